@@ -1,0 +1,120 @@
+import type { Observable } from 'rxjs';
+import type { DocumentData, DocumentValue } from './values';
+
+/** The collections of the app's document database. */
+export type CollectionName =
+  'users' | 'results' | 'journal' | 'learn' | 'workouts' | 'programs' | 'news' | 'trainers';
+
+/** Turns one stored document into a record; throwing fails the whole result it belongs to. */
+export type ReadStep<T> = (data: DocumentData, id: string) => T;
+/** Turns a record into the data to store. */
+export type WriteStep<T> = (record: T) => DocumentData;
+
+export interface Converter<T> {
+  read: ReadStep<T>;
+  write: WriteStep<T>;
+}
+
+export interface DocumentSnapshot<T> {
+  id: string;
+  exists: boolean;
+  /** The record read from the document, or undefined when the document does not exist. */
+  data: T | undefined;
+}
+
+export interface QueryDocument<T> {
+  id: string;
+  data: T;
+}
+
+/**
+ * One delivery of a live query: a complete result in query order, or the failure of this round.
+ * A failure does not end the stream; a later change delivers a complete result again.
+ */
+export type LiveResult<T> = { ok: true; docs: QueryDocument<T>[] } | { ok: false; error: unknown };
+
+export type FilterOp = '==' | '!=';
+
+export interface Query<T> {
+  where(field: string, op: FilterOp, value: DocumentValue): Query<T>;
+  orderBy(field: string, direction?: 'asc' | 'desc'): Query<T>;
+  limit(count: number): Query<T>;
+  /** One complete result. */
+  get(): Promise<QueryDocument<T>[]>;
+  /** A complete result now and after every change of a matching document, until unsubscribed. */
+  watch(): Observable<LiveResult<T>>;
+}
+
+export interface DocumentReference<T> {
+  readonly id: string;
+  get(): Promise<DocumentSnapshot<T>>;
+  /** The document holds exactly the given data afterwards; created when missing. */
+  set(data: T): Promise<void>;
+  /** Only the given fields change; fails when the document does not exist. */
+  update(fields: DocumentData): Promise<void>;
+}
+
+export interface CollectionReference<T> extends Query<T> {
+  readonly name: CollectionName;
+  doc(id: string): DocumentReference<T>;
+  /** A new document with an identifier made by the database; resolves with that identifier. */
+  add(data: T): Promise<string>;
+  /** The same collection read and written through a converter. */
+  withConverter<U>(converter: Converter<U>): CollectionReference<U>;
+}
+
+export interface Database {
+  collection(name: CollectionName): CollectionReference<DocumentData>;
+}
+
+export interface AuthUser {
+  readonly uid: string;
+  readonly email: string | null;
+  readonly isAnonymous: boolean;
+  getIdToken(): Promise<string>;
+}
+
+export interface Auth {
+  readonly currentUser: AuthUser | null;
+  /** Delivers the current user (or null) at once, then again at every sign-in and sign-out. */
+  readonly authStateChanges: Observable<AuthUser | null>;
+  signInAnonymously(): Promise<AuthUser>;
+  /** Signs in the new user; fails with `AuthError` when the address is in use or the password is rejected. */
+  createUserWithEmailAndPassword(email: string, password: string): Promise<AuthUser>;
+  /** Fails with `AuthError` on a wrong address or password. */
+  signInWithEmailAndPassword(email: string, password: string): Promise<AuthUser>;
+  sendPasswordResetEmail(email: string): Promise<void>;
+  signOut(): Promise<void>;
+}
+
+export type AuthErrorCode =
+  | 'email-already-in-use'
+  | 'invalid-email'
+  | 'weak-password'
+  | 'wrong-password'
+  | 'user-not-found'
+  | 'invalid-credential'
+  | 'unknown';
+
+export class AuthError extends Error {
+  constructor(
+    readonly code: AuthErrorCode,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'AuthError';
+  }
+}
+
+export interface Analytics {
+  logEvent(name: string): Promise<void>;
+  logScreenView(screenName: string): Promise<void>;
+}
+
+/** The initialised backend: one database, one authentication and one analytics service. */
+export interface Backend {
+  readonly kind: 'embedded' | 'firebase';
+  readonly db: Database;
+  readonly auth: Auth;
+  readonly analytics: Analytics;
+}

@@ -1,13 +1,20 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
+import { loadEnv } from 'vite';
 import { defineConfig } from 'vitest/config';
+import { pickBrowserSettings } from './src/config/browserSettingNames.ts';
 
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   plugins: [react()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
   envPrefix: ['VITE_'],
+  // Settings keep the names the server reads; only the whitelisted, non-secret ones reach the
+  // bundle, so the service-account credential can never be built into it.
+  define: {
+    __BROWSER_SETTINGS__: JSON.stringify(pickBrowserSettings(loadEnv(mode, process.cwd(), ''))),
+  },
   build: {
     target: 'es2022',
     sourcemap: true,
@@ -18,4 +25,4 @@ export default defineConfig({
     setupFiles: ['./src/test/setup.ts'],
     restoreMocks: true,
   },
-});
+}));

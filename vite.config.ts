@@ -23,6 +23,9 @@ export default defineConfig(({ mode }) => ({
     environment: 'jsdom',
     include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['./src/test/setup.ts'],
+    // Its published index imports a few files without their .js extension, which plain Node
+    // cannot resolve; letting Vite transform it fixes the tests (the build resolves it anyway).
+    server: { deps: { inline: ['@material/material-color-utilities'] } },
     restoreMocks: true,
   },
 }));

@@ -1,0 +1,63 @@
+import { BehaviorSubject, Subscription, skip, type Observable } from 'rxjs';
+import { Log } from '@/core/monitoring/Log';
+import { isEqual } from './Equatable';
+
+/** A holder of one current state that publishes each new state to its followers. */
+export class Cubit<S> {
+  private readonly _subject: BehaviorSubject<S>;
+  private readonly _subscriptions = new Subscription();
+  private _closed = false;
+
+  constructor(initialState: S) {
+    this._subject = new BehaviorSubject(initialState);
+  }
+
+  get state(): S {
+    return this._subject.value;
+  }
+
+  /** The states published after subscribing; the current one is read from `state`. */
+  get stream(): Observable<S> {
+    return this._subject.pipe(skip(1));
+  }
+
+  get isClosed(): boolean {
+    return this._closed;
+  }
+
+  /** Publishes `state` unless it equals the current one, so followers never redraw for nothing. */
+  protected emit(state: S): void {
+    // A late async result may arrive after close; it has nobody left to tell.
+    if (this._closed || isEqual(state, this.state)) return;
+    this._subject.next(state);
+  }
+
+  /**
+   * Follows `source` for as long as this holder lives. A failing `onValue` is reported and the
+   * following goes on, so one bad value never silences the holder.
+   */
+  protected listen<T>(source: Observable<T>, onValue: (value: T) => void): void {
+    this._subscriptions.add(
+      source.subscribe({
+        next: (value) => {
+          try {
+            onValue(value);
+          } catch (error) {
+            Log.error(error);
+          }
+        },
+        error: (error: unknown) => {
+          Log.error(error);
+        },
+      }),
+    );
+  }
+
+  /** Stops everything this holder follows and completes `stream`; the last state stays readable. */
+  close(): void {
+    if (this._closed) return;
+    this._closed = true;
+    this._subscriptions.unsubscribe();
+    this._subject.complete();
+  }
+}

@@ -1,0 +1,247 @@
+// @vitest-environment node
+import { tmpdir } from 'node:os';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { startAppServer, type RunningAppServer } from './AppServer';
+import { FakeCloudLogging, newPrivateKeyPem } from './testing/FakeCloudLogging';
+
+const LOG_NAME = 'projects/test-project/logs/app.workout.test.log';
+
+let fake: FakeCloudLogging;
+const started: RunningAppServer[] = [];
+
+function logEnv(overrides: Record<string, string> = {}): Record<string, string> {
+  return {
+    LOG_SERVICE_ACCOUNT: fake.serviceAccountSetting(),
+    LOG_PROJECT_ID: 'test-project',
+    LOG_DOMAIN: 'workout.test',
+    LOG_MARKER: 'marvek',
+    CLOUD_LOGGING_URL: fake.url,
+    ...overrides,
+  };
+}
+
+async function relay(env: Record<string, string> = logEnv()): Promise<RunningAppServer> {
+  const server = await startAppServer({
+    distDir: tmpdir(),
+    publicDir: tmpdir(),
+    env,
+    port: 0,
+    hostname: '127.0.0.1',
+    upstreamTimeoutMs: 500,
+  });
+  started.push(server);
+  return server;
+}
+
+/** An error report as the app's log client writes it. */
+function errorReport(change: (entry: Record<string, unknown>) => void = () => undefined) {
+  const entry: Record<string, unknown> = {
+    jsonPayload: {
+      stacktrace: 'TypeError: x is undefined\n    at load (https://app.test/assets/index.js:1:2)',
+      trace: 'at load (index.js:1:2)',
+      traceProject: '',
+      message: 'TypeError: x is undefined',
+      sessionId: '5f0c7a52-3c1e-4b7e-9d7e-3a2f1c0b9e11',
+      domain: 'workout.test',
+      version: '1.0.0.1',
+    },
+    logName: LOG_NAME,
+    resource: { labels: { sessionId: '5f0c7a52-3c1e-4b7e-9d7e-3a2f1c0b9e11' }, type: 'global' },
+    severity: 'ERROR',
+  };
+  change(entry);
+  return { entries: [entry] };
+}
+
+function post(server: RunningAppServer, body: BodyInit): Promise<Response> {
+  return fetch(`${server.url}/api/log`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body,
+    duplex: 'half',
+  } as RequestInit);
+}
+
+async function isEnabled(server: RunningAppServer): Promise<unknown> {
+  const response = await fetch(`${server.url}/api/log`);
+  return response.json();
+}
+
+beforeAll(async () => {
+  fake = await FakeCloudLogging.start();
+});
+afterEach(() => {
+  fake.writes.length = 0;
+  fake.writeStatus = 200;
+});
+afterAll(async () => {
+  await Promise.all(started.map((server) => server.close()));
+  await fake.close();
+});
+
+describe('the log relay', () => {
+  let server: RunningAppServer;
+  beforeAll(async () => {
+    server = await relay();
+  });
+
+  it('says it is enabled', async () => {
+    expect(await isEnabled(server)).toEqual({ enabled: true });
+    expect(server.logStatus).toBe('remote logging enabled');
+  });
+
+  it('forwards a report byte for byte under the service account, reusing its token', async () => {
+    const body = JSON.stringify(errorReport());
+    const first = await post(server, body);
+    expect(first.status).toBe(200);
+    expect(await first.json()).toEqual({});
+    const second = JSON.stringify(errorReport((entry) => (entry.severity = 'WARNING')));
+    expect((await post(server, second)).status).toBe(200);
+
+    expect(fake.writes).toEqual([
+      { body, authorization: 'Bearer test-token-1' },
+      { body: second, authorization: 'Bearer test-token-1' },
+    ]);
+    expect(fake.tokenScopes).toEqual([
+      'https://www.googleapis.com/auth/logging.write https://www.googleapis.com/auth/trace.append',
+    ]);
+  });
+
+  const valid = errorReport();
+  it.each([
+    { case: 'malformed JSON', body: '{"entries": [', reason: 'body is not JSON' },
+    { case: 'a JSON list', body: '[]', reason: 'body must be an object with only entries' },
+    {
+      case: 'an extra top-level key',
+      body: JSON.stringify({ ...valid, partialSuccess: true }),
+      reason: 'body must be an object with only entries',
+    },
+    {
+      case: 'two entries',
+      body: JSON.stringify({ entries: [valid.entries[0], valid.entries[0]] }),
+      reason: 'entries must hold exactly one entry',
+    },
+    {
+      case: 'an extra entry key',
+      body: JSON.stringify(errorReport((entry) => (entry.labels = {}))),
+      reason: 'entry must have exactly jsonPayload, logName, resource and severity',
+    },
+    {
+      case: 'another log',
+      body: JSON.stringify(
+        errorReport((entry) => (entry.logName = 'projects/other/logs/app.workout.test.log')),
+      ),
+      reason: 'logName is not this app’s log',
+    },
+    {
+      case: 'an unknown severity',
+      body: JSON.stringify(errorReport((entry) => (entry.severity = 'EMERGENCY'))),
+      reason: 'severity must be INFO, WARNING or ERROR',
+    },
+    {
+      case: 'another resource type',
+      body: JSON.stringify(
+        errorReport((entry) => (entry.resource = { labels: { sessionId: 's' }, type: 'gce' })),
+      ),
+      reason: 'resource type must be global',
+    },
+    {
+      case: 'a non-text payload value',
+      body: JSON.stringify(
+        errorReport((entry) => (entry.jsonPayload = { message: 'boom', version: 1 })),
+      ),
+      reason: 'jsonPayload.version must be a text',
+    },
+    {
+      case: 'an unknown payload key',
+      body: JSON.stringify(errorReport((entry) => (entry.jsonPayload = { httpRequest: 'x' }))),
+      reason: 'jsonPayload has an unknown key',
+    },
+    {
+      case: 'a body that is not UTF-8',
+      body: new Uint8Array([0x7b, 0xff, 0x7d]),
+      reason: 'body is not JSON',
+    },
+  ])('refuses $case with 400 and passes nothing on', async ({ body, reason }) => {
+    const response = await post(server, body);
+    expect(response.status).toBe(400);
+    expect(await response.json()).toEqual({ error: reason });
+    expect(fake.writes).toEqual([]);
+  });
+
+  const oversized = JSON.stringify(
+    errorReport((entry) => (entry.jsonPayload = { message: 'x'.repeat(64 * 1024) })),
+  );
+  it.each([
+    { case: 'declared by Content-Length', body: () => oversized },
+    {
+      case: 'streamed without a length',
+      body: () =>
+        new ReadableStream({
+          start(controller) {
+            const chunk = new TextEncoder().encode('x'.repeat(16 * 1024));
+            for (let i = 0; i < 5; i++) controller.enqueue(chunk);
+            controller.close();
+          },
+        }),
+    },
+  ])('refuses a report over 64 KiB $case with 413', async ({ body }) => {
+    const response = await post(server, body());
+    expect(response.status).toBe(413);
+    expect(await response.json()).toEqual({ error: 'report is larger than 64 KiB' });
+    expect(fake.writes).toEqual([]);
+  });
+
+  it.each([
+    { case: 'answers with an error', status: 500 as const },
+    { case: 'does not answer in time', status: 'hang' as const },
+  ])('answers 502 when Cloud Logging $case, and goes on serving', async ({ status }) => {
+    fake.writeStatus = status;
+    const response = await post(server, JSON.stringify(errorReport()));
+    expect(response.status).toBe(502);
+    expect(await response.json()).toEqual({ error: 'could not reach Cloud Logging' });
+    fake.writeStatus = 200;
+    expect((await post(server, JSON.stringify(errorReport()))).status).toBe(200);
+  });
+});
+
+describe('the log relay under strain', () => {
+  it('refuses the 61st report in a minute from one address and still answers afterwards', async () => {
+    const server = await relay();
+    const statuses = [];
+    for (let i = 0; i < 61; i++) statuses.push((await post(server, '{}')).status);
+    expect(statuses.slice(0, 60).every((status) => status === 400)).toBe(true);
+    const refused = await post(server, JSON.stringify(errorReport()));
+    expect(refused.status).toBe(429);
+    expect(await refused.json()).toEqual({ error: 'too many reports, try again later' });
+    expect(fake.writes).toEqual([]);
+    expect(await isEnabled(server)).toEqual({ enabled: true });
+  });
+
+  it.each([
+    {
+      case: 'Cloud Logging is unreachable',
+      env: () => logEnv({ CLOUD_LOGGING_URL: 'http://127.0.0.1:9' }),
+    },
+    {
+      case: 'the token endpoint refuses the key',
+      env: () => logEnv({ LOG_SERVICE_ACCOUNT: fake.serviceAccountSetting(newPrivateKeyPem()) }),
+    },
+  ])('answers 502 when $case', async ({ env }) => {
+    const server = await relay(env());
+    const response = await post(server, JSON.stringify(errorReport()));
+    expect(response.status).toBe(502);
+    expect(await isEnabled(server)).toEqual({ enabled: true });
+  });
+});
+
+describe('the log relay without settings', () => {
+  it('says it is disabled and refuses reports with 503', async () => {
+    const server = await relay({});
+    expect(await isEnabled(server)).toEqual({ enabled: false });
+    expect(server.logStatus).toBe('remote logging disabled: LOG_SERVICE_ACCOUNT is not set');
+    const response = await post(server, JSON.stringify(errorReport()));
+    expect(response.status).toBe(503);
+    expect(await response.json()).toEqual({ error: 'remote logging is not enabled' });
+  });
+});

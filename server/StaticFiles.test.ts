@@ -1,0 +1,142 @@
+// @vitest-environment node
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startAppServer, type RunningAppServer } from './AppServer';
+import { parseByteRange } from './StaticFiles';
+
+const INDEX = '<!doctype html><title>Marvek Workout</title><div id="root"></div>';
+const AUDIO = Buffer.from(Array.from({ length: 1000 }, (_, i) => i % 256));
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+
+let project: string;
+let server: RunningAppServer;
+
+function put(path: string, content: string | Buffer): void {
+  const file = join(project, path);
+  mkdirSync(dirname(file), { recursive: true });
+  writeFileSync(file, content);
+}
+
+function get(path: string, headers: Record<string, string> = {}): Promise<Response> {
+  return fetch(`${server.url}${path}`, { headers });
+}
+
+beforeAll(async () => {
+  project = mkdtempSync(join(tmpdir(), 'marvek-static-'));
+  put('secret.txt', 'not for the web');
+  put('dist/index.html', INDEX);
+  put('dist/manifest.webmanifest', '{"name":"Marvek Workout"}');
+  put('dist/assets/index-D-XCH9WT.js', 'console.log("app")');
+  put('dist/assets/roboto-latin-400-normal-Cx_8Rm-3.woff2', 'font');
+  put('dist/assets/audio/intro/warm-up.m4a', AUDIO);
+  put('dist/assets/demo/jumping-jacks.mp4', 'video');
+  put('dist/assets/img/loader-spinner.gif', 'GIF89a');
+  put('dist/assets/translations/en-US.json', '{}');
+  // Copied from public/ under its own name, which merely looks hashed.
+  put('public/assets/logo-original.svg', '<svg/>');
+  put('dist/assets/logo-original.svg', '<svg/>');
+  server = await startAppServer({
+    distDir: join(project, 'dist'),
+    publicDir: join(project, 'public'),
+    env: {},
+    port: 0,
+    hostname: '127.0.0.1',
+  });
+});
+afterAll(async () => {
+  await server.close();
+  rmSync(project, { recursive: true, force: true });
+});
+
+describe('serving the built app', () => {
+  it.each([
+    { path: '/', type: 'text/html; charset=utf-8', cache: 'no-cache' },
+    { path: '/manifest.webmanifest', type: 'application/manifest+json', cache: 'no-cache' },
+    { path: '/assets/index-D-XCH9WT.js', type: 'text/javascript; charset=utf-8', cache: IMMUTABLE },
+    {
+      path: '/assets/roboto-latin-400-normal-Cx_8Rm-3.woff2',
+      type: 'font/woff2',
+      cache: IMMUTABLE,
+    },
+    { path: '/assets/audio/intro/warm-up.m4a', type: 'audio/mp4', cache: 'no-cache' },
+    { path: '/assets/demo/jumping-jacks.mp4', type: 'video/mp4', cache: 'no-cache' },
+    { path: '/assets/img/loader-spinner.gif', type: 'image/gif', cache: 'no-cache' },
+    { path: '/assets/translations/en-US.json', type: 'application/json', cache: 'no-cache' },
+    { path: '/assets/logo-original.svg', type: 'image/svg+xml; charset=utf-8', cache: 'no-cache' },
+  ])('serves $path as $type with Cache-Control $cache', async ({ path, type, cache }) => {
+    const response = await get(path);
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-type')).toBe(type);
+    expect(response.headers.get('cache-control')).toBe(cache);
+    await response.arrayBuffer();
+  });
+
+  it.each(['/home', '/workout/start', '/journal/7_2024_15'])(
+    'answers the page address %s with index.html, not cached',
+    async (path) => {
+      const response = await get(path);
+      expect(response.status).toBe(200);
+      expect(response.headers.get('cache-control')).toBe('no-cache');
+      expect(await response.text()).toBe(INDEX);
+    },
+  );
+
+  it.each([
+    { case: 'a missing script', path: '/assets/index-AAAAAAAA.js' },
+    { case: 'a missing picture', path: '/assets/img/nothing.png' },
+    { case: 'an unknown api address', path: '/api/unknown' },
+    { case: 'a file outside the build', path: '/..%2Fsecret.txt' },
+  ])('answers $case with 404', async ({ path }) => {
+    const response = await get(path);
+    expect(response.status).toBe(404);
+    expect(await response.text()).not.toContain('not for the web');
+  });
+
+  it('answers a repeated request for an unchanged file with 304', async () => {
+    const first = await get('/');
+    await first.arrayBuffer();
+    const etag = first.headers.get('etag') ?? '';
+    const again = await get('/', { 'If-None-Match': etag });
+    expect(again.status).toBe(304);
+  });
+});
+
+describe('byte ranges for seeking media', () => {
+  it.each([
+    { range: 'bytes=100-199', start: 100, end: 199 },
+    { range: 'bytes=900-', start: 900, end: 999 },
+    { range: 'bytes=-100', start: 900, end: 999 },
+    { range: 'bytes=950-5000', start: 950, end: 999 },
+  ])('answers $range with 206 and those bytes', async ({ range, start, end }) => {
+    const response = await get('/assets/audio/intro/warm-up.m4a', { Range: range });
+    expect(response.status).toBe(206);
+    expect(response.headers.get('content-range')).toBe(`bytes ${start}-${end}/1000`);
+    expect(response.headers.get('content-type')).toBe('audio/mp4');
+    expect(Buffer.from(await response.arrayBuffer())).toEqual(AUDIO.subarray(start, end + 1));
+  });
+
+  it('answers a range past the end with 416', async () => {
+    const response = await get('/assets/audio/intro/warm-up.m4a', { Range: 'bytes=1000-' });
+    expect(response.status).toBe(416);
+    expect(response.headers.get('content-range')).toBe('bytes */1000');
+  });
+
+  it('sends the whole file, saying ranges are welcome, when no range is asked', async () => {
+    const response = await get('/assets/audio/intro/warm-up.m4a');
+    expect(response.status).toBe(200);
+    expect(response.headers.get('accept-ranges')).toBe('bytes');
+    expect(Buffer.from(await response.arrayBuffer())).toEqual(AUDIO);
+  });
+
+  it.each([
+    { header: 'bytes=0-0', range: { start: 0, end: 0 } },
+    { header: 'bytes=0-1,5-6', range: null },
+    { header: 'items=0-1', range: null },
+    { header: 'bytes=9-3', range: null },
+    { header: 'bytes=-0', range: 'unsatisfiable' },
+  ])('reads the header $header', ({ header, range }) => {
+    expect(parseByteRange(header, 10)).toEqual(range);
+  });
+});

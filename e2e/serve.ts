@@ -1,15 +1,26 @@
-import type { AddressInfo } from 'node:net';
+import { fileURLToPath } from 'node:url';
 import type { TestProject } from 'vitest/node';
-import { preview } from 'vite';
+import { startAppServer, type RunningAppServer } from '../server/AppServer';
 
-// Serves the built app on a free loopback port for the whole browser-test run.
+/**
+ * Starts the app's own server over the built app on a free loopback port. Tests that need remote
+ * logging pass its settings (e.g. aimed at a FakeCloudLogging); without any, logging is off.
+ */
+export function serveApp(env: Record<string, string> = {}): Promise<RunningAppServer> {
+  return startAppServer({
+    distDir: fileURLToPath(new URL('../dist', import.meta.url)),
+    publicDir: fileURLToPath(new URL('../public', import.meta.url)),
+    env,
+    port: 0,
+    hostname: '127.0.0.1',
+  });
+}
+
+// One server for the whole browser-test run, with nothing configured so no test reaches out.
 export default async function serve(project: TestProject): Promise<() => Promise<void>> {
-  const server = await preview({ preview: { host: '127.0.0.1', port: 0, strictPort: false } });
-  const address = server.httpServer.address() as AddressInfo;
-  project.provide('baseUrl', `http://127.0.0.1:${address.port}`);
-  return async () => {
-    await server.close();
-  };
+  const server = await serveApp();
+  project.provide('baseUrl', server.url);
+  return () => server.close();
 }
 
 declare module 'vitest' {

@@ -1,0 +1,150 @@
+import { GeoPoint, Timestamp, type DocumentData, type DocumentValue } from '@/core/backend/values';
+
+/** A stored document that does not have the shape its record needs. */
+export class DocumentFormatError extends Error {
+  constructor(
+    readonly document: string,
+    readonly key: string,
+    reason: string,
+  ) {
+    super(`${document}: "${key}" ${reason}`);
+    this.name = 'DocumentFormatError';
+  }
+}
+
+/** A translation map: language code to text, where a language may be present without a text. */
+export type Translations = Readonly<Record<string, string | null>>;
+
+type Presence = 'required';
+
+export function isDocumentData(value: unknown): value is DocumentData {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    !Array.isArray(value) &&
+    !(value instanceof Timestamp) &&
+    !(value instanceof GeoPoint) &&
+    !(value instanceof Date)
+  );
+}
+
+function isTranslations(value: DocumentValue): value is DocumentData & Translations {
+  return (
+    isDocumentData(value) &&
+    Object.values(value).every((text) => text === null || typeof text === 'string')
+  );
+}
+
+const decimalText = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
+function describe(value: DocumentValue): string {
+  if (Array.isArray(value)) return 'a list';
+  if (value instanceof Timestamp) return 'a timestamp';
+  if (value instanceof GeoPoint) return 'a geographic point';
+  if (isDocumentData(value)) return 'a map';
+  return `${typeof value} ${JSON.stringify(value)}`;
+}
+
+/**
+ * Reads the keys of one stored document with exact type checks. Absent and null both read as
+ * null; any other value of the wrong type throws `DocumentFormatError`, which fails the whole
+ * result the document came in, so a malformed document is never half shown.
+ */
+export class DocumentReader {
+  constructor(
+    readonly data: DocumentData,
+    /** Names the document (and the place inside it) in error messages, e.g. "workouts/abc". */
+    readonly path: string,
+  ) {}
+
+  private value<T extends DocumentValue>(
+    key: string,
+    expected: string,
+    test: (value: DocumentValue) => value is T,
+    presence?: Presence,
+  ): T | null {
+    const value = Object.hasOwn(this.data, key) ? this.data[key] : undefined;
+    if (value === undefined || value === null) {
+      if (presence === 'required') throw new DocumentFormatError(this.path, key, 'is missing');
+      return null;
+    }
+    if (!test(value)) {
+      throw new DocumentFormatError(this.path, key, `must be ${expected}, not ${describe(value)}`);
+    }
+    return value;
+  }
+
+  text(key: string): string | null;
+  text(key: string, presence: Presence): string;
+  text(key: string, presence?: Presence): string | null {
+    return this.value(key, 'a text', (v) => typeof v === 'string', presence);
+  }
+
+  integer(key: string): number | null;
+  integer(key: string, presence: Presence): number;
+  integer(key: string, presence?: Presence): number | null {
+    return this.value(key, 'an integer', (v): v is number => Number.isInteger(v), presence);
+  }
+
+  boolean(key: string): boolean | null {
+    return this.value(key, 'a boolean', (v) => typeof v === 'boolean');
+  }
+
+  timestamp(key: string): Timestamp | null;
+  timestamp(key: string, presence: Presence): Timestamp;
+  timestamp(key: string, presence?: Presence): Timestamp | null {
+    return this.value(key, 'a timestamp', (v) => v instanceof Timestamp, presence);
+  }
+
+  geoPoint(key: string): GeoPoint | null {
+    return this.value(key, 'a geographic point', (v) => v instanceof GeoPoint);
+  }
+
+  /** A number stored either as a number or as a text holding a decimal number. */
+  decimal(key: string): number | null {
+    const value = this.value(
+      key,
+      'a number or a decimal text',
+      (v): v is number | string => typeof v === 'number' || typeof v === 'string',
+    );
+    if (value === null) return null;
+    const text = String(value).trim();
+    const number = Number(text);
+    if (!decimalText.test(text) || !Number.isFinite(number)) {
+      throw new DocumentFormatError(this.path, key, `must hold a decimal number, not "${text}"`);
+    }
+    return number;
+  }
+
+  /** Any value in its text form, for keys that editors store as texts or as numbers alike. */
+  textForm(key: string): string | null {
+    const value = this.value(key, 'a value', (_value): _value is DocumentValue => true);
+    if (value === null) return null;
+    return typeof value === 'object' ? JSON.stringify(value) : String(value);
+  }
+
+  translations(key: string): Translations | null {
+    return this.value(key, 'a map of language codes to texts', isTranslations);
+  }
+
+  map(key: string): DocumentReader | null;
+  map(key: string, presence: Presence): DocumentReader;
+  map(key: string, presence?: Presence): DocumentReader | null {
+    const map = this.value(key, 'a map', isDocumentData, presence);
+    return map === null ? null : new DocumentReader(map, `${this.path}.${key}`);
+  }
+
+  mapList(key: string): DocumentReader[] | null;
+  mapList(key: string, presence: Presence): DocumentReader[];
+  mapList(key: string, presence?: Presence): DocumentReader[] | null {
+    const list = this.value(key, 'a list', (v) => Array.isArray(v), presence);
+    if (list === null) return null;
+    return list.map((item, index) => {
+      const path = `${this.path}.${key}[${index}]`;
+      if (!isDocumentData(item)) {
+        throw new DocumentFormatError(path, key, `elements must be maps, not ${describe(item)}`);
+      }
+      return new DocumentReader(item, path);
+    });
+  }
+}

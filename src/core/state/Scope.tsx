@@ -2,7 +2,7 @@ import { createContext, useContext, useMemo, useState, type ReactNode } from 're
 import type { Class } from './Class';
 
 /** One entry of a scope: the class it is looked up by and how its object is made. */
-export type Provision<T> = readonly [type: Class<T>, create: () => T];
+export type Provision<T> = readonly [type: Class<T>, create: () => NoInfer<T>];
 
 /** The objects of one scope, each made on its first lookup and kept while the scope lives. */
 class ScopeNode {

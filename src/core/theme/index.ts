@@ -1,0 +1,12 @@
+export { BrandTheme, useIsDarkTheme } from './BrandTheme';
+export { cssColor } from './cssColor';
+export { MarvekBackground, MarvekBackgroundDecoration } from './MarvekBackground';
+export type { MarvekBackgroundProps } from './MarvekBackground';
+export { MarvekColors } from './MarvekColors';
+export { MarvekScaffold } from './MarvekScaffold';
+export type { MarvekScaffoldProps } from './MarvekScaffold';
+export { MarvekTheme } from './MarvekTheme';
+export { colorSchemeRoles, MaterialScheme, materialSchemeRoles } from './MaterialScheme';
+export type { Brightness, ColorScheme, MaterialSchemeRole } from './MaterialScheme';
+export { MaterialTheme, textStyleNames } from './MaterialTheme';
+export type { MarvekThemeData, TextStyle, TextStyleName, TextTheme } from './MaterialTheme';

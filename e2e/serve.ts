@@ -2,13 +2,20 @@ import { fileURLToPath } from 'node:url';
 import type { TestProject } from 'vitest/node';
 import { startAppServer, type RunningAppServer } from '../server/AppServer';
 
+export interface ServeOptions {
+  /** Server settings; without any, remote logging is off. */
+  env?: Record<string, string>;
+  /** Another build of the app (e.g. one made with log settings); dist/ when absent. */
+  distDir?: string;
+}
+
 /**
- * Starts the app's own server over the built app on a free loopback port. Tests that need remote
- * logging pass its settings (e.g. aimed at a FakeCloudLogging); without any, logging is off.
+ * Starts the app's own server on a free loopback port. Tests that need remote logging pass its
+ * settings, aimed at a FakeCloudLogging.
  */
-export function serveApp(env: Record<string, string> = {}): Promise<RunningAppServer> {
+export function serveApp({ env = {}, distDir }: ServeOptions = {}): Promise<RunningAppServer> {
   return startAppServer({
-    distDir: fileURLToPath(new URL('../dist', import.meta.url)),
+    distDir: distDir ?? fileURLToPath(new URL('../dist', import.meta.url)),
     publicDir: fileURLToPath(new URL('../public', import.meta.url)),
     env,
     port: 0,

@@ -26,7 +26,7 @@ export function MarvekScaffold({
 }: MarvekScaffoldProps) {
   const outerSurface = useTheme().palette.background.paper;
   // One dark theme per frame: a new theme on every render would restyle the whole page each time.
-  const [dark] = useState(() => MarvekTheme.dark());
+  const [dark] = useState(MarvekTheme.dark);
   return (
     <Box
       data-testid="marvek-scaffold"

@@ -89,9 +89,9 @@ function brandTheme(scheme: MaterialScheme, brand: BrandOverrides): Theme {
   });
 }
 
-/** The app's two themes; each call builds a new theme. */
+/** The app's two themes; each call builds a new theme. (Arrows, so they can be passed on.) */
 export const MarvekTheme = {
-  light(): Theme {
+  light: (): Theme => {
     const scheme = MaterialScheme.light;
     return brandTheme(scheme, {
       pageBackground: cssColor(0xfffffbfa),
@@ -103,7 +103,7 @@ export const MarvekTheme = {
       selectedTile: cssColor(MarvekColors.primary.tone(70)),
     });
   },
-  dark(): Theme {
+  dark: (): Theme => {
     const scheme = MaterialScheme.dark;
     const neutral10 = cssColor(MarvekColors.neutral.tone(10));
     return brandTheme(scheme, {

@@ -1,0 +1,233 @@
+import type { Theme } from '@mui/material/styles';
+import { BehaviorSubject, type Observable, type Subscription } from 'rxjs';
+import type { Auth, AuthUser, Backend, CollectionReference } from '@/core/backend/ports';
+import { Timestamp, type DocumentData } from '@/core/backend/values';
+import { Log } from '@/core/monitoring/Log';
+import { StorageHelper } from '@/core/settings/StorageHelper';
+import { MarvekTheme } from '@/core/theme';
+import { AppUser } from './AppUser';
+import type { PushSettings } from './PushSettings';
+
+export type ContentLanguage = 'en' | 'nl';
+
+/** The settings the account reads: the theme choice and the content language. */
+export interface AccountSettings {
+  getBoolSetting(key: 'dark_mode'): Promise<boolean>;
+  getStringSetting(): Promise<string | null>;
+}
+
+/**
+ * The one owner of the account state: the signed-in user, their profile, the content language
+ * and the active theme. Somebody is always signed in: with nobody, a visitor account is made.
+ */
+export class UserController {
+  appUser: AppUser | null = null;
+  authUser: AuthUser | null = null;
+  private _authentication: Promise<void> | null = null;
+  private _authSubscription: Subscription | null = null;
+  private _language: ContentLanguage | null = null;
+  private readonly _initialization = new BehaviorSubject<boolean | undefined>(undefined);
+  private readonly _theme = new BehaviorSubject<Theme>(MarvekTheme.dark());
+  // Authentication events are handled one after another, so a visitor's own sign-in event never
+  // races the saving of that visitor's profile.
+  private _handling: Promise<void> = Promise.resolve();
+  private _backend: Backend | null = null;
+
+  constructor(
+    private readonly _connect: () => Promise<Backend>,
+    private readonly _settings: AccountSettings = StorageHelper,
+  ) {}
+
+  /** The content language; reading it before `initLanguage` or a selection is a programming error. */
+  get language(): ContentLanguage {
+    if (this._language === null) throw new Error('The content language is read before it is set.');
+    return this._language;
+  }
+
+  set language(code: ContentLanguage) {
+    this._language = code;
+  }
+
+  get activeTheme(): Theme {
+    return this._theme.value;
+  }
+
+  /** The active theme now and at every switch. */
+  get activeThemeStream(): Observable<Theme> {
+    return this._theme.asObservable();
+  }
+
+  /** Empty until the first authentication change is handled; `true` after each one. */
+  get initializationStream(): Observable<boolean | undefined> {
+    return this._initialization.asObservable();
+  }
+
+  async init(): Promise<void> {
+    this.switchTheme(await this._settings.getBoolSetting('dark_mode'));
+  }
+
+  switchTheme(dark: boolean): void {
+    this._theme.next(dark ? MarvekTheme.dark() : MarvekTheme.light());
+  }
+
+  /** Starts following the authentication state; returns at once. */
+  authenticate(): Promise<void> {
+    this._authentication ??= this._followAuthentication();
+    return this._authentication;
+  }
+
+  private async _followAuthentication(): Promise<void> {
+    let backend: Backend;
+    try {
+      backend = await this._ready();
+    } catch (error) {
+      // The backend gate shows this failure; a later call tries again.
+      Log.error(error);
+      this._authentication = null;
+      return;
+    }
+    this._authSubscription = backend.auth.authStateChanges.subscribe((user) => {
+      this._handling = this._handling.then(() =>
+        this._onAuthChanged(user).catch((error: unknown) => {
+          Log.error(error);
+        }),
+      );
+    });
+  }
+
+  private async _onAuthChanged(user: AuthUser | null): Promise<void> {
+    this.authUser = user;
+    if (user && !this.appUser) {
+      const fetched = await this.fetchUser();
+      // A newer sign-in may have taken over while the profile was read.
+      if (this.authUser?.uid === user.uid) this.appUser = fetched;
+    } else if (!user) {
+      await this.createVisitorAccount(new AppUser());
+    }
+    this._initialization.next(true);
+  }
+
+  async createVisitorAccount(user: AppUser): Promise<boolean> {
+    try {
+      const auth = await this._auth();
+      this.authUser = await auth.signInAnonymously();
+      user.id = this.authUser.uid;
+      return await this._saveUserProfile(user);
+    } catch (error) {
+      Log.error(error);
+      return false;
+    }
+  }
+
+  /** Registers a new e-mail account; the visitor's account and document stay as they were. */
+  async createUserAccount(user: AppUser): Promise<boolean> {
+    try {
+      if (!user.email || !user.password) return false;
+      const auth = await this._auth();
+      const created = await auth.createUserWithEmailAndPassword(user.email, user.password);
+      if (!created.email || created.isAnonymous || !(await created.getIdToken())) return false;
+      this.authUser = auth.currentUser;
+      user.id = this.authUser?.uid ?? created.uid;
+      return await this._saveUserProfile(user);
+    } catch {
+      return false;
+    } finally {
+      user.password = null;
+    }
+  }
+
+  private async _saveUserProfile(user: AppUser): Promise<boolean> {
+    try {
+      const uid = this.authUser?.uid;
+      if (!uid || !user.id) throw new Error('A profile is saved without a signed-in user.');
+      await (await this._usersCollection()).doc(user.id).set({
+        uid,
+        firstName: user.firstName,
+        lastName: user.lastName,
+        creationDate: Timestamp.now(),
+        sex: user.sex,
+        birthday: user.birthday ? Timestamp.fromDate(user.birthday) : null,
+      });
+      user.id = uid;
+      user.uid = uid;
+      this.appUser = user;
+      return true;
+    } catch (error) {
+      Log.error(error);
+      return false;
+    }
+  }
+
+  private async _usersCollection(): Promise<CollectionReference<DocumentData>> {
+    return (await this._ready()).db.collection('users');
+  }
+
+  /** The signed-in user's profile document, or null when there is none. */
+  async fetchUser(): Promise<AppUser | null> {
+    const uid = this.authUser?.uid;
+    if (!uid) return null;
+    const [first] = await (await this._usersCollection()).where('uid', '==', uid).get();
+    return first ? AppUser.parse(first.data, first.id) : null;
+  }
+
+  /** Merges `fields` into the profile document, then reads the profile afresh. */
+  async updateUserProfile(fields: DocumentData): Promise<void> {
+    const id = this.appUser?.id;
+    if (!id) throw new Error('The profile is updated before it was read.');
+    await (await this._usersCollection()).doc(id).update(fields);
+    this.appUser = await this.fetchUser();
+  }
+
+  async updatePushSettings(settings: PushSettings, documentId: string): Promise<void> {
+    await (await this._usersCollection()).doc(documentId).update({
+      pushSettings: settings.toJson(),
+    });
+  }
+
+  async login(email: string, password: string): Promise<boolean> {
+    try {
+      if (!email || !password) return false;
+      const auth = await this._auth();
+      const user = await auth.signInWithEmailAndPassword(email, password);
+      if (!user.email || user.isAnonymous || !(await user.getIdToken())) return false;
+      this.authUser = auth.currentUser;
+      this.appUser = await this.fetchUser();
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  async resetPassword(email: string): Promise<void> {
+    await (await this._auth()).sendPasswordResetEmail(email);
+  }
+
+  /** Signs out; the authentication change that follows makes a fresh visitor. */
+  async logOff(): Promise<void> {
+    this.authUser = null;
+    await (await this._auth()).signOut();
+  }
+
+  /**
+   * Sets the content language: the stored choice, else the device's language when it is
+   * English or Dutch, else English. Writes nothing.
+   */
+  async initLanguage(deviceLocale: string): Promise<void> {
+    const stored = await this._settings.getStringSetting();
+    if (stored === 'en' || stored === 'nl') {
+      this._language = stored;
+      return;
+    }
+    const code = deviceLocale.split(/[-_]/)[0]?.toLowerCase();
+    this._language = code === 'nl' ? 'nl' : 'en';
+  }
+
+  private async _ready(): Promise<Backend> {
+    this._backend ??= await this._connect();
+    return this._backend;
+  }
+
+  private async _auth(): Promise<Auth> {
+    return (await this._ready()).auth;
+  }
+}

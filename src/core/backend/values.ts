@@ -66,3 +66,15 @@ export type DocumentValue =
 export interface DocumentData {
   [key: string]: DocumentValue;
 }
+
+/** Whether a value is a map of a document: a plain object, not a list, timestamp, point or other class. */
+export function isDocumentData(value: unknown): value is DocumentData {
+  if (typeof value !== 'object' || value === null) return false;
+  const prototype: unknown = Object.getPrototypeOf(value);
+  return prototype === Object.prototype || prototype === null;
+}
+
+/** The error for a value that no document can hold. */
+export function unsupportedValue(value: unknown, path: string): TypeError {
+  return new TypeError(`${path}: a document cannot hold ${Object.prototype.toString.call(value)}`);
+}

@@ -1,0 +1,138 @@
+import * as sdk from 'firebase/firestore';
+import type { Observable } from 'rxjs';
+import { documentDataConverter } from '../documentDataConverter';
+import type {
+  CollectionName,
+  CollectionReference,
+  Converter,
+  Database,
+  DocumentReference,
+  DocumentSnapshot,
+  FilterOp,
+  LiveResult,
+  Query,
+  QueryDocument,
+} from '../ports';
+import type { DocumentData, DocumentValue } from '../values';
+import { fromFirestoreData, toFirestoreData, toFirestoreValue } from './FirestoreValues';
+import { listenWithRetry } from './listenWithRetry';
+
+class FirebaseQuery<T> implements Query<T> {
+  constructor(
+    private readonly _query: sdk.Query,
+    readonly name: CollectionName,
+    protected readonly _converter: Converter<T>,
+  ) {}
+
+  where(field: string, op: FilterOp, value: DocumentValue): Query<T> {
+    const filter = sdk.where(field, op, toFirestoreValue(value, `${this.name} filter on ${field}`));
+    return this._with(filter);
+  }
+
+  orderBy(field: string, direction: 'asc' | 'desc' = 'asc'): Query<T> {
+    return this._with(sdk.orderBy(field, direction));
+  }
+
+  limit(count: number): Query<T> {
+    return this._with(sdk.limit(count));
+  }
+
+  async get(): Promise<QueryDocument<T>[]> {
+    return this._records(await sdk.getDocs(this._query));
+  }
+
+  watch(): Observable<LiveResult<T>> {
+    return listenWithRetry<T>((deliver, fail) =>
+      sdk.onSnapshot(
+        this._query,
+        (snapshot) => {
+          try {
+            deliver({ ok: true, docs: this._records(snapshot) });
+          } catch (error) {
+            deliver({ ok: false, error });
+          }
+        },
+        fail,
+      ),
+    );
+  }
+
+  private _with(constraint: sdk.QueryConstraint): Query<T> {
+    return new FirebaseQuery(sdk.query(this._query, constraint), this.name, this._converter);
+  }
+
+  private _records(snapshot: sdk.QuerySnapshot): QueryDocument<T>[] {
+    return snapshot.docs.map((document) => ({
+      id: document.id,
+      data: this._converter.read(
+        fromFirestoreData(document.data(), document.ref.path),
+        document.id,
+      ),
+    }));
+  }
+}
+
+class FirebaseCollection<T> extends FirebaseQuery<T> implements CollectionReference<T> {
+  constructor(
+    private readonly _collection: sdk.CollectionReference,
+    name: CollectionName,
+    converter: Converter<T>,
+  ) {
+    super(_collection, name, converter);
+  }
+
+  doc(id: string): DocumentReference<T> {
+    return new FirebaseDocument(sdk.doc(this._collection, id), this._converter);
+  }
+
+  async add(record: T): Promise<string> {
+    const reference = sdk.doc(this._collection);
+    await sdk.setDoc(reference, toFirestoreData(this._converter.write(record), reference.path));
+    return reference.id;
+  }
+
+  withConverter<U>(converter: Converter<U>): CollectionReference<U> {
+    return new FirebaseCollection(this._collection, this.name, converter);
+  }
+}
+
+class FirebaseDocument<T> implements DocumentReference<T> {
+  constructor(
+    private readonly _reference: sdk.DocumentReference,
+    private readonly _converter: Converter<T>,
+  ) {}
+
+  get id(): string {
+    return this._reference.id;
+  }
+
+  async get(): Promise<DocumentSnapshot<T>> {
+    const snapshot = await sdk.getDoc(this._reference);
+    const data = snapshot.data();
+    if (!data) return { id: this.id, exists: false, data: undefined };
+    const record = this._converter.read(fromFirestoreData(data, this._reference.path), this.id);
+    return { id: this.id, exists: true, data: record };
+  }
+
+  async set(record: T): Promise<void> {
+    const data = toFirestoreData(this._converter.write(record), this._reference.path);
+    await sdk.setDoc(this._reference, data);
+  }
+
+  async update(fields: DocumentData): Promise<void> {
+    await sdk.updateDoc(this._reference, toFirestoreData(fields, this._reference.path));
+  }
+}
+
+/** The document database on Cloud Firestore. */
+export class FirebaseDatabase implements Database {
+  constructor(private readonly _firestore: sdk.Firestore) {}
+
+  collection(name: CollectionName): CollectionReference<DocumentData> {
+    return new FirebaseCollection(
+      sdk.collection(this._firestore, name),
+      name,
+      documentDataConverter,
+    );
+  }
+}

@@ -1,0 +1,140 @@
+import { Dexie, liveQuery } from 'dexie';
+import { defer, Subject, startWith, type Observable } from 'rxjs';
+import { Log } from '@/core/monitoring/Log';
+import { AuthError, type Auth, type AuthUser } from '../ports';
+import { autoId } from './autoId';
+import type { LocalStore, SessionUser, StoredSession } from './LocalStore';
+import { PasswordHash } from './PasswordHash';
+
+const minimumPasswordLength = 6;
+const emailPattern = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+function checkedEmail(email: string): string {
+  const normalised = email.trim().toLowerCase();
+  if (!emailPattern.test(normalised)) {
+    throw new AuthError('invalid-email', 'The e-mail address is badly formatted.');
+  }
+  return normalised;
+}
+
+const wrongCredential = () =>
+  new AuthError('invalid-credential', 'The e-mail address or the password is wrong.');
+
+/**
+ * Accounts that live on this device. The sign-in is kept in the store, so it survives a reload
+ * and is shared by every tab of the browser profile, as the hosted service's local persistence is.
+ */
+export class LocalAuth implements Auth {
+  private _current: AuthUser | null = null;
+  private _seq = 0;
+  private readonly _changes = new Subject<AuthUser | null>();
+
+  readonly authStateChanges: Observable<AuthUser | null> = defer(() =>
+    this._changes.pipe(startWith(this._current)),
+  );
+
+  private constructor(private readonly _store: LocalStore) {}
+
+  /** Restores the kept sign-in, then follows sign-ins and sign-outs made in other tabs. */
+  static async open(store: LocalStore): Promise<LocalAuth> {
+    const auth = new LocalAuth(store);
+    const session = await store.session.get('current');
+    if (session) auth._apply(session);
+    liveQuery(() => store.session.get('current')).subscribe({
+      next: (latest) => {
+        if (latest) auth._apply(latest);
+      },
+      error: (error: unknown) => {
+        Log.error(error);
+      },
+    });
+    return auth;
+  }
+
+  get currentUser(): AuthUser | null {
+    return this._current;
+  }
+
+  signInAnonymously(): Promise<AuthUser> {
+    return this._signIn({ uid: autoId(28), email: null, isAnonymous: true });
+  }
+
+  async createUserWithEmailAndPassword(email: string, password: string): Promise<AuthUser> {
+    const address = checkedEmail(email);
+    if (password.length < minimumPasswordLength) {
+      throw new AuthError('weak-password', 'The password must have at least 6 characters.');
+    }
+    const inUse = () =>
+      new AuthError(
+        'email-already-in-use',
+        'The e-mail address is already in use by another account.',
+      );
+    if (await this._store.accounts.get(address)) throw inUse();
+    const uid = autoId(28);
+    const hash = await PasswordHash.create(password);
+    try {
+      await this._store.accounts.add({
+        email: address,
+        uid,
+        password: hash,
+        createdAt: Date.now(),
+      });
+    } catch (error) {
+      // Another tab registered the same address while the hash was being made.
+      if (error instanceof Dexie.ConstraintError) throw inUse();
+      throw error;
+    }
+    return this._signIn({ uid, email: address, isAnonymous: false });
+  }
+
+  async signInWithEmailAndPassword(email: string, password: string): Promise<AuthUser> {
+    const account = await this._store.accounts.get(checkedEmail(email));
+    // One answer for an unknown address and a wrong password, so the form does not tell which
+    // addresses have an account; the hosted service answers the same way.
+    if (!account || !(await PasswordHash.verify(password, account.password))) {
+      throw wrongCredential();
+    }
+    return this._signIn({ uid: account.uid, email: account.email, isAnonymous: false });
+  }
+
+  sendPasswordResetEmail(email: string): Promise<void> {
+    checkedEmail(email);
+    console.info('Password reset asked for; the embedded store sends no e-mail.');
+    return Promise.resolve();
+  }
+
+  async signOut(): Promise<void> {
+    await this._save(null);
+  }
+
+  private async _signIn(user: SessionUser): Promise<AuthUser> {
+    await this._save(user);
+    if (!this._current) throw new AuthError('unknown', 'The sign-in was not kept.');
+    return this._current;
+  }
+
+  private async _save(user: SessionUser | null): Promise<void> {
+    const token = user ? autoId(40) : null;
+    const { session } = this._store;
+    const saved = await this._store.transaction('rw', session, async () => {
+      const seq = ((await session.get('current'))?.seq ?? 0) + 1;
+      const next: StoredSession = { key: 'current', seq, user, token };
+      await session.put(next);
+      return next;
+    });
+    this._apply(saved);
+  }
+
+  /** Takes a kept sign-in unless a newer one is known already; reports a change of user. */
+  private _apply(session: StoredSession): void {
+    if (session.seq <= this._seq) return;
+    this._seq = session.seq;
+    const { user, token } = session;
+    const previous = this._current;
+    this._current = user && {
+      ...user,
+      getIdToken: () => Promise.resolve(token ?? ''),
+    };
+    if (previous?.uid !== this._current?.uid) this._changes.next(this._current);
+  }
+}

@@ -1,0 +1,189 @@
+import { liveQuery } from 'dexie';
+import { Observable } from 'rxjs';
+import { documentDataConverter } from '../documentDataConverter';
+import type {
+  CollectionName,
+  CollectionReference,
+  Converter,
+  Database,
+  DocumentReference,
+  DocumentSnapshot,
+  FilterOp,
+  LiveResult,
+  Query,
+  QueryDocument,
+} from '../ports';
+import { isDocumentData, type DocumentData, type DocumentValue } from '../values';
+import { autoId } from './autoId';
+import type { LocalStore, StoredDocument } from './LocalStore';
+import { emptyPlan, runQueryPlan, type PlainDocument, type QueryPlan } from './QueryPlan';
+import { StoredValue } from './StoredValue';
+import { compareValues } from './ValueOrder';
+
+function checkId(collection: CollectionName, id: string): void {
+  if (id === '' || id.includes('/') || id === '.' || id === '..') {
+    throw new TypeError(`${collection}: "${id}" is not a valid document identifier`);
+  }
+}
+
+function plain(row: StoredDocument): PlainDocument {
+  return { id: row.id, data: StoredValue.decode(row.data) };
+}
+
+function sameDocuments(a: readonly PlainDocument[], b: readonly PlainDocument[]): boolean {
+  return (
+    a.length === b.length &&
+    a.every((doc, i) => doc.id === b[i]?.id && compareValues(doc.data, b[i].data) === 0)
+  );
+}
+
+/** Sets a dotted field path, making the maps on the way, as an update of the hosted database does. */
+function setField(data: DocumentData, path: string, value: DocumentValue): void {
+  const keys = path.split('.');
+  const last = keys.pop() ?? path;
+  let map = data;
+  for (const key of keys) {
+    const next = map[key];
+    if (isDocumentData(next)) {
+      map = next;
+    } else {
+      const created: DocumentData = {};
+      map[key] = created;
+      map = created;
+    }
+  }
+  map[last] = value;
+}
+
+class LocalQuery<T> implements Query<T> {
+  constructor(
+    protected readonly _store: LocalStore,
+    readonly name: CollectionName,
+    protected readonly _converter: Converter<T>,
+    private readonly _plan: QueryPlan = emptyPlan,
+  ) {}
+
+  where(field: string, op: FilterOp, value: DocumentValue): Query<T> {
+    // Encoding checks the value the way a write would.
+    StoredValue.encode({ value }, `${this.name} filter on ${field}`);
+    const filters = [...this._plan.filters, { field, op, value }];
+    return new LocalQuery(this._store, this.name, this._converter, { ...this._plan, filters });
+  }
+
+  orderBy(field: string, direction: 'asc' | 'desc' = 'asc'): Query<T> {
+    const orders = [...this._plan.orders, { field, direction }];
+    return new LocalQuery(this._store, this.name, this._converter, { ...this._plan, orders });
+  }
+
+  limit(count: number): Query<T> {
+    if (!Number.isInteger(count) || count <= 0) {
+      throw new RangeError(`A query limit must be a positive whole number, not ${count}`);
+    }
+    return new LocalQuery(this._store, this.name, this._converter, { ...this._plan, limit: count });
+  }
+
+  async get(): Promise<QueryDocument<T>[]> {
+    return this._records(this._matching(await this._store.documents(this.name).toArray()));
+  }
+
+  watch(): Observable<LiveResult<T>> {
+    return new Observable<LiveResult<T>>((subscriber) => {
+      let last: PlainDocument[] | null = null;
+      // The querier only reads rows, so that it never fails on their content: Dexie keeps
+      // observing after a round that succeeded. It re-runs after a write in any tab.
+      const rows = liveQuery(() => this._store.documents(this.name).toArray());
+      const subscription = rows.subscribe({
+        next: (stored) => {
+          try {
+            const matching = this._matching(stored);
+            if (last && sameDocuments(last, matching)) return;
+            last = matching;
+            subscriber.next({ ok: true, docs: this._records(matching) });
+          } catch (error) {
+            last = null;
+            subscriber.next({ ok: false, error });
+          }
+        },
+        error: (error: unknown) => {
+          last = null;
+          subscriber.next({ ok: false, error });
+        },
+      });
+      return () => {
+        subscription.unsubscribe();
+      };
+    });
+  }
+
+  private _matching(rows: readonly StoredDocument[]): PlainDocument[] {
+    return runQueryPlan(rows.map(plain), this._plan);
+  }
+
+  private _records(documents: readonly PlainDocument[]): QueryDocument<T>[] {
+    return documents.map(({ id, data }) => ({ id, data: this._converter.read(data, id) }));
+  }
+}
+
+class LocalCollection<T> extends LocalQuery<T> implements CollectionReference<T> {
+  doc(id: string): DocumentReference<T> {
+    checkId(this.name, id);
+    return new LocalDocument(this._store, this.name, id, this._converter);
+  }
+
+  async add(record: T): Promise<string> {
+    const id = autoId();
+    const data = StoredValue.encode(this._converter.write(record), `${this.name}/${id}`);
+    await this._store.documents(this.name).add({ id, data });
+    return id;
+  }
+
+  withConverter<U>(converter: Converter<U>): CollectionReference<U> {
+    return new LocalCollection(this._store, this.name, converter);
+  }
+}
+
+class LocalDocument<T> implements DocumentReference<T> {
+  constructor(
+    private readonly _store: LocalStore,
+    private readonly _collection: CollectionName,
+    readonly id: string,
+    private readonly _converter: Converter<T>,
+  ) {}
+
+  private get _path(): string {
+    return `${this._collection}/${this.id}`;
+  }
+
+  async get(): Promise<DocumentSnapshot<T>> {
+    const row = await this._store.documents(this._collection).get(this.id);
+    if (!row) return { id: this.id, exists: false, data: undefined };
+    return { id: this.id, exists: true, data: this._converter.read(plain(row).data, this.id) };
+  }
+
+  async set(record: T): Promise<void> {
+    const data = StoredValue.encode(this._converter.write(record), this._path);
+    await this._store.documents(this._collection).put({ id: this.id, data });
+  }
+
+  async update(fields: DocumentData): Promise<void> {
+    // Checked before the transaction starts, so that a bad value fails like a bad set.
+    StoredValue.encode(fields, this._path);
+    const table = this._store.documents(this._collection);
+    await this._store.transaction('rw', table, async () => {
+      const row = await table.get(this.id);
+      if (!row) throw new Error(`No document to update: ${this._path}`);
+      const data = plain(row).data;
+      for (const [path, value] of Object.entries(fields)) setField(data, path, value);
+      await table.put({ id: this.id, data: StoredValue.encode(data, this._path) });
+    });
+  }
+}
+
+/** The document database of the embedded store. */
+export class LocalDatabase implements Database {
+  constructor(private readonly _store: LocalStore) {}
+
+  collection(name: CollectionName): CollectionReference<DocumentData> {
+    return new LocalCollection(this._store, name, documentDataConverter);
+  }
+}

@@ -1,0 +1,16 @@
+import type { Backend } from '../ports';
+import { LocalAnalytics } from './LocalAnalytics';
+import { LocalAuth } from './LocalAuth';
+import { LocalDatabase } from './LocalDatabase';
+import { LocalStore } from './LocalStore';
+
+/** Opens the embedded backend: everything lives in one IndexedDB database of this browser profile. */
+export async function createLocalBackend(store: LocalStore = new LocalStore()): Promise<Backend> {
+  await store.open();
+  return {
+    kind: 'embedded',
+    db: new LocalDatabase(store),
+    auth: await LocalAuth.open(store),
+    analytics: new LocalAnalytics(store),
+  };
+}

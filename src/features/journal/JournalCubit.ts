@@ -1,0 +1,42 @@
+import { UiStackCubit, UiStackIdeal } from '@/core/state';
+import type { JournalEntry } from '@/model/JournalEntry';
+import type { JournalBloc } from './JournalBloc';
+import { JournalEdited } from './JournalEvent';
+import { JournalListRequestSucceeded } from './JournalState';
+
+export class JournalListIdeal extends UiStackIdeal {
+  constructor(readonly entries: readonly JournalEntry[]) {
+    super();
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.entries];
+  }
+}
+
+/**
+ * The journal screens' state. It asks for nothing itself: the home screen requests the list, and
+ * a failed result leaves the last good list on screen.
+ */
+export class JournalCubit extends UiStackCubit {
+  private _entries: readonly JournalEntry[] = [];
+
+  constructor(private readonly _bloc: JournalBloc) {
+    super();
+    this.listen(_bloc.stream, (state) => {
+      if (!(state instanceof JournalListRequestSucceeded)) return;
+      this._entries = state.entries;
+      this.emit(new JournalListIdeal(this._entries));
+    });
+  }
+
+  /** The entries of the last good list, newest first. */
+  get entries(): readonly JournalEntry[] {
+    return this._entries;
+  }
+
+  /** Saves the entry in the background; the live list brings the change back to every screen. */
+  editJournal(entry: JournalEntry): void {
+    this._bloc.add(new JournalEdited(entry));
+  }
+}

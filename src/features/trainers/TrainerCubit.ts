@@ -1,0 +1,56 @@
+import { UiStackCubit, UiStackIdeal } from '@/core/state';
+import type { Trainer } from '@/model/Trainer';
+import type { TrainerBloc } from './TrainerBloc';
+import { TrainerListRequested } from './TrainerEvent';
+import { TrainerListRequestSucceeded } from './TrainerState';
+
+export class TrainerListIdeal extends UiStackIdeal {
+  constructor(readonly trainers: readonly Trainer[]) {
+    super();
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.trainers];
+  }
+}
+
+/** The instructor shown on the detail page. */
+export class TrainerSelectIdeal extends UiStackIdeal {
+  constructor(readonly trainer: Trainer) {
+    super();
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.trainer];
+  }
+}
+
+/** The instructor screens' state: the last good list, and the instructor chosen for the detail page. */
+export class TrainerCubit extends UiStackCubit {
+  private _trainers: readonly Trainer[] = [];
+
+  constructor(private readonly _bloc: TrainerBloc) {
+    super();
+    this.listen(_bloc.stream, (state) => {
+      if (!(state instanceof TrainerListRequestSucceeded)) return;
+      this._trainers = state.trainers;
+      this.emit(new TrainerListIdeal(this._trainers));
+    });
+  }
+
+  /** The instructors of the last good list. */
+  get trainers(): readonly Trainer[] {
+    return this._trainers;
+  }
+
+  /** Shows the kept list at once (or loading when there is none yet), then asks for a fresh one. */
+  loadTrainers(): void {
+    this.emit(new TrainerListIdeal(this._trainers));
+    if (this._trainers.length === 0) this.emitLoad();
+    this._bloc.add(new TrainerListRequested());
+  }
+
+  loadTrainer(trainer: Trainer): void {
+    this.emit(new TrainerSelectIdeal(trainer));
+  }
+}

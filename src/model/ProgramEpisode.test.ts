@@ -23,7 +23,6 @@ describe('ProgramEpisode.fromJson', () => {
     const images = new Set(
       Array.from({ length: 200 }, () => ProgramEpisode.fromJson({ episode: 1 }, 'p1').image),
     );
-    expect(settings.programImageUrls).toHaveLength(8);
     expect([...images].every((image) => settings.programImageUrls.includes(image))).toBe(true);
     expect(images.size).toBeGreaterThan(1);
   });

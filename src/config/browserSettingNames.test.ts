@@ -1,5 +1,4 @@
 // @vitest-environment node
-import type { ConfigEnv, UserConfig } from 'vite';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import viteConfig from '../../vite.config';
 import { browserSettingNames, pickBrowserSettings } from './browserSettingNames';
@@ -25,8 +24,7 @@ describe('the browser settings whitelist', () => {
   it('keeps the credential out of what the build writes into the bundle', () => {
     vi.stubEnv('LOG_SERVICE_ACCOUNT', 'credential-that-must-stay-home');
     vi.stubEnv('LOG_DOMAIN', 'marvek.example');
-    const configure = viteConfig as (env: ConfigEnv) => UserConfig;
-    const written = JSON.stringify(configure({ mode: 'production', command: 'build' }).define);
+    const written = JSON.stringify(viteConfig({ mode: 'production', command: 'build' }).define);
     expect(written).toContain('marvek.example');
     expect(written).not.toContain('credential-that-must-stay-home');
   });

@@ -1,0 +1,48 @@
+import type { ReactElement } from 'react';
+import type { NavigatorHandle } from './Navigator';
+import { UrlOpener } from './UrlOpener';
+
+// Only addresses that show a page or hand over to the mail, phone or map app: never script or data.
+const schemes = new Set(['http:', 'https:', 'mailto:', 'geo:', 'tel:']);
+
+export const NavigationHelper = {
+  /** Opens `page` above the current one; gives its result once it closes, undefined without one. */
+  navigate<T = unknown>(
+    nav: NavigatorHandle,
+    page: ReactElement,
+    name?: string,
+  ): Promise<T | undefined> {
+    return nav.push<T>(page, { name });
+  },
+
+  /** Opens `page` as a full-screen modal page, without waiting for it. */
+  navigateAsModal(nav: NavigatorHandle, page: ReactElement, name?: string): void {
+    void nav.push(page, { name, modal: true });
+  },
+
+  pushNamed<T = unknown>(nav: NavigatorHandle, routeName: string): Promise<T | undefined> {
+    return nav.pushNamed<T>(routeName);
+  },
+
+  /** Leaves "/home" alone on the stack, so that back then leaves the app. */
+  closeAllInContext(nav: NavigatorHandle): void {
+    nav.resetTo('/home');
+  },
+
+  /** Opens the address in `text`; fails with "Could not launch " and the text when it cannot. */
+  launchURL(text: string): Promise<void> {
+    try {
+      UrlOpener.open(launchable(text));
+      return Promise.resolve();
+    } catch {
+      return Promise.reject(new Error(`Could not launch ${text}`));
+    }
+  },
+};
+
+/** The address in `text`; throws when it does not parse or is of a kind never opened. */
+function launchable(text: string): URL {
+  const url = new URL(text);
+  if (!schemes.has(url.protocol)) throw new TypeError(`${url.protocol} addresses are not opened`);
+  return url;
+}

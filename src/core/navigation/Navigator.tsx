@@ -1,0 +1,146 @@
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useEffectEvent,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+  type ReactElement,
+} from 'react';
+import {
+  NavigatorStack,
+  type NavigatorEntry,
+  type PushOptions,
+  type RouteTable,
+} from './NavigatorStack';
+
+/** What a page uses to move on the stack. */
+export interface NavigatorHandle {
+  push<T = unknown>(element: ReactElement, options?: PushOptions): Promise<T | undefined>;
+  pushNamed<T = unknown>(name: string, options?: Omit<PushOptions, 'name'>): Promise<T | undefined>;
+  /** Closes this page, when it is the top page, and hands `result` to whoever opened it. */
+  pop(result?: unknown): void;
+  /** Leaves the named route alone on the stack. */
+  resetTo(name: string): void;
+}
+
+export interface NavigatorProps {
+  routes: RouteTable;
+  /** The route of the first page. */
+  home: string;
+  /** Told the name of the top page whenever it changes, and of the first page once shown. */
+  onRouteChange?: (name: string) => void;
+}
+
+const PageContext = createContext<NavigatorHandle | null>(null);
+
+/** The handle of the page this element is on. */
+export function useNavigator(): NavigatorHandle {
+  const handle = useContext(PageContext);
+  if (!handle) throw new Error('useNavigator() is used outside a page of a <Navigator>.');
+  return handle;
+}
+
+/**
+ * The app's page stack. Every page stays mounted, so a page below keeps its state while covered;
+ * the routes and the home page are read once.
+ */
+export function Navigator({ routes, home, onRouteChange }: NavigatorProps) {
+  const [stack] = useState(() => new NavigatorStack(routes, home));
+  const entries = useSyncExternalStore(stack.subscribe, stack.getSnapshot);
+  useEffect(() => stack.attach(window), [stack]);
+
+  const top = entries.at(-1);
+  const report = useEffectEvent((name: string) => {
+    onRouteChange?.(name);
+  });
+  useEffect(() => {
+    if (top) report(top.name);
+  }, [top]);
+
+  const topIndex = entries.length - 1;
+  return (
+    <div style={frameStyle}>
+      <style>{modalSlide}</style>
+      {entries.map((entry, index) => (
+        <NavigatorPage
+          key={entry.key}
+          entry={entry}
+          stack={stack}
+          covered={index < topIndex}
+          // A modal slides up over the page it covers, so that page stays painted beneath it.
+          painted={index === topIndex || (index === topIndex - 1 && top?.modal === true)}
+        />
+      ))}
+    </div>
+  );
+}
+
+interface NavigatorPageProps {
+  entry: NavigatorEntry;
+  stack: NavigatorStack;
+  covered: boolean;
+  painted: boolean;
+}
+
+function NavigatorPage({ entry, stack, covered, painted }: NavigatorPageProps) {
+  const handle = useMemo<NavigatorHandle>(
+    () => ({
+      push: stack.push,
+      pushNamed: stack.pushNamed,
+      resetTo: stack.resetTo,
+      pop: (result) => {
+        stack.close(entry.key, result);
+      },
+    }),
+    [stack, entry.key],
+  );
+
+  // Focus follows the top page: into a new page, and back to where it was on a page uncovered.
+  const page = useRef<HTMLDivElement>(null);
+  const lastFocused = useRef<HTMLElement | null>(null);
+  const { key } = entry;
+  useEffect(() => {
+    if (covered) return;
+    const previous = lastFocused.current;
+    if (previous?.isConnected) previous.focus({ preventScroll: true });
+    else if (key > 0) page.current?.focus({ preventScroll: true });
+  }, [covered, key]);
+
+  return (
+    <div
+      ref={page}
+      className={entry.modal ? modalClass : undefined}
+      style={painted ? pageStyle : coveredPageStyle}
+      inert={covered}
+      aria-hidden={covered || undefined}
+      tabIndex={-1}
+      onFocus={(event) => {
+        if (event.target !== page.current) lastFocused.current = event.target;
+      }}
+    >
+      <PageContext value={handle}>{entry.element}</PageContext>
+    </div>
+  );
+}
+
+const frameStyle: CSSProperties = { position: 'fixed', inset: 0, overflow: 'hidden' };
+
+// Covered pages stay laid out, only unpainted, so that each keeps its scroll position.
+const pageStyle: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  overflowY: 'auto',
+  outline: 'none',
+};
+const coveredPageStyle: CSSProperties = { ...pageStyle, visibility: 'hidden' };
+
+const modalClass = 'marvek-navigator-modal';
+const modalSlide = `
+@keyframes marvek-navigator-slide-up { from { transform: translateY(100%); } to { transform: none; } }
+.${modalClass} { background-color: Canvas; animation: marvek-navigator-slide-up 300ms cubic-bezier(0.2, 0, 0, 1); }
+@media (prefers-reduced-motion: reduce) { .${modalClass} { animation: none; } }
+`;

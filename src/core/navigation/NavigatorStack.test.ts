@@ -1,0 +1,181 @@
+import { createElement, type ReactElement } from 'react';
+import { describe, expect, it } from 'vitest';
+import { NavigatorStack, type HistoryHost } from './NavigatorStack';
+
+type PopStateListener = (event: { readonly state: unknown }) => void;
+
+/**
+ * A browser tab whose history starts on another site, then this app. Moves through the history
+ * arrive later, as in a browser, when `settle` runs them.
+ */
+class FakeTab implements HistoryHost {
+  private readonly _entries: { state: unknown; site: 'app' | 'elsewhere' }[];
+  private _index: number;
+  private readonly _moves: number[] = [];
+  private readonly _listeners = new Set<PopStateListener>();
+  leftApp = false;
+
+  constructor(earlierStates: unknown[] = []) {
+    this._entries = [
+      { state: null, site: 'elsewhere' },
+      ...[...earlierStates, null].map((state) => ({ state, site: 'app' as const })),
+    ];
+    this._index = this._entries.length - 1;
+  }
+
+  readonly history = {
+    get state(): unknown {
+      return undefined;
+    },
+    pushState: (state: unknown) => {
+      this._entries.splice(this._index + 1, Infinity, { state, site: 'app' });
+      this._index += 1;
+    },
+    replaceState: (state: unknown) => {
+      this._current.state = state;
+    },
+    go: (delta: number) => {
+      this._moves.push(delta);
+    },
+  };
+
+  addEventListener(_type: 'popstate', listener: PopStateListener) {
+    this._listeners.add(listener);
+  }
+
+  removeEventListener(_type: 'popstate', listener: PopStateListener) {
+    this._listeners.delete(listener);
+  }
+
+  /** What the back (and forward) button does. */
+  press(delta: -1 | 1) {
+    this.history.go(delta);
+    this.settle();
+  }
+
+  settle() {
+    for (let delta = this._moves.shift(); delta !== undefined; delta = this._moves.shift()) {
+      const target = this._index + delta;
+      if (target < 0 || target >= this._entries.length) continue;
+      this._index = target;
+      if (this._current.site === 'elsewhere') {
+        this.leftApp = true;
+        return;
+      }
+      const { state } = this._current;
+      this._listeners.forEach((listener) => {
+        listener({ state });
+      });
+    }
+  }
+
+  /** The number of app entries up to and including the current one. */
+  get depth() {
+    return this._entries.slice(0, this._index + 1).filter((entry) => entry.site === 'app').length;
+  }
+
+  private get _current() {
+    const entry = this._entries[this._index];
+    if (!entry) throw new Error('no current entry');
+    return entry;
+  }
+}
+
+const page = (title: string): ReactElement => createElement('p', null, title);
+const routes = { '/home': () => page('Home'), '/settings': () => page('Settings') };
+
+function startStack(tab = new FakeTab()) {
+  const stack = new NavigatorStack(routes, '/home');
+  stack.attach(tab);
+  const names = () => stack.getSnapshot().map((entry) => entry.name);
+  const topKey = () => stack.getSnapshot().at(-1)?.key ?? -1;
+  return { stack, tab, names, topKey };
+}
+
+describe('NavigatorStack and the back button', () => {
+  it('pops one page per back press, then leaves the app', async () => {
+    const { stack, tab, names } = startStack();
+    const settings = stack.pushNamed('/settings');
+    void stack.push(page('Journal'), { name: 'journal' });
+    expect(tab.depth).toBe(3);
+    tab.press(-1);
+    expect(names()).toEqual(['/home', '/settings']);
+    tab.press(-1);
+    expect(names()).toEqual(['/home']);
+    await expect(settings).resolves.toBeUndefined();
+    tab.press(-1);
+    expect(tab.leftApp).toBe(true);
+  });
+
+  it('gives the result a page closes with and takes its history entry back', async () => {
+    const { stack, tab, names, topKey } = startStack();
+    const result = stack.push<string>(page('Journal'));
+    stack.close(topKey(), 'saved');
+    await expect(result).resolves.toBe('saved');
+    tab.settle();
+    expect(tab.depth).toBe(1);
+    tab.press(-1);
+    expect([names(), tab.leftApp]).toEqual([['/home'], true]);
+  });
+
+  it('leaves home alone after a reset, so that back leaves the app', async () => {
+    const { stack, tab, names } = startStack();
+    const opened = [stack.pushNamed('/settings'), stack.push(page('Finish'))];
+    stack.resetTo('/home');
+    tab.settle();
+    expect(names()).toEqual(['/home']);
+    await expect(Promise.all(opened)).resolves.toEqual([undefined, undefined]);
+    tab.press(-1);
+    expect(tab.leftApp).toBe(true);
+  });
+
+  it('keeps the history in step when pages close and open faster than the history moves', () => {
+    const { stack, tab, names, topKey } = startStack();
+    void stack.push(page('Start'), { name: 'start' });
+    void stack.push(page('Timer'), { name: 'timer' });
+    stack.close(topKey());
+    stack.close(topKey());
+    void stack.push(page('Finish'), { name: 'finish' });
+    tab.settle();
+    expect([names(), tab.depth, tab.leftApp]).toEqual([['/home', 'finish'], 2, false]);
+    tab.press(-1);
+    expect(names()).toEqual(['/home']);
+    tab.press(-1);
+    expect(tab.leftApp).toBe(true);
+  });
+
+  it('undoes a forward press, since closed pages cannot come back', () => {
+    const { stack, tab, names } = startStack();
+    void stack.pushNamed('/settings');
+    tab.press(-1);
+    tab.press(1);
+    expect([names(), tab.depth]).toEqual([['/home'], 1]);
+  });
+
+  it('goes on out of the app through the entries an earlier load left behind', () => {
+    const earlier = [0, 1, 2].map((depth) => ({ navigator: 'earlier', depth }));
+    const { stack, tab, names } = startStack(new FakeTab(earlier));
+    void stack.pushNamed('/settings');
+    tab.press(-1);
+    expect(names()).toEqual(['/home']);
+    tab.press(-1);
+    expect(tab.leftApp).toBe(true);
+  });
+
+  it('ignores a close of a covered page and of the last page', () => {
+    const { stack, tab, names, topKey } = startStack();
+    stack.close(topKey());
+    const covered = topKey();
+    void stack.pushNamed('/settings');
+    stack.close(covered);
+    tab.settle();
+    expect([names(), tab.depth]).toEqual([['/home', '/settings'], 2]);
+  });
+
+  it('refuses a route it does not know', () => {
+    expect(() => new NavigatorStack(routes, '/nowhere')).toThrow(
+      'There is no route named "/nowhere".',
+    );
+    expect(() => startStack().stack.pushNamed('/nowhere')).toThrow('/nowhere');
+  });
+});

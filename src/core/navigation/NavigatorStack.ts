@@ -1,0 +1,202 @@
+import type { ReactElement } from 'react';
+
+/** One page on the stack. */
+export interface NavigatorEntry {
+  readonly key: number;
+  readonly name: string;
+  readonly element: ReactElement;
+  readonly modal: boolean;
+}
+
+/** The named routes: each builds a fresh page. */
+export type RouteTable = Readonly<Record<string, () => ReactElement>>;
+
+export interface PushOptions {
+  /** The name the page is reported under; the component's own name when not given. */
+  readonly name?: string;
+  readonly modal?: boolean;
+}
+
+/** The part of the browser the stack keeps in step with: its session history and back button. */
+export interface HistoryHost {
+  readonly history: {
+    readonly state: unknown;
+    pushState(data: unknown, unused: string): void;
+    replaceState(data: unknown, unused: string): void;
+    go(delta: number): void;
+  };
+  addEventListener(type: 'popstate', listener: (event: { readonly state: unknown }) => void): void;
+  removeEventListener(
+    type: 'popstate',
+    listener: (event: { readonly state: unknown }) => void,
+  ): void;
+}
+
+interface Entry extends NavigatorEntry {
+  readonly settle: (result: unknown) => void;
+}
+
+interface HistoryMark {
+  readonly navigator: string;
+  readonly depth: number;
+}
+
+/**
+ * The page stack behind `Navigator`. Every page above the first has one session-history entry of
+ * its own, so the back button closes the top page and, on the first page, leaves the app.
+ */
+export class NavigatorStack {
+  private _entries: readonly Entry[];
+  private readonly _listeners = new Set<() => void>();
+  private _nextKey = 0;
+  // Tells this load's history entries from those an earlier load of the app left behind.
+  private readonly _session = Math.random().toString(36).slice(2);
+  private _host: HistoryHost | null = null;
+  private _historyDepth = 0;
+  private _traversing = false;
+
+  constructor(
+    private readonly _routes: RouteTable,
+    home: string,
+  ) {
+    this._entries = [this._entry(this._build(home), { name: home }, () => undefined)];
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this._listeners.add(listener);
+    return () => {
+      this._listeners.delete(listener);
+    };
+  };
+
+  readonly getSnapshot = (): readonly NavigatorEntry[] => this._entries;
+
+  /** Pushes `element`; the promise gives the page's result once it closes, undefined without one. */
+  readonly push = <T = unknown>(
+    element: ReactElement,
+    options: PushOptions = {},
+  ): Promise<T | undefined> =>
+    new Promise<T | undefined>((resolve) => {
+      // The result is whatever the page closes with; the caller names the type it expects.
+      const settle = resolve as (result: unknown) => void;
+      this._update([...this._entries, this._entry(element, options, settle)]);
+    });
+
+  readonly pushNamed = <T = unknown>(
+    name: string,
+    options: Omit<PushOptions, 'name'> = {},
+  ): Promise<T | undefined> => this.push<T>(this._build(name), { ...options, name });
+
+  /** Closes the page of `key` with `result`, when it is the top page and not the only one. */
+  readonly close = (key: number, result?: unknown): void => {
+    const top = this._entries.at(-1);
+    if (this._entries.length < 2 || top?.key !== key) return;
+    this._trim(this._entries.length - 1, result);
+  };
+
+  /** Leaves the named route alone on the stack; back then leaves the app. */
+  readonly resetTo = (name: string): void => {
+    const removed = this._entries;
+    this._update([this._entry(this._build(name), { name }, () => undefined)]);
+    settleAll(removed);
+  };
+
+  /** Keeps the stack in step with `host`'s history until the returned function is called. */
+  attach(host: HistoryHost): () => void {
+    this._host = host;
+    this._historyDepth = 0;
+    this._traversing = false;
+    host.history.replaceState(this._mark(0), '');
+    host.addEventListener('popstate', this._onPopState);
+    this._syncHistory();
+    return () => {
+      host.removeEventListener('popstate', this._onPopState);
+      this._host = null;
+    };
+  }
+
+  private readonly _onPopState = ({ state }: { readonly state: unknown }): void => {
+    const depth = this._depthOf(state);
+    if (depth === undefined) {
+      // An entry from before this load: going on back is what leaving the app means.
+      this._host?.history.go(-1);
+      return;
+    }
+    const asked = this._traversing;
+    this._traversing = false;
+    this._historyDepth = depth;
+    if (!asked && depth < this._entries.length - 1) this._trim(depth + 1);
+    else this._syncHistory();
+  };
+
+  private _trim(length: number, topResult?: unknown): void {
+    const removed = this._entries.slice(length);
+    this._update(this._entries.slice(0, length));
+    settleAll(removed, topResult);
+  }
+
+  private _update(entries: readonly Entry[]): void {
+    this._entries = entries;
+    this._listeners.forEach((listener) => {
+      listener();
+    });
+    this._syncHistory();
+  }
+
+  /**
+   * Moves the history to one entry per page. A history move arrives later as a popstate event, and
+   * a push made meanwhile waits for it, so the two never race.
+   */
+  private _syncHistory(): void {
+    const host = this._host;
+    if (!host || this._traversing) return;
+    const depth = this._entries.length - 1;
+    if (this._historyDepth > depth) {
+      this._traversing = true;
+      host.history.go(depth - this._historyDepth);
+      return;
+    }
+    while (this._historyDepth < depth) {
+      this._historyDepth += 1;
+      host.history.pushState(this._mark(this._historyDepth), '');
+    }
+  }
+
+  private _build(name: string): ReactElement {
+    const route = this._routes[name];
+    if (!route) throw new Error(`There is no route named "${name}".`);
+    return route();
+  }
+
+  private _entry(element: ReactElement, options: PushOptions, settle: Entry['settle']): Entry {
+    return {
+      key: this._nextKey++,
+      name: options.name ?? nameOf(element),
+      element,
+      modal: options.modal ?? false,
+      settle,
+    };
+  }
+
+  private _mark(depth: number): HistoryMark {
+    return { navigator: this._session, depth };
+  }
+
+  private _depthOf(state: unknown): number | undefined {
+    const mark = state as Partial<HistoryMark> | null;
+    return mark?.navigator === this._session ? mark.depth : undefined;
+  }
+}
+
+/** Settles the removed pages' promises, the top one with `topResult`. */
+function settleAll(removed: readonly Entry[], topResult?: unknown): void {
+  removed.forEach((entry, index) => {
+    entry.settle(index === removed.length - 1 ? topResult : undefined);
+  });
+}
+
+function nameOf(element: ReactElement): string {
+  const { type } = element;
+  if (typeof type === 'string') return type;
+  return (type as { displayName?: string }).displayName ?? type.name;
+}

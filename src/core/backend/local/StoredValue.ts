@@ -26,7 +26,9 @@ function encodeValue(value: unknown, path: string, inList: boolean): Stored {
   if (value === null || typeof value === 'string' || typeof value === 'boolean') return value;
   if (typeof value === 'number') return value;
   if (value instanceof Timestamp) {
-    return { $type: 'timestamp', seconds: value.seconds, nanoseconds: value.nanoseconds };
+    // The hosted database keeps microseconds and drops the rest; so does the embedded store.
+    const nanoseconds = value.nanoseconds - (value.nanoseconds % 1000);
+    return { $type: 'timestamp', seconds: value.seconds, nanoseconds };
   }
   if (value instanceof GeoPoint) {
     return { $type: 'geopoint', latitude: value.latitude, longitude: value.longitude };

@@ -1,0 +1,506 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MarvekSet } from '@/model/MarvekSet';
+import { MarvekSetCollection } from '@/model/MarvekSetCollection';
+import { Movement, type MovementFields } from '@/model/Movement';
+import { Workout, type WorkoutFields } from '@/model/Workout';
+import { FakeAudioPlayer } from './FakeAudioPlayer';
+import { WorkoutTimer, type WorkoutTimerSnapshot } from './WorkoutTimer';
+
+const pushUp: MovementFields = { name: 'Push-up', sku: 'pushup', reps: 10, duration: 0 };
+const squat: MovementFields = { name: 'Wall squat', sku: 'wall_squat', reps: 12, duration: 0 };
+const lunge: MovementFields = { name: 'Lunges', sku: 'lunges', reps: 8, duration: 0 };
+const plank: MovementFields = { name: 'Plank', sku: 'plank', duration: 20 };
+
+const template = (movements: MovementFields[], repeatCount: number | null = 1) =>
+  new MarvekSet(
+    movements.map((fields) => new Movement(fields)),
+    repeatCount,
+  );
+
+function workoutOf(sets: MarvekSet[] | null, fields: Partial<WorkoutFields> = {}): Workout {
+  return new Workout({
+    id: 'w1',
+    sku: 'workout_1',
+    audioHelpEnabled: true,
+    countDownDuration: 10,
+    marvekSetCollection: sets && new MarvekSetCollection(sets),
+    ...fields,
+  });
+}
+
+interface Options {
+  minutes?: number;
+  workout?: Workout;
+  soundGuide?: boolean;
+  stored?: Record<string, number>;
+}
+
+/** Opens a timer page on fakes and waits until its set list and audio check are done. */
+async function openTimer(options: Options = {}) {
+  const workout = options.workout ?? workoutOf([template([pushUp, squat, lunge])]);
+  const players: FakeAudioPlayer[] = [];
+  const lock = { release: vi.fn(() => Promise.resolve()) };
+  const deps = {
+    settings: {
+      getIntSetting: vi.fn((key: string) => Promise.resolve(options.stored?.[key] ?? 0)),
+      getBoolSetting: vi.fn(() => Promise.resolve(options.soundGuide ?? true)),
+    },
+    analytics: { logEvent: vi.fn(() => Promise.resolve()) },
+    wakeLock: { request: vi.fn(() => Promise.resolve(lock)) },
+    createAudioPlayer: () => {
+      const player = new FakeAudioPlayer();
+      players.push(player);
+      return player;
+    },
+    now: () => Date.now(),
+    random: () => 0,
+  };
+  const timer = new WorkoutTimer(workout, options.minutes ?? 7, deps);
+  const published: WorkoutTimerSnapshot[] = [];
+  timer.subscribe(() => published.push(timer.getSnapshot()));
+  timer.open();
+  await vi.advanceTimersByTimeAsync(0);
+  const state = () => timer.getSnapshot();
+  const current = () => state().sets[state().setIndex]?.movements ?? [];
+  /** Everything the coach has played, as asset paths. */
+  const played = () => players.flatMap((player) => player.played.map((url) => url.slice(8)));
+  return { timer, deps, lock, players, published, state, current, played, workout };
+}
+
+/** Taps Start and lets the count-down of `countdown` seconds run out: the main timer starts. */
+async function startRun(opened: Awaited<ReturnType<typeof openTimer>>, countdown = 10) {
+  opened.timer.start();
+  await vi.advanceTimersByTimeAsync(countdown * 1000 + 10);
+}
+
+describe('WorkoutTimer', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  describe('opening the page', () => {
+    it('builds one set per minute, the first movement active, the main timer not started', async () => {
+      const { state, current, deps, timer } = await openTimer({ minutes: 7 });
+      expect(state()).toMatchObject({
+        phase: 'ready',
+        started: false,
+        mainRemaining: null,
+        countdownRemaining: null,
+        setIndex: 0,
+        movementIndex: 0,
+        soundEnabled: true,
+      });
+      expect(state().sets).toHaveLength(7);
+      expect(current().map((view) => view.isActive)).toEqual([true, false, false]);
+      expect(deps.wakeLock.request).toHaveBeenCalledOnce();
+      timer.dispose();
+      expect(vi.getTimerCount()).toBe(0);
+    });
+
+    it('asks for one repetition more than was logged, without a lower bound', async () => {
+      const workout = workoutOf([template([pushUp, squat], 2), template([pushUp, lunge], 1)]);
+      const { current, state, timer } = await openTimer({
+        workout,
+        minutes: 3,
+        stored: { 'Push-up': 12, 'Wall squat': 0 },
+      });
+      expect(current().map((view) => view.repDisplay)).toEqual(['13 reps', '3-12 reps']);
+      // Only the first template is read from the settings.
+      expect(state().sets[2]?.movements.map((view) => view.repDisplay)).toEqual([
+        '3-10 reps',
+        '3-8 reps',
+      ]);
+      expect(workout.marvekSetCollection?.setTemplates[0]?.movements[0]?.getRepDisplay()).toBe(
+        '13 reps',
+      );
+      timer.dispose();
+    });
+
+    it.each([
+      { case: 'no set collection', sets: null, minutes: 7 },
+      { case: 'no templates', sets: [], minutes: 7 },
+      { case: 'a template without a repeat count', sets: [template([pushUp], null)], minutes: 7 },
+      { case: 'only empty templates', sets: [template([], 1)], minutes: 7 },
+      { case: 'no minutes', sets: [template([pushUp])], minutes: 0 },
+    ])('shows that a workout with $case cannot run', async ({ sets, minutes }) => {
+      const { state, timer } = await openTimer({ workout: workoutOf(sets), minutes });
+      expect(state().phase).toBe('unavailable');
+      timer.start();
+      expect(state().started).toBe(false);
+      timer.dispose();
+      expect(vi.getTimerCount()).toBe(0);
+    });
+
+    it.each([
+      { soundGuide: true, audioHelpEnabled: true, countDown: 5, sound: true, length: 5 },
+      { soundGuide: true, audioHelpEnabled: true, countDown: null, sound: true, length: 10 },
+      { soundGuide: true, audioHelpEnabled: false, countDown: 5, sound: false, length: 10 },
+      { soundGuide: true, audioHelpEnabled: null, countDown: 5, sound: false, length: 10 },
+      { soundGuide: false, audioHelpEnabled: true, countDown: 5, sound: false, length: 10 },
+    ])(
+      'guide setting $soundGuide, workout guide $audioHelpEnabled: sound $sound, count-down $length s',
+      async ({ soundGuide, audioHelpEnabled, countDown, sound, length }) => {
+        const workout = workoutOf([template([pushUp, plank])], {
+          audioHelpEnabled,
+          countDownDuration: countDown,
+        });
+        const opened = await openTimer({ workout, soundGuide });
+        expect(opened.state().soundEnabled).toBe(sound);
+        opened.timer.start();
+        expect(opened.state().countdownRemaining).toBe(length * 1000);
+        await vi.advanceTimersByTimeAsync(length * 1000 + 10);
+        expect(opened.state().phase).toBe('active');
+        expect(opened.players).toHaveLength(sound ? 1 : 0);
+        opened.timer.dispose();
+        expect(vi.getTimerCount()).toBe(0);
+      },
+    );
+  });
+
+  describe('the run', () => {
+    it('counts down from Start, then runs the main timer from 7:00', async () => {
+      const opened = await openTimer();
+      const { timer, state, deps } = opened;
+      timer.start();
+      timer.start();
+      expect(deps.analytics.logEvent).toHaveBeenCalledExactlyOnceWith('workout_started');
+      expect(state()).toMatchObject({ phase: 'countdown', countdownRemaining: 10_000 });
+      await vi.advanceTimersByTimeAsync(500);
+      expect(state().countdownRemaining).toBe(9000);
+      timer.togglePlayPause(); // not offered during the count-down
+      await vi.advanceTimersByTimeAsync(9510);
+      expect(state()).toMatchObject({
+        phase: 'active',
+        isRunning: true,
+        countdownRemaining: null,
+        mainRemaining: 420_000,
+      });
+      timer.dispose();
+      expect(vi.getTimerCount()).toBe(0);
+    });
+
+    it('finishing a set early rests for the rest of the minute, with the rest sounds', async () => {
+      const opened = await openTimer();
+      const { timer, state, played } = opened;
+      await startRun(opened);
+      timer.switchMovement();
+      timer.switchMovement();
+      await vi.advanceTimersByTimeAsync(24_010);
+      expect(state().mainRemaining).toBe(395_000); // 6:35
+      timer.finishSet();
+      expect(state()).toMatchObject({ phase: 'resting', restRemaining: 35_000 });
+      await vi.advanceTimersByTimeAsync(0);
+      expect(played().at(-1)).toBe('audio/pause/breath.m4a');
+      await vi.advanceTimersByTimeAsync(27_000);
+      expect(state().restRemaining).toBe(8000);
+      expect(played().at(-1)).toBe('audio/pause/breath.m4a');
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(state().restRemaining).toBe(7000);
+      expect(played().at(-1)).toBe('audio/pause/pause_countdown.m4a');
+      // The main timer stops at the boundary and the rest ends a moment later.
+      await vi.advanceTimersByTimeAsync(7000);
+      expect(state()).toMatchObject({ phase: 'resting', mainRemaining: 360_000 });
+      await vi.advanceTimersByTimeAsync(10);
+      expect(state()).toMatchObject({ phase: 'active', setIndex: 1, mainRemaining: 360_000 });
+      expect(state().sets[0]?.movements.map((view) => view.isDone)).toEqual([true, true, true]);
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(state().mainRemaining).toBe(359_000);
+      timer.dispose();
+      expect(vi.getTimerCount()).toBe(0);
+    });
+
+    it('a minute that runs out marks the undone movements failed and rests 10 seconds', async () => {
+      const opened = await openTimer();
+      const { timer, state, played } = opened;
+      await startRun(opened);
+      timer.switchMovement();
+      timer.switchMovement();
+      const soundsBefore = played().length;
+      await vi.advanceTimersByTimeAsync(59_000);
+      expect(state().mainRemaining).toBe(361_000);
+      await vi.advanceTimersByTimeAsync(10);
+      expect(state()).toMatchObject({ phase: 'resting', restRemaining: 10_000 });
+      expect(state().mainRemaining).toBe(360_000);
+      const first = state().sets[0];
+      expect(first?.isFinished).toBe(true);
+      expect(first?.movements.map((view) => [view.isDone, view.isFailed])).toEqual([
+        [true, false],
+        [true, false],
+        [false, true],
+      ]);
+      await vi.advanceTimersByTimeAsync(9000);
+      expect(state().mainRemaining).toBe(360_000);
+      expect(played().slice(soundsBefore)).not.toContain('audio/pause/breath.m4a');
+      expect(played().at(-1)).toBe('audio/pause/pause_countdown.m4a');
+      await vi.advanceTimersByTimeAsync(1010);
+      expect(state()).toMatchObject({ phase: 'active', setIndex: 1, mainRemaining: 360_000 });
+      expect(state().sets[1]?.movements.map((view) => view.isActive)).toEqual([true, false, false]);
+      timer.dispose();
+      expect(vi.getTimerCount()).toBe(0);
+    });
+
+    it('finishing the last set early is Done at once; the main timer stops at 0:00', async () => {
+      const opened = await openTimer({ minutes: 1, workout: workoutOf([template([pushUp])]) });
+      const { timer, state } = opened;
+      await startRun(opened);
+      expect(state().isLastMovement).toBe(true);
+      await vi.advanceTimersByTimeAsync(20_000);
+      timer.finishSet();
+      expect(state()).toMatchObject({ phase: 'done', workoutDone: true, restRemaining: null });
+      await vi.advanceTimersByTimeAsync(40_000);
+      expect(state()).toMatchObject({ phase: 'done', mainRemaining: 0 });
+      expect(vi.getTimerCount()).toBe(0); // the main timer stands still at 0:00
+      timer.dispose();
+    });
+
+    it('repeats a timed last movement at its full length; Finish set stops its timer', async () => {
+      const opened = await openTimer({ workout: workoutOf([template([pushUp, plank])]) });
+      const { timer, state, current } = opened;
+      await startRun(opened);
+      timer.switchMovement();
+      expect(state()).toMatchObject({ movementIndex: 1, movementRemaining: 20_000 });
+      await vi.advanceTimersByTimeAsync(20_010);
+      expect(state()).toMatchObject({ movementIndex: 1, isLastMovement: true });
+      expect(state().movementRemaining).toBe(20_000);
+      expect(current()[1]).toMatchObject({ isDone: true, isActive: true });
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(state().movementRemaining).toBe(15_000);
+      timer.finishSet();
+      expect(state()).toMatchObject({ phase: 'resting', movementRemaining: null });
+      expect(state().sets[0]?.movements.map((view) => view.isDone)).toEqual([true, true]);
+      timer.dispose();
+      expect(vi.getTimerCount()).toBe(0);
+    });
+
+    it('pausing in a rest freezes it; a main timer stopped at the boundary waits for its end', async () => {
+      const opened = await openTimer();
+      const { timer, state } = opened;
+      await startRun(opened);
+      await vi.advanceTimersByTimeAsync(54_010); // 6:05
+      timer.switchMovement();
+      timer.switchMovement();
+      timer.finishSet();
+      expect(state().restRemaining).toBe(5000);
+      timer.togglePlayPause();
+      expect(state()).toMatchObject({ phase: 'paused', isRunning: false });
+      await vi.advanceTimersByTimeAsync(30_000);
+      expect(state()).toMatchObject({ restRemaining: 5000, mainRemaining: 365_000 });
+      timer.togglePlayPause();
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(state()).toMatchObject({ restRemaining: 4000, mainRemaining: 364_000 });
+      // The second set does nothing and its minute runs out at 5:00.
+      await vi.advanceTimersByTimeAsync(4010 + 60_000);
+      expect(state()).toMatchObject({ setIndex: 1, phase: 'resting', mainRemaining: 300_000 });
+      timer.togglePlayPause();
+      timer.togglePlayPause();
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(state()).toMatchObject({ restRemaining: 5000, mainRemaining: 300_000 });
+      await vi.advanceTimersByTimeAsync(5010);
+      expect(state()).toMatchObject({ setIndex: 2, phase: 'active', mainRemaining: 300_000 });
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(state().mainRemaining).toBe(299_000);
+      timer.dispose();
+      expect(vi.getTimerCount()).toBe(0);
+    });
+
+    it('quitting freezes the run; disposing stops every timer, the coach and the wake lock', async () => {
+      const opened = await openTimer({ workout: workoutOf([template([plank, pushUp])]) });
+      const { timer, state, lock, players } = opened;
+      await startRun(opened);
+      await vi.advanceTimersByTimeAsync(1000);
+      timer.quit();
+      expect(state()).toMatchObject({ phase: 'paused', movementRemaining: 19_000 });
+      await vi.advanceTimersByTimeAsync(60_000);
+      expect(state()).toMatchObject({ phase: 'paused', movementRemaining: 19_000 });
+      timer.dispose();
+      expect(vi.getTimerCount()).toBe(0);
+      expect(lock.release).toHaveBeenCalledOnce();
+      expect(players[0]?.isPlaying).toBe(false);
+      expect(players[0]?.loaded.size).toBe(0);
+    });
+
+    it('publishes about once a second per clock while a timed movement runs', async () => {
+      const opened = await openTimer({ workout: workoutOf([template([plank, pushUp])]) });
+      const { published, state, timer } = opened;
+      await startRun(opened);
+      const before = published.length;
+      await vi.advanceTimersByTimeAsync(10_010);
+      // Two clocks on screen (main and movement) change once a second each: of 2000 ticks, the
+      // screen hears of 22.
+      expect(published.length - before).toBeLessThanOrEqual(22);
+      expect(state().movementRemaining).toBe(9000);
+      const seen = published.slice(before).map((snapshot) => snapshot.movementRemaining);
+      expect([...new Set(seen)]).toEqual(
+        Array.from({ length: 12 }, (_, second) => 20_000 - second * 1000),
+      );
+      timer.dispose();
+    });
+
+    it('changing the repetitions before Start shows them in every set and the workout', async () => {
+      const workout = workoutOf([template([pushUp, squat], 1), template([squat, lunge], 1)]);
+      const opened = await openTimer({ workout, minutes: 4 });
+      const { timer, state } = opened;
+      const squatView = state().sets[0]?.movements[1];
+      if (!squatView) throw new Error('fixture');
+      timer.setReps(squatView.movement, 15);
+      timer.setReps(squatView.movement, 2.5);
+      const shown = state().sets.map(
+        (set) => set.movements.find((view) => view.movement.name === 'Wall squat')?.repDisplay,
+      );
+      expect(shown).toEqual(['15 reps', '15 reps', '15 reps', '15 reps']);
+      const templates = workout.marvekSetCollection?.setTemplates ?? [];
+      expect(templates[0]?.movements[1]?.getRepDisplay()).toBe('15 reps');
+      expect(templates[1]?.movements[0]?.getRepDisplay()).toBe('3-12 reps');
+      timer.onPaneTapped(squatView.movement);
+      expect(opened.current().map((view) => view.isActive)).toEqual([false, true]);
+      timer.dispose();
+    });
+  });
+
+  describe('the coach', () => {
+    it('plays the intro, then the movement, a cue after 3 seconds, and the rest call', async () => {
+      const opened = await openTimer({ workout: workoutOf([template([pushUp, plank])]) });
+      const { timer, played, players } = opened;
+      const player = () => players[0] ?? new FakeAudioPlayer();
+      timer.start();
+      expect(played()).toEqual(['audio/intro/w1_intro.m4a']);
+      expect(player().unlocks).toBe(1);
+      await vi.advanceTimersByTimeAsync(10_010);
+      expect(played().at(-1)).toBe('audio/intro/pu_start.m4a');
+      player().finish();
+      await vi.advanceTimersByTimeAsync(2990);
+      expect(played()).toHaveLength(2);
+      await vi.advanceTimersByTimeAsync(10);
+      expect(played().at(-1)).toBe('audio/random/push_up/pu_rand_1.m4a');
+      timer.switchMovement();
+      expect(played().at(-1)).toBe('audio/intro/plank_start.m4a');
+      player().finish();
+      await vi.advanceTimersByTimeAsync(3000);
+      expect(played().at(-1)).toBe('audio/random/plank/plank_rand_1.m4a');
+      player().finish();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(played().at(-1)).toBe('audio/pause/take_rest.m4a');
+      timer.dispose();
+      expect(vi.getTimerCount()).toBe(0);
+    });
+
+    it('skips the cue in odd sets and plays the final-sets cues in the last two', async () => {
+      const opened = await openTimer({ minutes: 4, workout: workoutOf([template([pushUp])]) });
+      const { timer, played, players, state } = opened;
+      const cueOfSet = async () => {
+        players[0]?.finish(); // the movement's introduction
+        await vi.advanceTimersByTimeAsync(3000);
+        return played().at(-1);
+      };
+      await startRun(opened);
+      const cues = [await cueOfSet()];
+      for (let set = 1; set < 4; set += 1) {
+        timer.finishSet();
+        await vi.advanceTimersByTimeAsync((state().restRemaining ?? 0) + 1010);
+        expect(state().setIndex).toBe(set);
+        cues.push(await cueOfSet());
+      }
+      expect(cues).toEqual([
+        'audio/random/push_up/pu_rand_1.m4a',
+        'audio/pause/take_rest.m4a',
+        'audio/random/all_last_two_sets/all_rand_1.m4a',
+        'audio/random/all_last_two_sets/all_rand_1.m4a',
+      ]);
+      expect(played()).toContain('audio/intro/pu_start.m4a');
+      timer.dispose();
+    });
+
+    it('drops the cue of a movement the user has moved on from', async () => {
+      const opened = await openTimer();
+      const { timer, played, players } = opened;
+      await startRun(opened);
+      players[0]?.finish();
+      await vi.advanceTimersByTimeAsync(1000);
+      timer.switchMovement(); // within the 3 seconds before the push-up's cue
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(played().at(-1)).toBe('audio/intro/squat_start.m4a');
+      expect(played()).not.toContain('audio/random/push_up/pu_rand_1.m4a');
+      timer.dispose();
+      expect(vi.getTimerCount()).toBe(0);
+    });
+
+    it('holds a cue that falls due while paused until the workout continues', async () => {
+      const opened = await openTimer();
+      const { timer, played, players } = opened;
+      await startRun(opened);
+      players[0]?.finish();
+      timer.togglePlayPause();
+      expect(players[0]?.paused).toBe(false); // nothing was playing
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect(played().at(-1)).toBe('audio/intro/pu_start.m4a');
+      timer.togglePlayPause();
+      expect(played().at(-1)).toBe('audio/random/push_up/pu_rand_1.m4a');
+      timer.dispose();
+    });
+
+    it('with the guide off plays nothing; switching it on makes the coach for what follows', async () => {
+      const opened = await openTimer({ soundGuide: false });
+      const { timer, state, played, players } = opened;
+      await startRun(opened);
+      expect(played()).toEqual([]);
+      timer.toggleMute();
+      expect(state().soundEnabled).toBe(true);
+      expect(players).toHaveLength(1);
+      expect(players[0]?.loads).toHaveLength(5 + 7 + 9 + 5); // final sets, push-up, plank, squat
+      timer.switchMovement();
+      expect(played()).toEqual(['audio/intro/squat_start.m4a']);
+      timer.toggleMute();
+      expect(players[0]?.muted).toBe(true);
+      timer.switchMovement();
+      expect(played()).toHaveLength(1);
+      timer.toggleMute();
+      expect(players).toHaveLength(1);
+      expect(players[0]?.muted).toBe(false);
+      timer.dispose();
+      expect(vi.getTimerCount()).toBe(0);
+    });
+
+    it('pauses and continues the playback with the workout', async () => {
+      const opened = await openTimer();
+      const { timer, players } = opened;
+      await startRun(opened);
+      timer.togglePlayPause();
+      expect(players[0]?.paused).toBe(true);
+      timer.togglePlayPause();
+      expect(players[0]?.isPlaying).toBe(true);
+      timer.dispose();
+    });
+  });
+
+  describe('the page', () => {
+    it('keeps the screen awake again when the page is shown after being hidden', async () => {
+      const { timer, deps, lock } = await openTimer();
+      timer.onVisible();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(deps.wakeLock.request).toHaveBeenCalledTimes(2);
+      expect(lock.release).toHaveBeenCalledOnce(); // the lock it replaced
+      timer.dispose();
+      timer.onVisible();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(deps.wakeLock.request).toHaveBeenCalledTimes(2);
+      expect(lock.release).toHaveBeenCalledTimes(2);
+    });
+
+    it('opens again after a dispose before Start, as a remounted page does', async () => {
+      const { timer, state, deps, players } = await openTimer();
+      timer.dispose();
+      timer.open();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(state().phase).toBe('ready');
+      expect(deps.settings.getBoolSetting).toHaveBeenCalledOnce();
+      expect(players).toHaveLength(2);
+      timer.start();
+      expect(players[1]?.played).toEqual(['/assets/audio/intro/w1_intro.m4a']);
+      timer.dispose();
+      expect(vi.getTimerCount()).toBe(0);
+    });
+  });
+});

@@ -1,0 +1,13 @@
+import { Fragment, useEffect, useSyncExternalStore } from 'react';
+import { dialogStore } from './dialogStore';
+
+/**
+ * Shows the dialogs opened through `DialogHelper`. Mount it once, inside the app's theme and
+ * translation providers, so the dialogs wear the active theme. When it goes, the dialogs it showed
+ * settle as dismissed, so nobody waits for an answer that can no longer come.
+ */
+export function DialogHost() {
+  useEffect(() => dialogStore.dismissAll, []);
+  const entries = useSyncExternalStore(dialogStore.subscribe, dialogStore.getSnapshot);
+  return entries.map((entry) => <Fragment key={entry.id}>{entry.view(entry.open)}</Fragment>);
+}

@@ -1,0 +1,39 @@
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { FadeImage } from './FadeImage';
+import { kTransparentImageUrl } from './kTransparentImage';
+
+afterEach(cleanup);
+
+const picture = () => screen.getByRole('img', { name: 'Kettlebell' });
+
+describe('FadeImage', () => {
+  it('stays transparent until the picture has loaded, then fades in', () => {
+    render(<FadeImage url="https://example.org/a.jpg" fit="cover" alt="Kettlebell" />);
+    expect(picture()).toHaveStyle({ opacity: '0', objectFit: 'cover' });
+    fireEvent.load(picture());
+    expect(picture()).toHaveStyle({ opacity: '1' });
+    expect(picture().style.transition).toContain('opacity');
+  });
+
+  it('starts transparent again for a new address', () => {
+    const { rerender } = render(
+      <FadeImage url="https://example.org/a.jpg" fit="cover" alt="Kettlebell" />,
+    );
+    fireEvent.load(picture());
+    rerender(<FadeImage url="https://example.org/b.jpg" fit="cover" alt="Kettlebell" />);
+    expect(picture()).toHaveAttribute('src', 'https://example.org/b.jpg');
+    expect(picture()).toHaveStyle({ opacity: '0' });
+  });
+
+  it.each([
+    { case: 'a failed load', url: 'https://example.org/missing.jpg', fail: true },
+    { case: 'no address', url: '', fail: false },
+  ])('keeps the transparent placeholder after $case', ({ url, fail }) => {
+    render(<FadeImage url={url} fit="fitWidth" alt="Kettlebell" />);
+    if (fail) fireEvent.error(picture());
+    expect(picture()).toHaveAttribute('src', kTransparentImageUrl);
+    fireEvent.load(picture());
+    expect(picture()).toHaveStyle({ opacity: '0' });
+  });
+});

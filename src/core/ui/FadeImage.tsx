@@ -1,0 +1,56 @@
+import Box from '@mui/material/Box';
+import { useState, type CSSProperties } from 'react';
+import { kTransparentImageUrl } from './kTransparentImage';
+
+/** How a picture fills its box: the CSS object fits, or `fitWidth` (as wide as the box, centred). */
+export type ImageFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down' | 'fitWidth';
+
+export interface FadeImageProps {
+  url: string;
+  fit: ImageFit;
+  alt?: string;
+}
+
+function fitStyle(fit: ImageFit): CSSProperties {
+  if (fit === 'fitWidth') return { width: '100%', height: 'auto' };
+  return { width: '100%', height: '100%', objectFit: fit };
+}
+
+/**
+ * A network picture that fades in over a transparent placeholder once it has loaded. A missing
+ * address or a failed load keeps the placeholder, so no broken-picture sign ever shows.
+ */
+export function FadeImage({ url, fit, alt = '' }: FadeImageProps) {
+  const [loaded, setLoaded] = useState<string>();
+  const [failed, setFailed] = useState<string>();
+  const usable = url !== '' && failed !== url;
+  return (
+    <Box
+      sx={{
+        width: '100%',
+        height: '100%',
+        overflow: 'hidden',
+        display: 'flex',
+        alignItems: 'center',
+      }}
+    >
+      <img
+        src={usable ? url : kTransparentImageUrl}
+        alt={alt}
+        onLoad={() => {
+          setLoaded(url);
+        }}
+        onError={() => {
+          setFailed(url);
+        }}
+        style={{
+          ...fitStyle(fit),
+          display: 'block',
+          flex: 'none',
+          opacity: usable && loaded === url ? 1 : 0,
+          transition: 'opacity 700ms ease-in',
+        }}
+      />
+    </Box>
+  );
+}

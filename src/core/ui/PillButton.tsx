@@ -1,0 +1,56 @@
+import ButtonBase from '@mui/material/ButtonBase';
+import { useTheme } from '@mui/material/styles';
+import { assetUrl } from './assetUrl';
+
+export interface PillButtonProps {
+  text: string;
+  /** Without it the button is shown disabled. */
+  onPressed?: () => void;
+  /** A picture shown before the text, tinted white. */
+  iconAsset?: string;
+  /** The shadow depth: 2 on almost every screen, 0 on a few. */
+  elevation?: number;
+}
+
+/** The app's main button: a 54 high stadium in the theme's primary colour. */
+export function PillButton({ text, onPressed, iconAsset, elevation = 2 }: PillButtonProps) {
+  const theme = useTheme();
+  const { main: primary, contrastText: onPrimary } = theme.palette.primary;
+  return (
+    <ButtonBase
+      onClick={onPressed}
+      disabled={onPressed === undefined}
+      sx={{
+        height: 54,
+        minWidth: 88,
+        paddingX: 3,
+        gap: 1,
+        borderRadius: '54px',
+        backgroundColor: primary,
+        color: onPrimary,
+        boxShadow: theme.shadows[elevation] ?? 'none',
+        fontFamily: theme.typography.fontFamily,
+        fontSize: 16,
+        fontWeight: 700,
+        transition: theme.transitions.create(['background-color', 'box-shadow']),
+        '&:hover': { backgroundColor: `color-mix(in srgb, ${onPrimary} 8%, ${primary})` },
+        '&.Mui-focusVisible': { outline: `2px solid ${primary}`, outlineOffset: 2 },
+        '&.Mui-disabled': {
+          backgroundColor: theme.alpha(theme.palette.text.primary, 0.12),
+          color: theme.alpha(theme.palette.text.primary, 0.38),
+          boxShadow: 'none',
+        },
+      }}
+    >
+      {iconAsset !== undefined && (
+        // White with the picture's own transparency, like a tinted icon.
+        <img
+          src={assetUrl(iconAsset)}
+          alt=""
+          style={{ height: 24, filter: 'brightness(0) invert(1)' }}
+        />
+      )}
+      <span>{text}</span>
+    </ButtonBase>
+  );
+}

@@ -1,0 +1,18 @@
+export { assetUrl } from './assetUrl';
+export { DialogHelper } from './DialogHelper';
+export { DialogHost } from './DialogHost';
+export type { DialogControls } from './dialogStore';
+export { EnsureVisibleWhenFocused } from './EnsureVisibleWhenFocused';
+export { FadeImage } from './FadeImage';
+export type { FadeImageProps, ImageFit } from './FadeImage';
+export { kTransparentImage, kTransparentImageUrl } from './kTransparentImage';
+export { PillButton } from './PillButton';
+export type { PillButtonProps } from './PillButton';
+export { ProgressView } from './ProgressView';
+export type { ProgressViewProps } from './ProgressView';
+export { ToggleImageButton } from './ToggleImageButton';
+export type { ToggleImageButtonProps } from './ToggleImageButton';
+export { TriangleClipper } from './TriangleClipper';
+export type { Point } from './TriangleClipper';
+export { UnderlineButton } from './UnderlineButton';
+export type { UnderlineButtonProps } from './UnderlineButton';

@@ -98,9 +98,12 @@ export class LocalAuth implements Auth {
   }
 
   sendPasswordResetEmail(email: string): Promise<void> {
-    checkedEmail(email);
-    console.info('Password reset asked for; the embedded store sends no e-mail.');
-    return Promise.resolve();
+    // Like the hosted service, the answer does not tell whether the address has an account.
+    return new Promise((resolve) => {
+      checkedEmail(email);
+      console.info('Password reset asked for; the embedded store sends no e-mail.');
+      resolve();
+    });
   }
 
   async signOut(): Promise<void> {

@@ -1,0 +1,61 @@
+import 'fake-indexeddb/auto';
+import { firstValueFrom, filter } from 'rxjs';
+import { describe, expect, it, vi } from 'vitest';
+import { describeAuthContract } from '../authContract';
+import { LocalAuth } from './LocalAuth';
+import { LocalStore } from './LocalStore';
+
+let opened = 0;
+
+async function openStore(): Promise<LocalStore> {
+  opened += 1;
+  const store = new LocalStore(`auth-${opened}`);
+  await store.open();
+  return store;
+}
+
+describeAuthContract('embedded', async () => {
+  vi.spyOn(console, 'info').mockImplementation(() => undefined);
+  const store = await openStore();
+  return {
+    auth: await LocalAuth.open(store),
+    reopen: () => LocalAuth.open(new LocalStore(store.name)),
+    close: () => store.delete(),
+  };
+});
+
+describe('embedded accounts', () => {
+  it('keep only a salted PBKDF2-SHA256 hash of the password', async () => {
+    const store = await openStore();
+    const auth = await LocalAuth.open(store);
+    await auth.createUserWithEmailAndPassword('ada@example.com', 'analytical');
+    await auth.createUserWithEmailAndPassword('grace@example.com', 'analytical');
+
+    const accounts = await store.accounts.toArray();
+
+    expect(JSON.stringify(accounts)).not.toContain('analytical');
+    for (const { password } of accounts) {
+      expect(password.algorithm).toBe('PBKDF2-SHA256');
+      expect(password.iterations).toBeGreaterThanOrEqual(210_000);
+      expect(atob(password.salt)).toHaveLength(16);
+      expect(atob(password.hash)).toHaveLength(32);
+    }
+    // The same password under two salts gives two different hashes.
+    expect(new Set(accounts.map(({ password }) => password.hash)).size).toBe(2);
+  });
+
+  it('follow a sign-in and a sign-out made in another tab', async () => {
+    const store = await openStore();
+    const here = await LocalAuth.open(store);
+    const otherTab = await LocalAuth.open(new LocalStore(store.name));
+
+    const visitor = await otherTab.signInAnonymously();
+    const seen = await firstValueFrom(here.authStateChanges.pipe(filter((user) => user !== null)));
+    await otherTab.signOut();
+    await vi.waitFor(() => {
+      expect(here.currentUser).toBeNull();
+    });
+
+    expect(seen.uid).toBe(visitor.uid);
+  });
+});

@@ -1,7 +1,7 @@
 import { ThemeProvider } from '@mui/material/styles';
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { useRef } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { useIsDarkTheme } from './BrandTheme';
 import { cssColor } from './cssColor';
 import { MarvekColors } from './MarvekColors';
@@ -28,8 +28,6 @@ function scrollTo(element: HTMLElement, top: number) {
   element.scrollTop = top;
   fireEvent.scroll(element);
 }
-
-afterEach(cleanup);
 
 const picture = () => screen.getByTestId('marvek-background-picture');
 const fade = () => screen.getByTestId('marvek-background-fade');

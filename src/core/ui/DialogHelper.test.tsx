@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import userEvent from '@testing-library/user-event';
 import i18next from 'i18next';
 import { I18nextProvider, initReactI18next } from 'react-i18next';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { MarvekTheme } from '@/core/theme';
 import { DialogHelper } from './DialogHelper';
 import { DialogHost } from './DialogHost';
@@ -16,8 +16,6 @@ beforeAll(async () => {
     resources: { 'nl-NL': { translation: { cancel: 'Annuleren', ok: 'Oké' } } },
   });
 });
-
-afterEach(cleanup);
 
 function renderHost(theme = MarvekTheme.dark()) {
   render(

@@ -1,9 +1,7 @@
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { FadeImage } from './FadeImage';
 import { kTransparentImageUrl } from './kTransparentImage';
-
-afterEach(cleanup);
 
 const picture = () => screen.getByRole('img', { name: 'Kettlebell' });
 

@@ -1,11 +1,9 @@
 import { ThemeProvider } from '@mui/material/styles';
-import { cleanup, render, screen } from '@testing-library/react';
+import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { MarvekTheme } from '@/core/theme';
 import { PillButton } from './PillButton';
-
-afterEach(cleanup);
 
 function renderInTheme(element: React.ReactElement) {
   return render(<ThemeProvider theme={MarvekTheme.dark()}>{element}</ThemeProvider>);

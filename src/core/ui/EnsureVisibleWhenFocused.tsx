@@ -5,19 +5,21 @@ const keyboardWait = 300;
 const pollEvery = 10;
 const scrollDuration = 100;
 
-/** The space the on-screen keyboard takes from the bottom of the window. */
-function keyboardInset(): number {
+/**
+ * The bottom edge of what the user sees. The on-screen keyboard moves it up, whether it overlays
+ * the page or the page is resized for it.
+ */
+function visibleBottom(): number {
   const viewport = window.visualViewport;
-  if (!viewport) return 0;
-  return Math.max(0, window.innerHeight - viewport.height - viewport.offsetTop);
+  return viewport ? viewport.offsetTop + viewport.height : window.innerHeight;
 }
 
-/** Calls `done` once the keyboard's space changes, or after `keyboardWait` at the latest. */
+/** Calls `done` once the keyboard has moved the visible edge, or after `keyboardWait` at the latest. */
 function waitForKeyboard(done: () => void): () => void {
   const start = Date.now();
-  const startInset = keyboardInset();
+  const startBottom = visibleBottom();
   const timer = setInterval(() => {
-    if (Date.now() - start >= keyboardWait || keyboardInset() !== startInset) {
+    if (Date.now() - start >= keyboardWait || visibleBottom() !== startBottom) {
       clearInterval(timer);
       done();
     }
@@ -70,19 +72,15 @@ function animateScrollTop(scroller: HTMLElement, target: number): () => void {
 function revealInScroller(element: HTMLElement): (() => void) | undefined {
   const scroller = scrollingAncestor(element);
   if (!scroller) return undefined;
-  const viewport = window.visualViewport;
   const view = scroller.getBoundingClientRect();
-  const visibleTop = Math.max(view.top, viewport?.offsetTop ?? 0);
-  const visibleBottom = Math.min(
-    view.bottom,
-    viewport ? viewport.offsetTop + viewport.height : window.innerHeight,
-  );
+  const top = Math.max(view.top, window.visualViewport?.offsetTop ?? 0);
+  const bottom = Math.min(view.bottom, visibleBottom());
   const child = element.getBoundingClientRect();
-  if (child.top < visibleTop) {
-    return animateScrollTop(scroller, scroller.scrollTop - (visibleTop - child.top));
+  if (child.top < top) {
+    return animateScrollTop(scroller, scroller.scrollTop - (top - child.top));
   }
-  if (child.bottom > visibleBottom) {
-    return animateScrollTop(scroller, scroller.scrollTop + (child.bottom - visibleBottom));
+  if (child.bottom > bottom) {
+    return animateScrollTop(scroller, scroller.scrollTop + (child.bottom - bottom));
   }
   return undefined;
 }

@@ -17,10 +17,18 @@ async function openStore(): Promise<LocalStore> {
 describeAuthContract('embedded', async () => {
   vi.spyOn(console, 'info').mockImplementation(() => undefined);
   const store = await openStore();
+  const reopened: LocalStore[] = [];
   return {
     auth: await LocalAuth.open(store),
-    reopen: () => LocalAuth.open(new LocalStore(store.name)),
-    close: () => store.delete(),
+    reopen: () => {
+      const again = new LocalStore(store.name);
+      reopened.push(again);
+      return LocalAuth.open(again);
+    },
+    close: () => {
+      for (const again of reopened) again.close();
+      return store.delete();
+    },
   };
 });
 

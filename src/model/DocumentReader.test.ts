@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { GeoPoint, Timestamp, type DocumentData } from '@/core/backend/values';
+import { GeoPoint, Timestamp, type DocumentData, type DocumentValue } from '@/core/backend';
 import { DocumentFormatError, DocumentReader } from './DocumentReader';
 
 const reader = (data: DocumentData) => new DocumentReader(data, 'workouts/w1');
@@ -14,7 +14,7 @@ describe('DocumentReader', () => {
     ]);
   });
 
-  it.each([
+  it.each<{ kind: string; read: (r: DocumentReader) => unknown; value: DocumentValue }>([
     { kind: 'a number for a text', read: (r: DocumentReader) => r.text('key'), value: 3 },
     { kind: 'a text for an integer', read: (r: DocumentReader) => r.integer('key'), value: '3' },
     {

@@ -1,4 +1,10 @@
-import { GeoPoint, Timestamp, type DocumentData, type DocumentValue } from '@/core/backend/values';
+import {
+  GeoPoint,
+  Timestamp,
+  isDocumentData,
+  type DocumentData,
+  type DocumentValue,
+} from '@/core/backend';
 
 /** A stored document that does not have the shape its record needs. */
 export class DocumentFormatError extends Error {
@@ -16,17 +22,6 @@ export class DocumentFormatError extends Error {
 export type Translations = Readonly<Record<string, string | null>>;
 
 type Presence = 'required';
-
-export function isDocumentData(value: unknown): value is DocumentData {
-  return (
-    typeof value === 'object' &&
-    value !== null &&
-    !Array.isArray(value) &&
-    !(value instanceof Timestamp) &&
-    !(value instanceof GeoPoint) &&
-    !(value instanceof Date)
-  );
-}
 
 function isTranslations(value: DocumentValue): value is DocumentData & Translations {
   return (

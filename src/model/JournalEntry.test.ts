@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Timestamp, type DocumentData } from '@/core/backend/values';
+import { Timestamp, type DocumentData } from '@/core/backend';
 import { JournalEntry } from './JournalEntry';
 
 const document: DocumentData = {

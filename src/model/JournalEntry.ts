@@ -1,5 +1,5 @@
-import type { Converter } from '@/core/backend/ports';
-import { Timestamp, type DocumentData } from '@/core/backend/values';
+import type { Converter } from '@/core/backend';
+import { Timestamp, type DocumentData } from '@/core/backend';
 import { DocumentReader } from './DocumentReader';
 
 export interface JournalEntryFields {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { DocumentData } from '@/core/backend/values';
+import type { DocumentData } from '@/core/backend';
 import { Learn } from './Learn';
 
 const document: DocumentData = {

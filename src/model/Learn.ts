@@ -1,4 +1,4 @@
-import type { DocumentData } from '@/core/backend/values';
+import type { DocumentData } from '@/core/backend';
 import { contentConverter } from './contentConverter';
 import { DocumentReader } from './DocumentReader';
 import { Paragraph } from './Paragraph';

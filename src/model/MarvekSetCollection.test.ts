@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { DocumentData } from '@/core/backend';
 import { MarvekSet } from './MarvekSet';
 import { MarvekSetCollection } from './MarvekSetCollection';
 import { Movement } from './Movement';
@@ -63,7 +64,7 @@ describe('MarvekSetCollection', () => {
     expect(() => new MarvekSetCollection(templates).generateSetsforMinutes(7)).toThrow(RangeError);
   });
 
-  it.each([
+  it.each<{ case: string; data: DocumentData | null }>([
     { case: 'no map', data: null },
     { case: 'a map without setTemplates', data: { other: 1 } },
     { case: 'null setTemplates', data: { setTemplates: null } },

@@ -1,4 +1,4 @@
-import type { DocumentData } from '@/core/backend/values';
+import type { DocumentData } from '@/core/backend';
 import { DocumentReader } from './DocumentReader';
 import { MarvekSet } from './MarvekSet';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { DocumentData } from '@/core/backend/values';
+import type { DocumentData } from '@/core/backend';
 import { NewsItem } from './NewsItem';
 
 const attributes: DocumentData = {
@@ -44,7 +44,7 @@ describe('NewsItem.fromJson', () => {
     expect(NewsItem.fromJson({ attributes: { date: 0 } }).date?.getTime()).toBe(0);
   });
 
-  it.each([
+  it.each<{ case: string; data: DocumentData }>([
     { case: 'without attributes', data: { title: 'Update' } },
     { case: 'whose attributes are a text', data: { attributes: 'Update' } },
     { case: 'with a text date', data: { attributes: { date: '2024-06-17' } } },

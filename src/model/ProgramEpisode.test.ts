@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { DocumentData } from '@/core/backend';
 import { settings } from '@/config/settings';
 import { ProgramEpisode } from './ProgramEpisode';
 import { randomItem } from './randomItem';
@@ -27,7 +28,7 @@ describe('ProgramEpisode.fromJson', () => {
     expect(images.size).toBeGreaterThan(1);
   });
 
-  it.each([
+  it.each<{ case: string; data: DocumentData }>([
     { case: 'without an episode number', data: {} },
     { case: 'with a text episode number', data: { episode: '3' } },
     { case: 'with a text description', data: { episode: 3, translatedDescription: 'Long' } },

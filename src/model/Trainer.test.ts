@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { GeoPoint, Timestamp } from '@/core/backend/values';
+import { GeoPoint, Timestamp } from '@/core/backend';
 import { Trainer } from './Trainer';
 
 describe('Trainer', () => {

@@ -1,4 +1,4 @@
-import type { DocumentData, GeoPoint } from '@/core/backend/values';
+import type { DocumentData, GeoPoint } from '@/core/backend';
 import { contentConverter } from './contentConverter';
 import { DocumentReader } from './DocumentReader';
 

@@ -1,8 +1,14 @@
 import { describe, expect, it } from 'vitest';
+import type { Translations } from './DocumentReader';
 import { TranslatedText } from './TranslatedText';
 
 describe('TranslatedText.textforLang', () => {
-  it.each([
+  it.each<{
+    case: string;
+    translations: Translations | null;
+    fallback: string | null;
+    text: string;
+  }>([
     { case: 'the language', translations: { en: 'Push', nl: 'Duw' }, fallback: 'x', text: 'Duw' },
     {
       case: 'English without the language',

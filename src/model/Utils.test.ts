@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Timestamp } from '@/core/backend/values';
+import { Timestamp } from '@/core/backend';
 import { Utils } from './Utils';
 
 describe('Utils.parseDateTime', () => {

@@ -1,4 +1,4 @@
-import { Timestamp } from '@/core/backend/values';
+import { Timestamp } from '@/core/backend';
 
 export const Utils = {
   /** A stored date as a local date-time; fails on a value that is no date at all. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Timestamp, type DocumentData } from '@/core/backend/values';
+import { Timestamp, type DocumentData } from '@/core/backend';
 import { Workout } from './Workout';
 
 const document: DocumentData = {

@@ -1,6 +1,6 @@
 import { Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
-import type { LiveResult } from '@/core/backend/ports';
+import type { LiveResult } from '@/core/backend';
 import { JournalEntry } from '@/model/JournalEntry';
 import { JournalBloc } from './JournalBloc';
 import { JournalCubit, JournalListIdeal } from './JournalCubit';

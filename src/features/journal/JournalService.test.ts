@@ -1,156 +1,130 @@
-import { BehaviorSubject, Subject, map, type Observable } from 'rxjs';
-import { describe, expect, it, vi } from 'vitest';
-import type {
-  Auth,
-  AuthUser,
-  Converter,
-  Database,
-  LiveResult,
-  QueryDocument,
-} from '@/core/backend/ports';
-import type { DocumentData } from '@/core/backend/values';
+import 'fake-indexeddb/auto';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Timestamp, type Backend, type DocumentData } from '@/core/backend';
+import { createLocalBackend } from '@/core/backend/local/createLocalBackend';
+import { LocalStore } from '@/core/backend/local/LocalStore';
 import { JournalEntry } from '@/model/JournalEntry';
+import { JournalBloc } from './JournalBloc';
+import { JournalListRequested } from './JournalEvent';
 import { JournalService } from './JournalService';
+import { JournalListRequestFailed, JournalListRequestSucceeded } from './JournalState';
 
-/** One live query the service opened: what it asked for, and the feed the test writes into. */
-interface OpenQuery {
-  filter: string;
-  order: string;
-  feed: Subject<QueryDocument<DocumentData>[]>;
-}
+let store: LocalStore;
+let backend: Backend;
+let opened = 0;
 
-/** Just enough of the database port to see which queries are open and what is written. */
-function fakeDatabase() {
-  const queries: OpenQuery[] = [];
-  const writes: { id: string; data: DocumentData }[] = [];
-  const typed = <T>(converter: Converter<T>) => {
-    let filter = '';
-    let order = '';
-    const query = {
-      where(field: string, op: string, value: unknown) {
-        filter = `${field} ${op} ${String(value)}`;
-        return query;
-      },
-      orderBy(field: string, direction = 'asc') {
-        order = `${field} ${direction}`;
-        return query;
-      },
-      watch(): Observable<LiveResult<T>> {
-        const feed = new Subject<QueryDocument<DocumentData>[]>();
-        queries.push({ filter, order, feed });
-        return feed.pipe(
-          map((docs): LiveResult<T> => {
-            try {
-              return {
-                ok: true,
-                docs: docs.map((d) => ({ id: d.id, data: converter.read(d.data, d.id) })),
-              };
-            } catch (error) {
-              return { ok: false, error };
-            }
-          }),
-        );
-      },
-      doc: (id: string) => ({
-        set: (record: T) => {
-          writes.push({ id, data: converter.write(record) });
-          return Promise.resolve();
-        },
-      }),
-    };
-    return query;
-  };
-  const db = { collection: () => ({ withConverter: typed }) } as unknown as Database;
-  return { db, queries, writes };
-}
-
-function fakeAuth(uid: string | null) {
-  const user = (id: string) => ({ uid: id }) as AuthUser;
-  const state = new BehaviorSubject<AuthUser | null>(uid === null ? null : user(uid));
-  const signInAnonymously = vi.fn(() => new Promise<AuthUser>(() => undefined));
-  const auth = {
-    get currentUser() {
-      return state.value;
-    },
-    authStateChanges: state,
-    signInAnonymously,
-  } as unknown as Auth;
-  const signIn = (id: string | null) => {
-    state.next(id === null ? null : user(id));
-  };
-  return { auth, signIn, signInAnonymously };
-}
-
-const stored = (uid: string, dayId: string): QueryDocument<DocumentData> => ({
-  id: `${uid}${dayId}`,
-  data: JournalEntry.instance(dayId, `${uid}${dayId}`, uid, '7_2024').toJson(),
+beforeEach(async () => {
+  opened += 1;
+  store = new LocalStore(`journal-service-${opened}`);
+  backend = await createLocalBackend(store);
 });
 
-function uidsOf(lists: LiveResult<JournalEntry>[]): (string[] | 'failed')[] {
-  return lists.map((result) => (result.ok ? result.docs.map((doc) => doc.data.uid) : 'failed'));
+afterEach(async () => {
+  await store.delete();
+});
+
+/** An entry of `uid` for `dayId`, logged at `seconds` since the epoch. */
+function entry(uid: string, dayId: string, seconds: number): JournalEntry {
+  const fresh = JournalEntry.instance(dayId, `${uid}${dayId}`, uid, '7_2024');
+  return JournalEntry.fromJson({ ...fresh.toJson(), logDate: new Timestamp(seconds, 0) }, fresh.id);
 }
 
-describe('JournalService', () => {
-  it("lists the signed-in user's entries newest first, live", () => {
-    const { db, queries } = fakeDatabase();
-    const { auth, signInAnonymously } = fakeAuth('u1');
-    const lists: LiveResult<JournalEntry>[] = [];
-    new JournalService(db, auth).list().subscribe((result) => lists.push(result));
+/** Every list the service delivers, as "uid:dayId" per entry, or "failed". */
+function follow(service: JournalService): (string[] | 'failed')[] {
+  const lists: (string[] | 'failed')[] = [];
+  service.list().subscribe((result) => {
+    lists.push(result.ok ? result.docs.map(({ data }) => `${data.uid}:${data.dayId}`) : 'failed');
+  });
+  return lists;
+}
 
-    expect(queries.map(({ filter, order }) => [filter, order])).toEqual([
-      ['uid == u1', 'logDate desc'],
-    ]);
-    queries[0]?.feed.next([stored('u1', '7_2024_15')]);
-    queries[0]?.feed.next([stored('u1', '7_2024_16'), stored('u1', '7_2024_15')]);
-    expect(uidsOf(lists)).toEqual([['u1'], ['u1', 'u1']]);
-    expect(signInAnonymously).not.toHaveBeenCalled();
+async function until(check: () => void): Promise<void> {
+  await vi.waitFor(check, { timeout: 2000, interval: 5 });
+}
+
+describe('JournalService on the embedded store', () => {
+  it("lists the signed-in user's entries newest first, live", async () => {
+    const { uid } = await backend.auth.signInAnonymously();
+    const service = new JournalService(backend.db, backend.auth);
+    await service.edit(entry(uid, '7_2024_15', 100));
+    await service.edit(entry('someone-else', '7_2024_15', 150));
+    await service.edit(entry(uid, '7_2024_16', 200));
+
+    const lists = follow(service);
+    await until(() => {
+      expect(lists.at(-1)).toEqual([`${uid}:7_2024_16`, `${uid}:7_2024_15`]);
+    });
+    await service.edit(entry(uid, '7_2024_17', 300));
+    await until(() => {
+      expect(lists.at(-1)).toEqual([`${uid}:7_2024_17`, `${uid}:7_2024_16`, `${uid}:7_2024_15`]);
+    });
   });
 
-  it('ends the former user’s query when another user signs in, and keeps the last on sign-out', () => {
-    const { db, queries } = fakeDatabase();
-    const { auth, signIn } = fakeAuth('u1');
-    const lists: LiveResult<JournalEntry>[] = [];
-    new JournalService(db, auth).list().subscribe((result) => lists.push(result));
-    const [first] = queries;
+  it('follows a new user at once, never delivering the former user’s list again', async () => {
+    const former = (await backend.auth.signInAnonymously()).uid;
+    const service = new JournalService(backend.db, backend.auth);
+    await service.edit(entry(former, '7_2024_15', 100));
+    const lists = follow(service);
+    await until(() => {
+      expect(lists).toEqual([[`${former}:7_2024_15`]]);
+    });
 
-    signIn('u2');
-    expect(first?.feed.observed).toBe(false);
-    expect(queries.map((query) => query.filter)).toEqual(['uid == u1', 'uid == u2']);
-    first?.feed.next([stored('u1', '7_2024_15')]);
-    queries[1]?.feed.next([]);
-    signIn(null);
-    signIn('u2');
-    expect(queries).toHaveLength(2);
-    expect(uidsOf(lists)).toEqual([[]]);
+    const next = (
+      await backend.auth.createUserWithEmailAndPassword('anna@marvek.example', 'secret1')
+    ).uid;
+    await until(() => {
+      expect(lists.at(-1)).toEqual([]);
+    });
+    const sinceChange = lists.length - 1;
+    await service.edit(entry(former, '7_2024_16', 200));
+    await service.edit(entry(next, '7_2024_16', 300));
+    await until(() => {
+      expect(lists.slice(sinceChange)).toEqual([[], [`${next}:7_2024_16`]]);
+    });
+
+    // Signing out keeps the last user's list; nothing new is asked for.
+    await backend.auth.signOut();
+    await service.edit(entry(next, '7_2024_17', 400));
+    await until(() => {
+      expect(lists.at(-1)).toEqual([`${next}:7_2024_17`, `${next}:7_2024_16`]);
+    });
   });
 
-  it('signs in anonymously when nobody is, and lists once the new user is known', () => {
-    const { db, queries } = fakeDatabase();
-    const { auth, signIn, signInAnonymously } = fakeAuth(null);
-    new JournalService(db, auth).list().subscribe();
-    expect(signInAnonymously).toHaveBeenCalledOnce();
-    expect(queries).toHaveLength(0);
-    signIn('anon');
-    expect(queries.map((query) => query.filter)).toEqual(['uid == anon']);
-  });
-
-  it('passes a broken document on as a failed round and goes on listening', () => {
-    const { db, queries } = fakeDatabase();
-    const lists: LiveResult<JournalEntry>[] = [];
-    new JournalService(db, fakeAuth('u1').auth).list().subscribe((result) => lists.push(result));
-    const broken = stored('u1', '7_2024_15');
-    delete broken.data.mentalRating;
-    queries[0]?.feed.next([broken]);
-    queries[0]?.feed.next([stored('u1', '7_2024_15')]);
-    expect(uidsOf(lists)).toEqual(['failed', ['u1']]);
+  it('signs in anonymously when nobody is, and lists for that visitor', async () => {
+    const signIn = vi.spyOn(backend.auth, 'signInAnonymously');
+    const lists = follow(new JournalService(backend.db, backend.auth));
+    expect(signIn).toHaveBeenCalledOnce();
+    await until(() => {
+      expect(lists).toEqual([[]]);
+    });
+    expect(backend.auth.currentUser?.isAnonymous).toBe(true);
   });
 
   it('writes the whole document under the entry id', async () => {
-    const { db, writes } = fakeDatabase();
-    const entry = JournalEntry.instance('7_2024_15', 'u17_2024_15', 'u1', '7_2024').copyWith({
-      mentalRating: 4,
+    const service = new JournalService(backend.db, backend.auth);
+    const rated = entry('u1', '7_2024_15', 100).copyWith({ mentalRating: 4 });
+    await expect(service.edit(rated)).resolves.toBe(rated);
+    await expect(service.edit(rated.copyWith({ physicalRating: 2 }))).resolves.toBeDefined();
+    const stored = await backend.db.collection('journal').doc('u17_2024_15').get();
+    expect(stored.data).toEqual({ ...rated.toJson(), physicalRating: 2 });
+  });
+
+  it('fails the loader while a document has a text rating, and recovers when it is fixed', async () => {
+    const { uid } = await backend.auth.signInAnonymously();
+    const bloc = new JournalBloc(new JournalService(backend.db, backend.auth));
+    const good = entry(uid, '7_2024_15', 100).toJson();
+    const broken: DocumentData = { ...good, mentalRating: 'three' };
+    const document = backend.db.collection('journal').doc(`${uid}7_2024_15`);
+    await document.set(broken);
+
+    bloc.add(new JournalListRequested());
+    await until(() => {
+      expect(bloc.state).toBeInstanceOf(JournalListRequestFailed);
     });
-    await expect(new JournalService(db, fakeAuth('u1').auth).edit(entry)).resolves.toBe(entry);
-    expect(writes).toEqual([{ id: 'u17_2024_15', data: entry.toJson() }]);
+    await document.set(good);
+    await until(() => {
+      expect(bloc.state).toBeInstanceOf(JournalListRequestSucceeded);
+    });
+    bloc.close();
   });
 });

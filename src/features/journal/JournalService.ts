@@ -6,7 +6,7 @@ import {
   tap,
   type Observable,
 } from 'rxjs';
-import type { Auth, CollectionReference, Database, LiveResult } from '@/core/backend/ports';
+import type { Auth, CollectionReference, Database, LiveResult } from '@/core/backend';
 import { Log } from '@/core/monitoring/Log';
 import { JournalEntry } from '@/model/JournalEntry';
 

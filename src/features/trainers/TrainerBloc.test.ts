@@ -1,6 +1,6 @@
 import { Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
-import type { LiveResult } from '@/core/backend/ports';
+import type { LiveResult } from '@/core/backend';
 import { UiStackLoad } from '@/core/state';
 import { Trainer } from '@/model/Trainer';
 import { TrainerBloc } from './TrainerBloc';

@@ -1,5 +1,5 @@
 import { tap, type Observable } from 'rxjs';
-import type { CollectionReference, Database, LiveResult } from '@/core/backend/ports';
+import type { CollectionReference, Database, LiveResult } from '@/core/backend';
 import { Log } from '@/core/monitoring/Log';
 import { Trainer } from '@/model/Trainer';
 

@@ -1,0 +1,63 @@
+import 'fake-indexeddb/auto';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { GeoPoint, type Database } from '@/core/backend';
+import { LocalDatabase } from '@/core/backend/local/LocalDatabase';
+import { LocalStore } from '@/core/backend/local/LocalStore';
+import { TrainerBloc } from './TrainerBloc';
+import { TrainerListRequested } from './TrainerEvent';
+import { TrainerService } from './TrainerService';
+import { TrainerListRequestFailed, TrainerListRequestSucceeded } from './TrainerState';
+
+let store: LocalStore;
+let db: Database;
+let opened = 0;
+
+beforeEach(async () => {
+  opened += 1;
+  store = new LocalStore(`trainer-service-${opened}`);
+  await store.open();
+  db = new LocalDatabase(store);
+});
+
+afterEach(async () => {
+  await store.delete();
+});
+
+const trainers = () => db.collection('trainers');
+
+describe('TrainerService on the embedded store', () => {
+  it('lists every instructor in identifier order, inactive ones included, live', async () => {
+    await trainers().doc('t2').set({ name: 'Bram', isActive: false });
+    await trainers()
+      .doc('t1')
+      .set({ name: ' Anna ', geoPoint: new GeoPoint(52.38, 4.64) });
+    const bloc = new TrainerBloc(new TrainerService(db));
+    const names = () =>
+      bloc.state instanceof TrainerListRequestSucceeded
+        ? bloc.state.trainers.map((trainer) => trainer.name)
+        : [];
+    bloc.add(new TrainerListRequested());
+    await vi.waitFor(() => {
+      expect(names()).toEqual(['Anna', 'Bram']);
+    });
+    await trainers().doc('t0').set({ name: 'Cas' });
+    await vi.waitFor(() => {
+      expect(names()).toEqual(['Cas', 'Anna', 'Bram']);
+    });
+    bloc.close();
+  });
+
+  it('fails while a document is broken, and lists again once it is fixed', async () => {
+    await trainers().doc('t1').set({ name: 'Anna', isActive: 'false' });
+    const bloc = new TrainerBloc(new TrainerService(db));
+    bloc.add(new TrainerListRequested());
+    await vi.waitFor(() => {
+      expect(bloc.state).toBeInstanceOf(TrainerListRequestFailed);
+    });
+    await trainers().doc('t1').set({ name: 'Anna', isActive: false });
+    await vi.waitFor(() => {
+      expect(bloc.state).toBeInstanceOf(TrainerListRequestSucceeded);
+    });
+    bloc.close();
+  });
+});

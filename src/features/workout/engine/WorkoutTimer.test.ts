@@ -35,6 +35,17 @@ interface Options {
   stored?: Record<string, number>;
 }
 
+/** A small seeded generator, so a failing run can be replayed. */
+function seeded(seed: number): () => number {
+  let state = seed;
+  return () => {
+    state = (state + 0x6d2b79f5) | 0;
+    let t = Math.imul(state ^ (state >>> 15), 1 | state);
+    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
 /** Opens a timer page on fakes and waits until its set list and audio check are done. */
 async function openTimer(options: Options = {}) {
   const workout = options.workout ?? workoutOf([template([pushUp, squat, lunge])]);
@@ -502,5 +513,58 @@ describe('WorkoutTimer', () => {
       timer.dispose();
       expect(vi.getTimerCount()).toBe(0);
     });
+  });
+
+  describe('any sequence of taps', () => {
+    it.each(Array.from({ length: 12 }, (_, index) => ({ seed: index + 1 })))(
+      'keeps the run consistent and ends at 0:00 (seed $seed)',
+      async ({ seed }) => {
+        const random = seeded(seed);
+        const pick = (count: number) => Math.floor(random() * count);
+        const workout = workoutOf([
+          template([pushUp, plank], 2),
+          template([lunge, squat, plank], 1),
+        ]);
+        const opened = await openTimer({ workout, minutes: 3, soundGuide: random() < 0.7 });
+        const { timer, state, players } = opened;
+        timer.start();
+        let lastMain = Infinity;
+        let lastSet = 0;
+        for (let step = 0; step < 150 && state().phase !== 'done'; step += 1) {
+          vi.advanceTimersByTime(10 + pick(4000));
+          if (random() < 0.5) for (const player of players) player.finish();
+          await vi.advanceTimersByTimeAsync(0);
+          const action = pick(10);
+          if (action < 4) timer.switchMovement();
+          else if (action < 6 && state().isLastMovement) timer.finishSet();
+          else if (action === 6) timer.togglePlayPause();
+          else if (action === 7) timer.toggleMute();
+
+          const now = state();
+          expect(vi.getTimerCount()).toBeLessThanOrEqual(5);
+          if (now.mainRemaining !== null) {
+            expect(now.mainRemaining).toBeLessThanOrEqual(lastMain);
+            lastMain = now.mainRemaining;
+          }
+          expect(now.setIndex).toBeGreaterThanOrEqual(lastSet);
+          lastSet = now.setIndex;
+          for (const set of now.sets.slice(0, now.setIndex)) {
+            expect(set.isFinished).toBe(true);
+            for (const view of set.movements) expect(view.isDone !== view.isFailed).toBe(true);
+          }
+          if (now.phase === 'active') {
+            const active = (now.sets[now.setIndex]?.movements ?? []).map((view) => view.isActive);
+            expect(active.indexOf(true)).toBe(now.movementIndex);
+            expect(active.lastIndexOf(true)).toBe(now.movementIndex);
+          }
+          if (now.phase === 'resting') expect(now.restRemaining).toBeLessThanOrEqual(60_000);
+        }
+        if (!state().isRunning) timer.togglePlayPause();
+        vi.advanceTimersByTime(4 * 60_000);
+        expect(state()).toMatchObject({ phase: 'done', mainRemaining: 0, setIndex: 2 });
+        timer.dispose();
+        expect(vi.getTimerCount()).toBe(0);
+      },
+    );
   });
 });

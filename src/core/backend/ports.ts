@@ -35,11 +35,21 @@ export type LiveResult<T> = { ok: true; docs: QueryDocument<T>[] } | { ok: false
 
 export type FilterOp = '==' | '!=';
 
+/**
+ * A query in the hosted database's terms, which both adapters follow. Field names may be dotted
+ * paths into maps. Without an order, documents come by ascending identifier.
+ */
 export interface Query<T> {
+  /** '!=' matches only documents that hold the field with a value other than null and `value`. */
   where(field: string, op: FilterOp, value: DocumentValue): Query<T>;
+  /**
+   * Values sort by kind first (null, booleans, numbers, timestamps, texts, points, lists, maps),
+   * then by value; documents without the field are left out.
+   */
   orderBy(field: string, direction?: 'asc' | 'desc'): Query<T>;
+  /** At most `count` documents; `count` is a positive whole number. */
   limit(count: number): Query<T>;
-  /** One complete result. */
+  /** One complete result; fails when the read step fails for any document. */
   get(): Promise<QueryDocument<T>[]>;
   /** A complete result now and after every change of a matching document, until unsubscribed. */
   watch(): Observable<LiveResult<T>>;
@@ -50,7 +60,10 @@ export interface DocumentReference<T> {
   get(): Promise<DocumentSnapshot<T>>;
   /** The document holds exactly the given data afterwards; created when missing. */
   set(data: T): Promise<void>;
-  /** Only the given fields change; fails when the document does not exist. */
+  /**
+   * Only the given fields change (a dotted key such as "pushSettings.dailyPose" changes one
+   * field inside a map); fails when the document does not exist. The fields bypass the converter.
+   */
   update(fields: DocumentData): Promise<void>;
 }
 

@@ -33,6 +33,8 @@ interface Options {
   workout?: Workout;
   soundGuide?: boolean;
   stored?: Record<string, number>;
+  /** Every settings read fails, as a value of the wrong type does. */
+  unreadableSettings?: boolean;
 }
 
 /** A small seeded generator, so a failing run can be replayed. */
@@ -53,8 +55,16 @@ async function openTimer(options: Options = {}) {
   const lock = { release: vi.fn(() => Promise.resolve()) };
   const deps = {
     settings: {
-      getIntSetting: vi.fn((key: string) => Promise.resolve(options.stored?.[key] ?? 0)),
-      getBoolSetting: vi.fn(() => Promise.resolve(options.soundGuide ?? true)),
+      getIntSetting: vi.fn((key: string) =>
+        options.unreadableSettings
+          ? Promise.reject(new TypeError(`bad ${key}`))
+          : Promise.resolve(options.stored?.[key] ?? 0),
+      ),
+      getBoolSetting: vi.fn(() =>
+        options.unreadableSettings
+          ? Promise.reject(new TypeError('bad key_sound_guide'))
+          : Promise.resolve(options.soundGuide ?? true),
+      ),
     },
     analytics: { logEvent: vi.fn(() => Promise.resolve()) },
     wakeLock: { request: vi.fn(() => Promise.resolve(lock)) },
@@ -127,6 +137,17 @@ describe('WorkoutTimer', () => {
       expect(workout.marvekSetCollection?.setTemplates[0]?.movements[0]?.getRepDisplay()).toBe(
         '13 reps',
       );
+      timer.dispose();
+    });
+
+    it('opens with the defaults when the settings cannot be read', async () => {
+      const { state, current, timer } = await openTimer({ unreadableSettings: true });
+      expect(state()).toMatchObject({ phase: 'ready', soundEnabled: true });
+      expect(current().map((view) => view.repDisplay)).toEqual([
+        '3-10 reps',
+        '3-12 reps',
+        '3-8 reps',
+      ]);
       timer.dispose();
     });
 

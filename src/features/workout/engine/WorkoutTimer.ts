@@ -251,8 +251,9 @@ export class WorkoutTimer {
   private async _initSetsAndReps(): Promise<void> {
     const collection = this.workout.marvekSetCollection;
     const template = collection?.setTemplates[0];
-    if (!collection || !template)
+    if (!collection || !template) {
       throw new Error(`Workout ${this.workout.id} has no set templates.`);
+    }
     if (!Number.isSafeInteger(this.minutes) || this.minutes <= 0) {
       throw new RangeError(`A workout cannot run for ${this.minutes} minutes.`);
     }
@@ -308,8 +309,8 @@ export class WorkoutTimer {
   private _initializeAudio(): Promise<void> {
     if (this._audioHelper || !this._isOpen) return Promise.resolve();
     const helper = new AudioHelper(this._deps.createAudioPlayer(), {
-      ...(this._deps.random && { random: this._deps.random }),
-      ...(this._deps.baseUrl !== undefined && { baseUrl: this._deps.baseUrl }),
+      random: this._deps.random,
+      baseUrl: this._deps.baseUrl,
     });
     this._audioHelper = helper;
     return helper.preLoadWorkoutAudio(this.workout);

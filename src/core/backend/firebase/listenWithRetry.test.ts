@@ -59,6 +59,7 @@ describe('listenWithRetry', () => {
       'second',
     ]);
     expect(listener.latest().stopped).toBe(true);
+    expect(vi.getTimerCount()).toBe(0);
   });
 
   it('starts over from a one-second pause once a listener has delivered again', () => {
@@ -73,6 +74,7 @@ describe('listenWithRetry', () => {
     subscription.unsubscribe();
 
     expect(listener.starts).toHaveLength(3);
+    expect(vi.getTimerCount()).toBe(0);
   });
 
   it('cancels a pending retry when unsubscribed', () => {

@@ -78,7 +78,9 @@ async function openTimer(options: Options = {}) {
   };
   const timer = new WorkoutTimer(workout, options.minutes ?? 7, deps);
   const published: WorkoutTimerSnapshot[] = [];
-  timer.subscribe(() => published.push(timer.getSnapshot()));
+  // Taken unbound, as useSyncExternalStore takes them.
+  const { subscribe, getSnapshot } = timer;
+  subscribe(() => published.push(getSnapshot()));
   timer.open();
   await vi.advanceTimersByTimeAsync(0);
   const state = () => timer.getSnapshot();

@@ -155,16 +155,15 @@ export class WorkoutTimer {
 
   // ---- Following the timer -------------------------------------------------------------------
 
-  subscribe(listener: () => void): () => void {
+  // Bound, so that `useSyncExternalStore(timer.subscribe, timer.getSnapshot)` can take them as is.
+  readonly subscribe = (listener: () => void): (() => void) => {
     this._listeners.add(listener);
     return () => {
       this._listeners.delete(listener);
     };
-  }
+  };
 
-  getSnapshot(): WorkoutTimerSnapshot {
-    return this._snapshot;
-  }
+  readonly getSnapshot = (): WorkoutTimerSnapshot => this._snapshot;
 
   // ---- The page's life -----------------------------------------------------------------------
 

@@ -1,0 +1,122 @@
+import { UiStackCubit, UiStackIdeal } from '@/core/state';
+import {
+  JournalListRequested,
+  JournalListRequestSucceeded,
+  type JournalBloc,
+} from '@/features/journal';
+import {
+  TrainerListRequested,
+  TrainerListRequestSucceeded,
+  type TrainerBloc,
+} from '@/features/trainers';
+import type { JournalEntry } from '@/model/JournalEntry';
+import type { Learn } from '@/model/Learn';
+import type { NewsItem } from '@/model/NewsItem';
+import type { ProgramEpisode } from '@/model/ProgramEpisode';
+import type { Trainer } from '@/model/Trainer';
+import type { Workout } from '@/model/Workout';
+import type { MethodologyBloc } from './MethodologyBloc';
+import { MethodologyListRequested } from './MethodologyEvent';
+import type { NewsBloc } from './NewsBloc';
+import { NewsListRequested } from './NewsEvent';
+import { NewsListRequestSucceeded } from './NewsState';
+import type { WorkoutBloc } from './WorkoutBloc';
+import { WorkoutLearnListRequested } from './WorkoutEvent';
+import { WorkoutLearnListRequestSucceeded } from './WorkoutState';
+
+/** Everything the home overview shows; a list whose loader has not delivered yet is empty. */
+export class HomeIdeal extends UiStackIdeal {
+  constructor(
+    readonly learnItems: readonly Learn[],
+    readonly programEpisodes: readonly ProgramEpisode[],
+    readonly journalEntries: readonly JournalEntry[],
+    readonly trainers: readonly Trainer[],
+    readonly newsItems: readonly NewsItem[],
+    readonly workouts: readonly Workout[],
+  ) {
+    super();
+  }
+
+  override get props(): readonly unknown[] {
+    return [
+      this.learnItems,
+      this.programEpisodes,
+      this.journalEntries,
+      this.trainers,
+      this.newsItems,
+      this.workouts,
+    ];
+  }
+}
+
+/**
+ * The home screen's state and the one place that asks every loader for its content. Each success
+ * shows at once with whatever the other loaders gave last, so the home never waits for the
+ * slowest; failures are passed over and the last good lists stay.
+ */
+export class HomeCubit extends UiStackCubit {
+  private _learnItems: readonly Learn[] = [];
+  private _programEpisodes: readonly ProgramEpisode[] = [];
+  private _workouts: readonly Workout[] = [];
+  private _journalEntries: readonly JournalEntry[] = [];
+  private _trainers: readonly Trainer[] = [];
+  private _newsItems: readonly NewsItem[] = [];
+
+  constructor(
+    private readonly _workoutBloc: WorkoutBloc,
+    private readonly _journalBloc: JournalBloc,
+    private readonly _methodologyBloc: MethodologyBloc,
+    private readonly _trainerBloc: TrainerBloc,
+    private readonly _newsBloc: NewsBloc,
+  ) {
+    super();
+    this.listen(_workoutBloc.stream, (state) => {
+      if (!(state instanceof WorkoutLearnListRequestSucceeded)) return;
+      this._learnItems = state.learnItems;
+      this._programEpisodes = state.programEpisodes;
+      this._workouts = state.workouts;
+      this._emitHome();
+    });
+    this.listen(_journalBloc.stream, (state) => {
+      if (!(state instanceof JournalListRequestSucceeded)) return;
+      this._journalEntries = state.entries;
+      this._emitHome();
+    });
+    this.listen(_trainerBloc.stream, (state) => {
+      if (!(state instanceof TrainerListRequestSucceeded)) return;
+      this._trainers = state.trainers;
+      this._emitHome();
+    });
+    this.listen(_newsBloc.stream, (state) => {
+      if (!(state instanceof NewsListRequestSucceeded)) return;
+      this._newsItems = state.newsItems;
+      this._emitHome();
+    });
+  }
+
+  /**
+   * Shows loading and asks every loader once. The methodology articles are asked for here too,
+   * so the Methodiek tab has them without a request of its own.
+   */
+  load(): void {
+    this.emitLoad();
+    this._workoutBloc.add(new WorkoutLearnListRequested());
+    this._journalBloc.add(new JournalListRequested());
+    this._methodologyBloc.add(new MethodologyListRequested());
+    this._trainerBloc.add(new TrainerListRequested());
+    this._newsBloc.add(new NewsListRequested());
+  }
+
+  private _emitHome(): void {
+    this.emit(
+      new HomeIdeal(
+        this._learnItems,
+        this._programEpisodes,
+        this._journalEntries,
+        this._trainers,
+        this._newsItems,
+        this._workouts,
+      ),
+    );
+  }
+}

@@ -1,0 +1,133 @@
+import { UiStackCubit, UiStackIdeal } from '@/core/state';
+import type { Learn } from '@/model/Learn';
+import type { ProgramEpisode } from '@/model/ProgramEpisode';
+import type { Workout } from '@/model/Workout';
+import type { WorkoutBloc } from './WorkoutBloc';
+import { WorkoutLearnListRequested } from './WorkoutEvent';
+import { WorkoutLearnListRequestSucceeded } from './WorkoutState';
+
+export class WorkoutListIdeal extends UiStackIdeal {
+  constructor(
+    readonly learnItems: readonly Learn[],
+    readonly programEpisodes: readonly ProgramEpisode[],
+    readonly workouts: readonly Workout[],
+  ) {
+    super();
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.learnItems, this.programEpisodes, this.workouts];
+  }
+}
+
+/** The learn item of the physical workout page. */
+export class WorkoutPhysicalWorkoutIdeal extends UiStackIdeal {
+  constructor(readonly learn: Learn) {
+    super();
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.learn];
+  }
+}
+
+/** The episode of the mental workout page. */
+export class WorkoutMentalWorkoutIdeal extends UiStackIdeal {
+  constructor(readonly episode: ProgramEpisode) {
+    super();
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.episode];
+  }
+}
+
+/** The workout the start screen was opened for. */
+export class WorkoutWorkoutSetIdeal extends UiStackIdeal {
+  constructor(readonly workout: Workout) {
+    super();
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.workout];
+  }
+}
+
+/**
+ * The workout screens' state: the last good lists, and the item chosen for a detail page. A
+ * failed load leaves the last lists in place; every new result brings the list state back, also
+ * while a selection is shown.
+ */
+export class WorkoutCubit extends UiStackCubit {
+  private _learnItems: readonly Learn[] = [];
+  private _programEpisodes: readonly ProgramEpisode[] = [];
+  private _workouts: readonly Workout[] = [];
+  private _selectedLearn: Learn | null = null;
+
+  constructor(private readonly _bloc: WorkoutBloc) {
+    super();
+    this.listen(_bloc.stream, (state) => {
+      if (!(state instanceof WorkoutLearnListRequestSucceeded)) return;
+      this._learnItems = state.learnItems;
+      this._programEpisodes = state.programEpisodes;
+      this._workouts = state.workouts;
+      this._emitList();
+    });
+  }
+
+  get learnItems(): readonly Learn[] {
+    return this._learnItems;
+  }
+
+  get programEpisodes(): readonly ProgramEpisode[] {
+    return this._programEpisodes;
+  }
+
+  get workouts(): readonly Workout[] {
+    return this._workouts;
+  }
+
+  /** The learn item last given to `loadPhysicalWorkout`. */
+  get selectedLearn(): Learn | null {
+    return this._selectedLearn;
+  }
+
+  /**
+   * Shows the kept lists at once when all three hold something; otherwise shows loading and asks
+   * again, since an empty list may only mean that its content was not there yet.
+   */
+  loadWorkouts(): void {
+    if (
+      this._learnItems.length > 0 &&
+      this._programEpisodes.length > 0 &&
+      this._workouts.length > 0
+    ) {
+      this._emitList();
+      return;
+    }
+    this.emitLoad();
+    this._bloc.add(new WorkoutLearnListRequested());
+  }
+
+  loadPhysicalWorkout(learn: Learn): void {
+    this._selectedLearn = learn;
+    this.emit(new WorkoutPhysicalWorkoutIdeal(learn));
+  }
+
+  loadMentalWorkout(episode: ProgramEpisode): void {
+    this.emit(new WorkoutMentalWorkoutIdeal(episode));
+  }
+
+  loadWorkoutSet(workout: Workout): void {
+    this.emit(new WorkoutWorkoutSetIdeal(workout));
+  }
+
+  /** The kept learn item with this identifier (a movement's `learnId`), or null. */
+  getPhysicalWorkout(id: string): Promise<Learn | null> {
+    return Promise.resolve(this._learnItems.find((learn) => learn.id === id) ?? null);
+  }
+
+  private _emitList(): void {
+    this.emit(new WorkoutListIdeal(this._learnItems, this._programEpisodes, this._workouts));
+  }
+}

@@ -1,0 +1,41 @@
+export { HomeCubit, HomeIdeal } from './HomeCubit';
+export { LearnService } from './LearnService';
+export type { LearnLists } from './LearnService';
+export type { LiveRound } from './LiveRound';
+export { MethodologyBloc } from './MethodologyBloc';
+export { MethodologyCubit, MethodologyListIdeal, MethodologySelectIdeal } from './MethodologyCubit';
+export { MethodologyEvent, MethodologyListRequested } from './MethodologyEvent';
+export { MethodologyService } from './MethodologyService';
+export {
+  MethodologyInitial,
+  MethodologyListRequestFailed,
+  MethodologyListRequestStarted,
+  MethodologyListRequestSucceeded,
+  MethodologyState,
+} from './MethodologyState';
+export { NewsBloc } from './NewsBloc';
+export { NewsEvent, NewsListRequested } from './NewsEvent';
+export { NewsService } from './NewsService';
+export {
+  NewsInitial,
+  NewsListRequestFailed,
+  NewsListRequestStarted,
+  NewsListRequestSucceeded,
+  NewsState,
+} from './NewsState';
+export { WorkoutBloc } from './WorkoutBloc';
+export {
+  WorkoutCubit,
+  WorkoutListIdeal,
+  WorkoutMentalWorkoutIdeal,
+  WorkoutPhysicalWorkoutIdeal,
+  WorkoutWorkoutSetIdeal,
+} from './WorkoutCubit';
+export { WorkoutEvent, WorkoutLearnListRequested } from './WorkoutEvent';
+export {
+  WorkoutInitial,
+  WorkoutLearnListRequestFailed,
+  WorkoutLearnListRequestStarted,
+  WorkoutLearnListRequestSucceeded,
+  WorkoutState,
+} from './WorkoutState';

@@ -1,0 +1,47 @@
+import type { Database, DocumentData } from '@/core/backend';
+import { Timestamp } from '@/core/backend';
+import { Log } from '@/core/monitoring/Log';
+import type { WorkoutResult } from './WorkoutResult';
+
+/** The database itself, or how to reach it once the backend is up. */
+export type DatabaseSource = Database | (() => Promise<Database>);
+
+/** Writes the `results` documents of workouts and programme episodes. */
+export class WorkoutResultsController {
+  constructor(private readonly _db: DatabaseSource) {}
+
+  /** Stores `result` for `uid` under a new identifier: true once written, false when it failed. */
+  async saveResult(result: WorkoutResult, uid: string): Promise<boolean> {
+    try {
+      const db = typeof this._db === 'function' ? await this._db() : this._db;
+      await db.collection('results').add(resultDocument(result, uid));
+      return true;
+    } catch (error) {
+      Log.error(error);
+      return false;
+    }
+  }
+}
+
+/** The stored form: every key present, in this order, a missing value as null. */
+function resultDocument(result: WorkoutResult, uid: string): DocumentData {
+  return {
+    uid,
+    creationDate: Timestamp.now(),
+    title: result.title,
+    dayId: result.dayId,
+    workoutId: result.workoutId,
+    isCancelled: result.isCancelled,
+    startTime: Timestamp.fromDate(result.startTime),
+    endTime: Timestamp.fromDate(result.endTime),
+    duration: result.duration,
+    imageUrl: result.imageUrl,
+    description: result.description,
+    category: result.category,
+    weekId: result.weekId,
+    reflection: result.reflection,
+    energyRating: result.energyRating,
+    workoutRating: result.workoutRating,
+    reps: result.reps,
+  };
+}

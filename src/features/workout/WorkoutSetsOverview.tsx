@@ -1,0 +1,64 @@
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { useRef, type RefObject } from 'react';
+import { NavigationHelper, useNavigator } from '@/core/navigation';
+import { UiStackBuilder, useScoped } from '@/core/state';
+import { WorkoutCubit, WorkoutListIdeal } from '@/features/content';
+import type { Workout } from '@/model/Workout';
+import { WorkoutSetCard } from './WorkoutSetCard';
+import { WorkoutStartPage } from './WorkoutStartPage';
+
+/** The Sets tab: the guided workouts, newest first. It asks for nothing; the home page loads. */
+export function WorkoutSetsOverview() {
+  const cubit = useScoped(WorkoutCubit);
+  const nav = useNavigator();
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const open = (workout: Workout) => {
+    cubit.loadWorkoutSet(workout);
+    NavigationHelper.navigateAsModal(nav, <WorkoutStartPage workout={workout} />);
+  };
+  return (
+    <UiStackBuilder
+      holder={cubit}
+      ideal={WorkoutListIdeal}
+      duration={0}
+      loadBuilder={() => <_WorkoutSets scrollRef={scrollRef} workouts={null} onTap={open} />}
+      idealBuilder={(state) => (
+        <_WorkoutSets scrollRef={scrollRef} workouts={state.workouts} onTap={open} />
+      )}
+    />
+  );
+}
+
+interface WorkoutSetsProps {
+  scrollRef: RefObject<HTMLDivElement | null>;
+  /** Null while loading: the heading shows alone. */
+  workouts: readonly Workout[] | null;
+  onTap: (workout: Workout) => void;
+}
+
+function _WorkoutSets({ scrollRef, workouts, onTap }: WorkoutSetsProps) {
+  return (
+    <Box ref={scrollRef} sx={{ height: '100%', overflowY: 'auto', paddingX: 2 }}>
+      <Typography variant="headlineLarge" component="h2" sx={{ paddingTop: 2, marginBottom: 3 }}>
+        Marvek Sets
+      </Typography>
+      <Box
+        component="ul"
+        aria-label="Marvek Sets"
+        sx={{
+          margin: 0,
+          padding: 0,
+          paddingBottom: 5,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 3,
+        }}
+      >
+        {workouts?.map((workout) => (
+          <WorkoutSetCard key={workout.id} workout={workout} onTap={onTap} />
+        ))}
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,67 @@
+import Box from '@mui/material/Box';
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { NavigationHelper, useNavigator } from '@/core/navigation';
+import { MarvekScaffold } from '@/core/theme';
+import { PillButton } from '@/core/ui';
+import type { Workout } from '@/model/Workout';
+import { WorkoutAppBar } from './WorkoutAppBar';
+import { WorkoutTimePicker } from './WorkoutTimePicker';
+import { WorkoutTimerPage } from './WorkoutTimerPage';
+
+export interface WorkoutTimePickerPageProps {
+  workout: Workout;
+}
+
+/** Chooses the length of a guided run and starts it. */
+export function WorkoutTimePickerPage({ workout }: WorkoutTimePickerPageProps) {
+  const { t } = useTranslation();
+  const nav = useNavigator();
+  // The picker reports its preselected length as soon as it is shown.
+  const [minutes, setMinutes] = useState(10);
+  return (
+    <MarvekScaffold
+      appBar={
+        <WorkoutAppBar
+          title={t('workoutLoggerTitle')}
+          leading={{
+            kind: 'back',
+            onTap: () => {
+              nav.pop();
+            },
+          }}
+        />
+      }
+      body={
+        <Box
+          sx={{
+            height: '100%',
+            display: 'flex',
+            flexDirection: 'column',
+            paddingTop: '56px',
+            boxSizing: 'border-box',
+          }}
+        >
+          <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <WorkoutTimePicker
+              onChanged={(item) => {
+                setMinutes(item.minutes);
+              }}
+            />
+          </Box>
+          <Box sx={{ display: 'flex', justifyContent: 'center', paddingY: 3 }}>
+            <PillButton
+              text={t('workoutLoggerBtnStart')}
+              onPressed={() => {
+                void NavigationHelper.navigate(
+                  nav,
+                  <WorkoutTimerPage minutes={minutes} workout={workout} />,
+                );
+              }}
+            />
+          </Box>
+        </Box>
+      }
+    />
+  );
+}

@@ -1,0 +1,16 @@
+import { useEffect, useRef } from 'react';
+import { useAnalytics } from '@/core/analytics/AnalyticsProvider';
+import { Log } from '@/core/monitoring/Log';
+
+/** Logs `name` when the page is first shown, once however often it is drawn or remounted. */
+export function useAnalyticsEventOnce(name: string): void {
+  const analytics = useAnalytics();
+  const logged = useRef(false);
+  useEffect(() => {
+    if (logged.current) return;
+    logged.current = true;
+    analytics.logEvent(name).catch((error: unknown) => {
+      Log.error(error);
+    });
+  }, [analytics, name]);
+}

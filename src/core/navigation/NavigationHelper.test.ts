@@ -40,6 +40,35 @@ describe('NavigationHelper.launchURL', () => {
   });
 });
 
+describe('NavigationHelper.launchEmail', () => {
+  it.each([
+    {
+      address: 'coach@example.com',
+      href: 'mailto:coach@example.com?subject=Marvek%20workout%20training&body=',
+    },
+    {
+      address: 'coach@example.com?cc=all@example.com&subject=Spam',
+      href: 'mailto:coach@example.com%3Fcc%3Dall@example.com%26subject%3DSpam?subject=Marvek%20workout%20training&body=',
+    },
+  ])(
+    'writes to "$address" alone, about a training, with an empty body',
+    async ({ address, href }) => {
+      const open = vi.spyOn(UrlOpener, 'open').mockImplementation(() => undefined);
+      await NavigationHelper.launchEmail(address);
+      expect(open.mock.calls.map(([url]) => url.href)).toEqual([href]);
+    },
+  );
+
+  it('fails with the address when no mail app takes it', async () => {
+    vi.spyOn(UrlOpener, 'open').mockImplementation(() => {
+      throw new Error('blocked');
+    });
+    await expect(NavigationHelper.launchEmail('coach@example.com')).rejects.toThrow(
+      'Could not launch mailto:coach@example.com?subject=Marvek%20workout%20training&body=',
+    );
+  });
+});
+
 describe('UrlOpener', () => {
   it('opens a web page in a new tab that has no hold on the app', () => {
     const open = vi.spyOn(window, 'open').mockImplementation(() => null);

@@ -38,6 +38,17 @@ export const NavigationHelper = {
       return Promise.reject(new Error(`Could not launch ${text}`));
     }
   },
+
+  /**
+   * Opens a new e-mail to `address` about a training. The address is encoded as one recipient, so
+   * a stored address can never add recipients or fields of its own.
+   */
+  launchEmail(address: string): Promise<void> {
+    const recipient = encodeURIComponent(address).replaceAll('%40', '@');
+    return NavigationHelper.launchURL(
+      `mailto:${recipient}?subject=${encodeURIComponent('Marvek workout training')}&body=`,
+    );
+  },
 };
 
 /** The address in `text`; throws when it does not parse or is of a kind never opened. */

@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, readFileSync, renameSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, extname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -38,8 +38,12 @@ export class GeneratedFiles {
     }
     mkdirSync(dirname(target), { recursive: true });
     const partial = `${target.slice(0, -extname(target).length)}.partial${extname(target)}`;
-    build(partial);
-    renameSync(partial, target);
+    try {
+      build(partial);
+      renameSync(partial, target);
+    } finally {
+      rmSync(partial, { force: true });
+    }
     this._manifest[output] = fingerprint;
     this._made += 1;
   }
@@ -47,7 +51,7 @@ export class GeneratedFiles {
   /** Writes the fingerprints back and reports what happened. */
   save(label: string): void {
     const sorted = Object.fromEntries(
-      Object.entries(this._manifest).sort(([a], [b]) => a.localeCompare(b)),
+      Object.entries(this._manifest).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)),
     );
     writeFileSync(manifestPath, `${JSON.stringify(sorted, null, 2)}\n`);
     console.log(`${label}: ${this._made} made, ${this._skipped} up to date`);
@@ -57,8 +61,4 @@ export class GeneratedFiles {
 /** The content of a source file, for recipes that must change when the drawing changes. */
 export function sourceText(path: string): string {
   return readFileSync(join(repoRoot, path), 'utf8');
-}
-
-export function fileSize(path: string): number {
-  return statSync(join(repoRoot, path)).size;
 }

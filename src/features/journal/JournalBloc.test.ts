@@ -145,4 +145,20 @@ describe('JournalCubit', () => {
     cubit.editJournal(rated);
     expect(writes.map((write) => write.entry)).toEqual([rated]);
   });
+
+  it('tells how each save ended, with the entry that was sent', async () => {
+    const { service, writes } = fakeService();
+    const cubit = new JournalCubit(new JournalBloc(service));
+    const results: string[] = [];
+    cubit.saveResults.subscribe((result) => {
+      results.push(`${result.constructor.name} ${result.entry.dayId}`);
+    });
+    cubit.editJournal(entry('7_2024_15'));
+    cubit.editJournal(entry('7_2024_16'));
+    writes[0]?.settle(false);
+    writes[1]?.settle(true);
+    await vi.waitFor(() => {
+      expect(results).toEqual(['JournalEditFailed 7_2024_15', 'JournalEditSucceeded 7_2024_16']);
+    });
+  });
 });

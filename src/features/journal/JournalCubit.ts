@@ -1,8 +1,16 @@
+import { filter, type Observable } from 'rxjs';
 import { UiStackCubit, UiStackIdeal } from '@/core/state';
 import type { JournalEntry } from '@/model/JournalEntry';
 import type { JournalBloc } from './JournalBloc';
 import { JournalEdited } from './JournalEvent';
-import { JournalListRequestSucceeded } from './JournalState';
+import {
+  JournalEditFailed,
+  JournalEditSucceeded,
+  JournalListRequestSucceeded,
+} from './JournalState';
+
+/** How one save ended; it carries the very entry that was sent. */
+export type JournalSaveResult = JournalEditSucceeded | JournalEditFailed;
 
 export class JournalListIdeal extends UiStackIdeal {
   constructor(readonly entries: readonly JournalEntry[]) {
@@ -33,6 +41,19 @@ export class JournalCubit extends UiStackCubit {
   /** The entries of the last good list, newest first. */
   get entries(): readonly JournalEntry[] {
     return this._entries;
+  }
+
+  /**
+   * How each save sent from now on ends. Saving reports nothing by itself; a day card follows
+   * these to tell the user when the rating it shows was not stored.
+   */
+  get saveResults(): Observable<JournalSaveResult> {
+    return this._bloc.stream.pipe(
+      filter(
+        (state): state is JournalSaveResult =>
+          state instanceof JournalEditSucceeded || state instanceof JournalEditFailed,
+      ),
+    );
   }
 
   /** Saves the entry in the background; the live list brings the change back to every screen. */

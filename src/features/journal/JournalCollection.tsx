@@ -1,0 +1,46 @@
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import useMediaQuery from '@mui/material/useMediaQuery';
+import { useId } from 'react';
+import type { JournalEntry } from '@/model/JournalEntry';
+import { JournalDayHorizontalList } from './JournalDayHorizontalList';
+
+export interface JournalCollectionProps {
+  /** The stored entries, newest first; may be empty. */
+  entries: readonly JournalEntry[];
+}
+
+/** The journal section of the home overview: a heading, the question and the strip of days. */
+export function JournalCollection({ entries }: JournalCollectionProps) {
+  const wide = useMediaQuery('(min-width: 501px)');
+  const headingId = useId();
+  return (
+    <Box component="section" aria-labelledby={headingId}>
+      <Box sx={{ px: 2 }}>
+        <Typography
+          id={headingId}
+          component="h2"
+          variant="headlineLarge"
+          sx={{ color: 'primary.main', textTransform: 'uppercase' }}
+        >
+          {wide ? (
+            'Feel great. Stand strong.'
+          ) : (
+            <>
+              <Box component="span" sx={{ display: 'block' }}>
+                Feel great.
+              </Box>
+              <Box component="span" sx={{ display: 'block' }}>
+                Stand strong.
+              </Box>
+            </>
+          )}
+        </Typography>
+        <Typography variant="bodyLarge" sx={{ my: 1 }}>
+          Hoe voel jij je vandaag?
+        </Typography>
+      </Box>
+      <JournalDayHorizontalList entries={entries} />
+    </Box>
+  );
+}

@@ -1,0 +1,142 @@
+import Alert from '@mui/material/Alert';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Card from '@mui/material/Card';
+import { useTheme } from '@mui/material/styles';
+import Typography from '@mui/material/Typography';
+import { useEffect, useId, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { useScoped } from '@/core/state';
+import { UserController } from '@/features/account';
+import { DateHelper } from '@/model/DateHelper';
+import type { JournalEntry } from '@/model/JournalEntry';
+import { JournalCubit } from './JournalCubit';
+import { JournalDays } from './JournalDays';
+import { JournalDotRow } from './JournalDotRow';
+import { JournalDraft } from './JournalDraft';
+import { JournalEditSucceeded } from './JournalState';
+import { journalDimensions, type JournalDimension } from './journalDimensions';
+
+export interface JournalDayCardProps {
+  /** The day to rate, as a local moment of it. */
+  date: Date;
+  /** The stored entry of that day, or none. */
+  entry?: JournalEntry | null;
+  /** Called with the whole changed entry after every rating, to save it. */
+  onChange: (entry: JournalEntry) => void;
+  /** A length in pixels or any CSS width. */
+  width?: number | string;
+  cardColor?: string;
+  lineColor?: string;
+}
+
+export const journalCardHeight = 524;
+
+/**
+ * One day's four ratings. A tap saves the whole entry at once; the card keeps showing what was
+ * tapped, also when that save fails, and then offers to save it again.
+ */
+export function JournalDayCard({
+  date,
+  entry = null,
+  onChange,
+  width = 295,
+  cardColor,
+  lineColor,
+}: JournalDayCardProps) {
+  const theme = useTheme();
+  const cubit = useScoped(JournalCubit);
+  const user = useScoped(UserController);
+  const [draft] = useState(() => new JournalDraft(DateHelper.getDayId(date), entry));
+  const { ratings, unsaved } = useSyncExternalStore(draft.subscribe, draft.getSnapshot);
+  const line = lineColor ?? theme.marvek.colorScheme.outline;
+  const dateText = JournalDays.dateText(date);
+  const idPrefix = useId();
+
+  // Before paint, so a newly stored entry never shows the older ratings for a frame.
+  useLayoutEffect(() => {
+    draft.take(entry);
+  }, [draft, entry]);
+
+  useEffect(() => {
+    const subscription = cubit.saveResults.subscribe((result) => {
+      draft.settled(result.entry, result instanceof JournalEditSucceeded);
+    });
+    return () => {
+      subscription.unsubscribe();
+    };
+  }, [cubit, draft]);
+
+  const save = (changed: JournalEntry | null) => {
+    if (changed) onChange(changed);
+  };
+  const uid = () => user.authUser?.uid ?? null;
+
+  const block = ({ key, title, question }: JournalDimension) => {
+    const titleId = `${idPrefix}-${key}`;
+    return (
+      <Box key={key}>
+        <Typography id={titleId} variant="titleMedium" sx={{ color: 'primary.main' }}>
+          {title}
+        </Typography>
+        <Typography id={`${titleId}-question`} variant="bodyMedium" sx={{ color: '#fff', mb: 0.5 }}>
+          {question}
+        </Typography>
+        <JournalDotRow
+          value={ratings[key]}
+          label={title}
+          describedBy={`${titleId}-question`}
+          lineColor={line}
+          onChange={(value) => {
+            save(draft.rate(key, value, uid()));
+          }}
+        />
+      </Box>
+    );
+  };
+
+  return (
+    <Card
+      component="section"
+      aria-label={dateText}
+      sx={{
+        boxSizing: 'border-box',
+        flexShrink: 0,
+        width,
+        height: journalCardHeight,
+        overflowY: 'auto',
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'space-between',
+        gap: 1,
+        p: 2,
+        borderRadius: '12px',
+        border: `1px solid ${line}`,
+        ...(cardColor === undefined ? {} : { backgroundColor: cardColor }),
+      }}
+    >
+      <Typography component="h3" variant="titleLarge">
+        {dateText}
+      </Typography>
+      {unsaved && (
+        <Alert
+          severity="error"
+          variant="filled"
+          action={
+            <Button
+              color="inherit"
+              size="small"
+              onClick={() => {
+                save(draft.retry(uid()));
+              }}
+            >
+              Opnieuw
+            </Button>
+          }
+        >
+          Je keuze is niet opgeslagen.
+        </Alert>
+      )}
+      {journalDimensions.map(block)}
+    </Card>
+  );
+}

@@ -1,0 +1,114 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Timestamp } from '@/core/backend';
+import { JournalEntry } from '@/model/JournalEntry';
+import { JournalDraft } from './JournalDraft';
+
+const day = '7_2024_15';
+
+/** The entry as the store gives it back: a new object, as every live list makes. */
+function stored(entry: JournalEntry): JournalEntry {
+  return JournalEntry.fromJson(entry.toJson(), entry.id);
+}
+
+function ratingsOf(entry: JournalEntry | null) {
+  return (
+    entry && [
+      entry.physicalRating,
+      entry.mentalRating,
+      entry.emotionalRating,
+      entry.spiritualRating,
+    ]
+  );
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date(2024, 1, 15, 9, 0));
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('JournalDraft', () => {
+  it("makes the day's document on the first tap and writes it whole on every later one", () => {
+    const draft = new JournalDraft('6_2024_10', null);
+    const first = draft.rate('mentalRating', 3, 'u1');
+    vi.setSystemTime(new Date(2024, 1, 15, 9, 5));
+    const second = draft.rate('physicalRating', 5, 'u1');
+    expect(first).toMatchObject({
+      id: 'u16_2024_10',
+      uid: 'u1',
+      dayId: '6_2024_10',
+      weekId: '7_2024',
+    });
+    expect(ratingsOf(first)).toEqual([0, 3, 0, 0]);
+    expect(second).toMatchObject({ id: first?.id, logDate: first?.logDate });
+    expect(ratingsOf(second)).toEqual([5, 3, 0, 0]);
+  });
+
+  it('edits a stored entry under its own id and keeps its other ratings', () => {
+    const fresh = JournalEntry.instance(day, 'imported-42', 'u1', '6_2024');
+    const legacy = JournalEntry.fromJson(
+      { ...fresh.toJson(), logDate: new Timestamp(100, 0), physicalRating: 2, spiritialRating: 4 },
+      fresh.id,
+    );
+    const draft = new JournalDraft(day, null);
+    draft.take(legacy);
+    const sent = draft.rate('emotionalRating', 1, 'u1');
+    expect(sent).toMatchObject({ id: 'imported-42', weekId: '6_2024', logDate: legacy.logDate });
+    expect(ratingsOf(sent)).toEqual([2, 0, 1, 4]);
+  });
+
+  it('keeps its taps over an earlier stored result while saves are under way', () => {
+    const draft = new JournalDraft(day, null);
+    const first = draft.rate('physicalRating', 4, 'u1');
+    const second = draft.rate('physicalRating', 2, 'u1');
+    if (!first || !second) throw new Error('no entry was sent');
+    draft.take(stored(first));
+    expect(draft.getSnapshot().ratings.physicalRating).toBe(2);
+    // A tap now must not write the 4 that the store still shows.
+    const third = draft.rate('mentalRating', 3, 'u1');
+    expect(ratingsOf(third)).toEqual([2, 3, 0, 0]);
+  });
+
+  it("shows the other card's later change once its own saves are stored", () => {
+    const draft = new JournalDraft(day, null);
+    const sent = draft.rate('physicalRating', 4, 'u1');
+    if (!sent) throw new Error('no entry was sent');
+    draft.take(stored(sent));
+    draft.settled(sent, true);
+    draft.take(stored(sent.copyWith({ physicalRating: 1 })));
+    expect(draft.getSnapshot().ratings.physicalRating).toBe(1);
+    expect(ratingsOf(draft.rate('mentalRating', 5, 'u1'))).toEqual([1, 5, 0, 0]);
+  });
+
+  it('keeps a rating whose save failed, says so, and saves it again on retry', () => {
+    const draft = new JournalDraft(day, null);
+    const earlier = draft.rate('physicalRating', 4, 'u1');
+    const last = draft.rate('mentalRating', 2, 'u1');
+    if (!earlier || !last) throw new Error('no entry was sent');
+    draft.settled(earlier, false);
+    // The last save holds both ratings, so the earlier failure loses nothing.
+    expect(draft.getSnapshot().unsaved).toBe(false);
+    draft.settled(last, false);
+    expect(draft.getSnapshot()).toEqual({
+      ratings: { physicalRating: 4, mentalRating: 2, emotionalRating: 0, spiritualRating: 0 },
+      unsaved: true,
+    });
+    const again = draft.retry('u1');
+    expect(again).not.toBe(last);
+    expect(again).toMatchObject({ id: last.id, logDate: last.logDate });
+    expect(ratingsOf(again)).toEqual([4, 2, 0, 0]);
+    expect(draft.getSnapshot().unsaved).toBe(false);
+  });
+
+  it('keeps a tap made while nobody is signed in until it can be saved', () => {
+    const draft = new JournalDraft(day, null);
+    expect(draft.rate('spiritualRating', 5, null)).toBeNull();
+    expect(draft.getSnapshot()).toMatchObject({ ratings: { spiritualRating: 5 }, unsaved: true });
+    const sent = draft.retry('u1');
+    expect(sent?.id).toBe(`u1${day}`);
+    expect(ratingsOf(sent)).toEqual([0, 0, 0, 5]);
+  });
+});

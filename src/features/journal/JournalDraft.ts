@@ -1,0 +1,143 @@
+import { DateHelper } from '@/model/DateHelper';
+import { JournalEntry, type JournalRatings } from '@/model/JournalEntry';
+import type { JournalRatingKey } from './journalDimensions';
+
+export interface JournalDraftSnapshot {
+  /** The ratings the card shows: the stored ones with the user's own taps over them. */
+  readonly ratings: Readonly<Record<JournalRatingKey, number>>;
+  /** The last rating tapped could not be stored; it is still shown and waits for a retry. */
+  readonly unsaved: boolean;
+}
+
+const unrated = {
+  physicalRating: 0,
+  mentalRating: 0,
+  emotionalRating: 0,
+  spiritualRating: 0,
+} as const;
+
+/**
+ * One day card's own copy of its entry. The stored entry may arrive or change while the card is
+ * shown (the list comes later, the other card of the same day saves); the ratings tapped here
+ * stay on top of it until the store holds them, so a later tap never writes back a 0 or an
+ * older rating of another dimension. The first tap makes today's document when there is none.
+ */
+export class JournalDraft {
+  private _stored: JournalEntry | null;
+  /** The new entry of the first tap, kept so its `logDate` stays that of the first tap. */
+  private _created: JournalEntry | null = null;
+  private _taps: JournalRatings = {};
+  private readonly _inFlight = new Set<JournalEntry>();
+  private _lastSent: JournalEntry | null = null;
+  private _unsaved = false;
+  private _snapshot: JournalDraftSnapshot;
+  private readonly _listeners = new Set<() => void>();
+
+  constructor(
+    private readonly _dayId: string,
+    stored: JournalEntry | null,
+  ) {
+    this._stored = stored;
+    this._snapshot = this._makeSnapshot();
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this._listeners.add(listener);
+    return () => {
+      this._listeners.delete(listener);
+    };
+  };
+
+  readonly getSnapshot = (): JournalDraftSnapshot => this._snapshot;
+
+  /** The newest stored entry of the card's day, or none. */
+  take(stored: JournalEntry | null): void {
+    if (stored === this._stored) return;
+    this._stored = stored;
+    this._settleTaps();
+    this._publish();
+  }
+
+  /**
+   * Sets one rating and gives the whole entry to save, or null when nobody is signed in, in
+   * which case the rating stays shown as not saved.
+   */
+  rate(key: JournalRatingKey, value: number, uid: string | null): JournalEntry | null {
+    this._taps = { ...this._taps, [key]: value };
+    return this._send(uid);
+  }
+
+  /** The entry to save again after a failed save, or null when nobody is signed in. */
+  retry(uid: string | null): JournalEntry | null {
+    return this._send(uid);
+  }
+
+  /** Told how a save ended; saves that this card did not send are passed over. */
+  settled(entry: JournalEntry, saved: boolean): void {
+    if (!this._inFlight.delete(entry)) return;
+    // Every save holds the whole entry, so only the failure of the last one loses anything.
+    if (!saved && entry === this._lastSent) this._unsaved = true;
+    this._settleTaps();
+    this._publish();
+  }
+
+  private _send(uid: string | null): JournalEntry | null {
+    const base = this._stored ?? this._created ?? this._newEntry(uid);
+    if (base === null) {
+      this._unsaved = true;
+      this._publish();
+      return null;
+    }
+    const entry = base.copyWith(this._taps);
+    this._inFlight.add(entry);
+    this._lastSent = entry;
+    this._unsaved = false;
+    this._publish();
+    return entry;
+  }
+
+  private _newEntry(uid: string | null): JournalEntry | null {
+    if (uid === null) return null;
+    this._created = JournalEntry.instance(
+      this._dayId,
+      `${uid}${this._dayId}`,
+      uid,
+      DateHelper.getCurrentWeekId(),
+    );
+    return this._created;
+  }
+
+  /**
+   * Drops the taps that the stored entry now holds. While a save is under way the store may
+   * still show an earlier one, so nothing is dropped until all have ended.
+   */
+  private _settleTaps(): void {
+    const stored = this._stored;
+    if (stored === null || this._inFlight.size > 0) return;
+    this._taps = Object.fromEntries(
+      Object.entries(this._taps).filter(
+        ([key, value]) => stored[key as JournalRatingKey] !== value,
+      ),
+    );
+    // The store holds everything tapped here, however the failed save ended.
+    if (Object.keys(this._taps).length === 0) this._unsaved = false;
+  }
+
+  private _makeSnapshot(): JournalDraftSnapshot {
+    const shown = this._stored ?? this._created ?? unrated;
+    return {
+      ratings: {
+        physicalRating: this._taps.physicalRating ?? shown.physicalRating,
+        mentalRating: this._taps.mentalRating ?? shown.mentalRating,
+        emotionalRating: this._taps.emotionalRating ?? shown.emotionalRating,
+        spiritualRating: this._taps.spiritualRating ?? shown.spiritualRating,
+      },
+      unsaved: this._unsaved,
+    };
+  }
+
+  private _publish(): void {
+    this._snapshot = this._makeSnapshot();
+    for (const listener of this._listeners) listener();
+  }
+}

@@ -1,0 +1,95 @@
+import Box from '@mui/material/Box';
+import { useTheme } from '@mui/material/styles';
+import Typography from '@mui/material/Typography';
+import type { RefObject } from 'react';
+import { UiStackBuilder, useScoped } from '@/core/state';
+import { ProgressView } from '@/core/ui';
+import { DateHelper } from '@/model/DateHelper';
+import type { JournalEntry } from '@/model/JournalEntry';
+import { JournalCubit, JournalListIdeal } from './JournalCubit';
+import { JournalDayCard } from './JournalDayCard';
+import { JournalDays } from './JournalDays';
+import { JournalListTile } from './JournalListTile';
+
+export interface JournalOverviewProps {
+  /** Receives the tab's scrolling element, which the branded background follows. */
+  scrollRef?: RefObject<HTMLElement | null>;
+}
+
+/**
+ * The journal tab. No card is shown before the first list has arrived: a card made then would
+ * start unrated even when today is already stored.
+ */
+export function JournalOverview({ scrollRef }: JournalOverviewProps) {
+  const cubit = useScoped(JournalCubit);
+  return (
+    <Box
+      ref={(element: HTMLElement | null) => {
+        if (scrollRef) scrollRef.current = element;
+      }}
+      sx={{ height: '100%', overflowY: 'auto' }}
+    >
+      <UiStackBuilder
+        holder={cubit}
+        ideal={JournalListIdeal}
+        duration={0}
+        loadBuilder={() => (
+          <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+            <Journal entries={null} />
+          </Box>
+        )}
+        idealBuilder={(state) => <Journal entries={state.entries} />}
+        child={
+          <Box sx={{ height: '60vh' }}>
+            <ProgressView label="Dagboek laden" />
+          </Box>
+        }
+      />
+    </Box>
+  );
+}
+
+/** Today's card and every stored entry, newest first; `null` while the list is on its way. */
+function Journal({ entries }: { entries: readonly JournalEntry[] | null }) {
+  const theme = useTheme();
+  const cubit = useScoped(JournalCubit);
+  const list = entries ?? [];
+  const today = new Date();
+  const colors = theme.marvek.colorScheme;
+  return (
+    <Box
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 2,
+        p: 2,
+        width: '100%',
+        boxSizing: 'border-box',
+      }}
+    >
+      <Typography component="h1" variant="headlineMedium">
+        Dagboek
+      </Typography>
+      <JournalDayCard
+        // A new day makes a new card rather than carrying yesterday's taps over.
+        key={DateHelper.getDayId(today)}
+        date={today}
+        entry={JournalDays.entryOf(list, today)}
+        onChange={(changed) => {
+          cubit.editJournal(changed);
+        }}
+        width="100%"
+        cardColor={colors.surfaceVariant}
+        lineColor={colors.primary}
+      />
+      {entries !== null && list.length === 0 && (
+        <Typography variant="bodyMedium" sx={{ color: 'text.secondary' }}>
+          Nog geen dagen ingevuld.
+        </Typography>
+      )}
+      {list.map((entry) => (
+        <JournalListTile key={entry.id} entry={entry} />
+      ))}
+    </Box>
+  );
+}

@@ -63,6 +63,22 @@ export class AppUser {
     });
   }
 
+  /** A copy with `fields` changed. */
+  copyWith(fields: AppUserFields): AppUser {
+    return new AppUser({
+      uid: this.uid,
+      id: this.id,
+      email: this.email,
+      password: this.password,
+      firstName: this.firstName,
+      lastName: this.lastName,
+      pushSettings: this.pushSettings,
+      birthday: this.birthday,
+      sex: this.sex,
+      ...fields,
+    });
+  }
+
   toString(): string {
     return `user: ${this.firstName ?? ''} ${this.lastName ?? ''} - ${this.uid ?? ''}`;
   }

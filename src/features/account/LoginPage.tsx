@@ -1,0 +1,111 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Snackbar from '@mui/material/Snackbar';
+import Stack from '@mui/material/Stack';
+import TextField from '@mui/material/TextField';
+import { useState } from 'react';
+import { Log } from '@/core/monitoring/Log';
+import { useNavigator } from '@/core/navigation';
+import { useScoped } from '@/core/state';
+import { DialogHelper, EnsureVisibleWhenFocused, PillButton, ProgressView } from '@/core/ui';
+import { AccountAppBar } from './AccountAppBar';
+import { accountForm } from './accountForm';
+import { AccountPageFrame } from './AccountPageFrame';
+import { showResetPasswordDialog } from './ResetPasswordDialog';
+import { UserController } from './UserController';
+
+/** Signs in to an existing account with e-mail and password. */
+export function LoginPage() {
+  const controller = useScoped(UserController);
+  const nav = useNavigator();
+  // Kept by the page, so the fields still hold what was typed after a failed sign-in.
+  const [form, setForm] = useState({ email: '', password: '' });
+  const [busy, setBusy] = useState(false);
+  const [emailSent, setEmailSent] = useState(false);
+
+  const signIn = async () => {
+    setBusy(true);
+    const signedIn = await controller.login(form.email.trim(), form.password);
+    if (signedIn) {
+      nav.resetTo('/home');
+      return;
+    }
+    setBusy(false);
+    await DialogHelper.showErrorDialog(
+      'Wrong email or password, please try again.',
+      'Error whith login',
+    );
+  };
+
+  const forgotPassword = async () => {
+    const email = await showResetPasswordDialog();
+    if (!email) return;
+    try {
+      await controller.resetPassword(email);
+      setEmailSent(true);
+    } catch (error) {
+      // Like the hosted service, the screen does not tell whether the address has an account.
+      Log.error(error);
+    }
+  };
+
+  return (
+    <AccountPageFrame appBar={<AccountAppBar title="Welcome back" />}>
+      {busy ? (
+        <ProgressView label="Signing in" />
+      ) : (
+        <Box
+          component="form"
+          aria-label="Welcome back"
+          {...accountForm(() => void signIn())}
+          sx={{ flex: 1, display: 'flex', flexDirection: 'column', padding: 3, gap: 2 }}
+        >
+          <Stack spacing={2}>
+            <EnsureVisibleWhenFocused>
+              <TextField
+                label="Email"
+                type="email"
+                fullWidth
+                value={form.email}
+                onChange={(event) => {
+                  setForm({ ...form, email: event.target.value });
+                }}
+                slotProps={{ htmlInput: { autoComplete: 'email', inputMode: 'email' } }}
+              />
+            </EnsureVisibleWhenFocused>
+            <EnsureVisibleWhenFocused>
+              <TextField
+                label="Password"
+                type="password"
+                fullWidth
+                value={form.password}
+                onChange={(event) => {
+                  setForm({ ...form, password: event.target.value });
+                }}
+                slotProps={{ htmlInput: { autoComplete: 'current-password' } }}
+              />
+            </EnsureVisibleWhenFocused>
+          </Stack>
+          <Button
+            variant="text"
+            sx={{ alignSelf: 'flex-start', textTransform: 'none' }}
+            onClick={() => void forgotPassword()}
+          >
+            Forgot Password
+          </Button>
+          <Box sx={{ marginTop: 'auto', display: 'flex', flexDirection: 'column' }}>
+            <PillButton text="Login" onPressed={() => void signIn()} />
+          </Box>
+        </Box>
+      )}
+      <Snackbar
+        open={emailSent}
+        autoHideDuration={4000}
+        message="Email sent"
+        onClose={() => {
+          setEmailSent(false);
+        }}
+      />
+    </AccountPageFrame>
+  );
+}

@@ -1,0 +1,155 @@
+import Box from '@mui/material/Box';
+import Link from '@mui/material/Link';
+import Stack from '@mui/material/Stack';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { useState, type ReactNode } from 'react';
+import { settings } from '@/config/settings';
+import { useNavigator } from '@/core/navigation';
+import { useScoped } from '@/core/state';
+import { DialogHelper, EnsureVisibleWhenFocused, PillButton, ProgressView } from '@/core/ui';
+import { AccountAppBar } from './AccountAppBar';
+import { accountForm } from './accountForm';
+import { AccountPageFrame } from './AccountPageFrame';
+import type { AppUser } from './AppUser';
+import { launchSetting } from './launchSetting';
+import { UserController } from './UserController';
+import { Validation } from './Validation';
+
+interface RegisterFields {
+  email: string;
+  password: string;
+}
+
+const minimumPasswordLength = 6;
+
+// Phone keyboards put a blank after a suggested address; it is dropped before the check too.
+function registerErrors(form: RegisterFields): Partial<Record<keyof RegisterFields, string>> {
+  return {
+    email: Validation.isValidEmail(form.email.trim()) ? undefined : 'needs to be a valid email',
+    password:
+      form.password.length < minimumPasswordLength ? 'must be more then 6 characters' : undefined,
+  };
+}
+
+interface RegisterFormProps {
+  form: RegisterFields;
+  onChange: (form: RegisterFields) => void;
+  /** Whether the field messages show: from the first "Register" on. */
+  validated: boolean;
+}
+
+export function RegisterForm({ form, onChange, validated }: RegisterFormProps) {
+  const errors: ReturnType<typeof registerErrors> = validated ? registerErrors(form) : {};
+  return (
+    <Stack spacing={2}>
+      <EnsureVisibleWhenFocused>
+        <TextField
+          label="Email"
+          type="email"
+          fullWidth
+          value={form.email}
+          error={errors.email !== undefined}
+          helperText={errors.email}
+          onChange={(event) => {
+            onChange({ ...form, email: event.target.value });
+          }}
+          slotProps={{ htmlInput: { autoComplete: 'email', inputMode: 'email' } }}
+        />
+      </EnsureVisibleWhenFocused>
+      <EnsureVisibleWhenFocused>
+        <TextField
+          label="Password"
+          type="password"
+          fullWidth
+          value={form.password}
+          error={errors.password !== undefined}
+          helperText={errors.password}
+          onChange={(event) => {
+            onChange({ ...form, password: event.target.value });
+          }}
+          slotProps={{ htmlInput: { autoComplete: 'new-password' } }}
+        />
+      </EnsureVisibleWhenFocused>
+    </Stack>
+  );
+}
+
+/** A link to the privacy page; plain text when no address is configured. */
+function PrivacyLink({ children }: { children: ReactNode }) {
+  const address = settings.privacyUrl;
+  if (address === null) return <>{children}</>;
+  return (
+    <Link
+      component="button"
+      type="button"
+      underline="none"
+      onClick={() => {
+        launchSetting(address);
+      }}
+      sx={{ color: '#bea066', cursor: 'pointer', font: 'inherit', verticalAlign: 'baseline' }}
+    >
+      {children}
+    </Link>
+  );
+}
+
+export interface RegisterPageProps {
+  /** The personal details of the first step; the address and password are added here. */
+  user: AppUser;
+}
+
+/** The last step of registration: e-mail address, password and consent. */
+export function RegisterPage({ user }: RegisterPageProps) {
+  const controller = useScoped(UserController);
+  const nav = useNavigator();
+  // Kept by the page, so the fields still hold what was typed after a failed registration.
+  const [form, setForm] = useState<RegisterFields>({ email: '', password: '' });
+  const [validated, setValidated] = useState(false);
+  const [busy, setBusy] = useState(false);
+
+  const register = async () => {
+    setValidated(true);
+    const errors = registerErrors(form);
+    if (errors.email !== undefined || errors.password !== undefined) return;
+    setBusy(true);
+    // A record of its own for each attempt: the details step keeps its record, and the password
+    // lives only as long as the account creation needs it.
+    const account = user.copyWith({ email: form.email.trim(), password: form.password });
+    const created = await controller.createUserAccount(account);
+    if (created) {
+      nav.resetTo('/home');
+      return;
+    }
+    setBusy(false);
+    await DialogHelper.showErrorDialog(
+      'Oops, something went wrong tyring to create your account',
+      'Account creation Error',
+    );
+  };
+
+  return (
+    <AccountPageFrame appBar={<AccountAppBar title="Sign up" />}>
+      {busy ? (
+        <ProgressView label="Creating your account" />
+      ) : (
+        <Box
+          component="form"
+          aria-label="Sign up"
+          {...accountForm(() => void register())}
+          sx={{ flex: 1, display: 'flex', flexDirection: 'column', padding: 3, gap: 3 }}
+        >
+          <RegisterForm form={form} onChange={setForm} validated={validated} />
+          <Typography sx={{ fontSize: 16, fontWeight: 400 }}>
+            By continuing you agree to{' '}
+            <PrivacyLink>Marvek Workout&apos;s Terms &amp; Conditions </PrivacyLink>
+            and <PrivacyLink>Privacy Policy</PrivacyLink>
+          </Typography>
+          <Box sx={{ marginTop: 'auto', display: 'flex', flexDirection: 'column' }}>
+            <PillButton text="Register" onPressed={() => void register()} />
+          </Box>
+        </Box>
+      )}
+    </AccountPageFrame>
+  );
+}

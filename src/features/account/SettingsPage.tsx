@@ -1,0 +1,113 @@
+import Box from '@mui/material/Box';
+import List from '@mui/material/List';
+import { useReducer } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Log } from '@/core/monitoring/Log';
+import { useNavigator } from '@/core/navigation';
+import { StorageHelper } from '@/core/settings/StorageHelper';
+import { useScoped } from '@/core/state';
+import { DialogHelper } from '@/core/ui';
+import { AccountAppBar } from './AccountAppBar';
+import { AccountPageFrame } from './AccountPageFrame';
+import { AudioGuideItem, FeedbackItem, LanguageItem } from './CommonSettings';
+import { InfoSection } from './InfoSection';
+import { LogOffButton } from './LogOffButton';
+import { NotificationSettings } from './NotificationSettings';
+import { SettingsListItem, SettingsSwitch } from './SettingsListItem';
+import { UserController } from './UserController';
+import { useStoredSwitch } from './useStoredSwitch';
+import { useUserRecord } from './useUserRecord';
+
+/** The full settings screen: preferences of the device and of the account. */
+export function SettingsPage() {
+  const { t } = useTranslation();
+  const controller = useScoped(UserController);
+  const nav = useNavigator();
+  const record = useUserRecord();
+  const [audioGuide, changeAudioGuide] = useStoredSwitch('key_sound_guide');
+  const [darkMode, changeDarkMode] = useStoredSwitch('dark_mode');
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+
+  const logOff = async () => {
+    try {
+      await controller.logOff();
+    } catch (error) {
+      Log.error(error);
+      return;
+    }
+    // A fresh visitor account follows in the background.
+    nav.resetTo('/start');
+  };
+
+  const requestDeletion = async () => {
+    const confirmed = await DialogHelper.showOkCancelDialog(
+      t('settingsDeleteAccountSubtitleWarning'),
+      t('settingsDeleteAccount'),
+    );
+    if (confirmed !== true) return;
+    try {
+      // The flag is the request; the account and its documents are removed elsewhere.
+      await controller.updateUserProfile({ removalRequested: true });
+    } catch (error) {
+      Log.error(error);
+      return;
+    }
+    await logOff();
+  };
+
+  const ready = !record.loading && audioGuide !== undefined;
+  return (
+    <AccountPageFrame
+      appBar={
+        <AccountAppBar
+          title={t('settingsTitle')}
+          elevation={1}
+          actions={<LogOffButton onTap={() => void logOff()} />}
+        />
+      }
+    >
+      {ready && (
+        <Box sx={{ flex: 1, overflowY: 'auto' }}>
+          <List>
+            <AudioGuideItem on={audioGuide} onChange={(on) => void changeAudioGuide(on)} />
+            <SettingsListItem
+              title={t('settingsDarkMode')}
+              subtitle={t('settingsDarkModeText')}
+              trailing={
+                <SettingsSwitch
+                  label={t('settingsDarkMode')}
+                  checked={darkMode ?? true}
+                  onChange={(dark) => {
+                    void changeDarkMode(dark).then((saved) => {
+                      if (saved) controller.switchTheme(dark);
+                    });
+                  }}
+                />
+              }
+            />
+            <LanguageItem onChanged={redraw} />
+            <SettingsListItem
+              title={t('settingsResetTour')}
+              subtitle={t('settingsResetTourText')}
+              onTap={() => {
+                StorageHelper.saveBoolSetting('key_tour_shown', false).catch((error: unknown) => {
+                  Log.error(error);
+                });
+              }}
+            />
+            <FeedbackItem />
+            <SettingsListItem
+              title={t('settingsDeleteAccount')}
+              subtitle={t('settingsDeleteAccountSubtitle')}
+              onTap={() => void requestDeletion()}
+            />
+            <NotificationSettings record={record} />
+          </List>
+          <Box sx={{ paddingY: 2 }}>
+            <InfoSection />
+          </Box>
+        </Box>
+      )}
+    </AccountPageFrame>
+  );
+}

@@ -1,25 +1,19 @@
-import { type ComponentType, StrictMode } from 'react';
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { I18nextProvider } from 'react-i18next';
+import { MarvekApp } from '@/app/MarvekApp';
 import { initializeBackend } from '@/core/backend';
 import { localisation } from '@/core/i18n/Localisation';
+import { Log } from '@/core/monitoring/Log';
 import { startApp } from '@/core/startup/startApp';
 
-// The app shell is picked up as soon as it exists; until then a plain title holds its place.
-const shells = import.meta.glob<ComponentType>('./app/MarvekApp.tsx', {
-  eager: true,
-  import: 'MarvekApp',
+// Whatever no handler caught still reaches the logs, the remote ones included once they are set.
+window.addEventListener('error', (event) => {
+  Log.error(event.error ?? event.message);
 });
-
-function PlaceholderRoot() {
-  return (
-    <main data-testid="app-root">
-      <h1>Marvek Workout</h1>
-    </main>
-  );
-}
-
-const MarvekApp = Object.values(shells)[0] ?? PlaceholderRoot;
+window.addEventListener('unhandledrejection', (event) => {
+  Log.error(event.reason);
+});
 
 const container = document.getElementById('root');
 if (!container) throw new Error('The page has no #root element.');

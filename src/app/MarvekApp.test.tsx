@@ -1,0 +1,70 @@
+import 'fake-indexeddb/auto';
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { Backend } from '@/core/backend';
+import { createLocalBackend } from '@/core/backend/local/createLocalBackend';
+import { LocalStore } from '@/core/backend/local/LocalStore';
+import { UserController } from '@/features/account';
+import { MarvekApp } from './MarvekApp';
+
+let opened = 0;
+const stores: LocalStore[] = [];
+
+afterEach(async () => {
+  for (const store of stores.splice(0)) await store.delete();
+});
+
+/** A fresh embedded backend whose screen views the test reads. */
+async function embedded() {
+  opened += 1;
+  const store = new LocalStore(`marvek-app-${opened}`);
+  stores.push(store);
+  const backend = await createLocalBackend(store);
+  const logScreenView = vi.fn(() => Promise.resolve());
+  const watched: Backend = { ...backend, analytics: { ...backend.analytics, logScreenView } };
+  return { backend, connect: () => Promise.resolve(watched), logScreenView };
+}
+
+const tabNames = ['Home', 'Methodiek', 'Sets', 'Dagboek', 'Profiel'];
+
+describe('MarvekApp', () => {
+  it('shows nothing until the account is ready, then the home page for one new visitor', async () => {
+    const { backend, connect, logScreenView } = await embedded();
+    const { container } = render(<MarvekApp connect={connect} />);
+    expect(container).toBeEmptyDOMElement();
+
+    const home = await screen.findByRole('button', { name: 'Home' }, { timeout: 5000 });
+    expect(home).toHaveAttribute('aria-current', 'page');
+    for (const name of tabNames) expect(screen.getByRole('button', { name })).toBeInTheDocument();
+    expect(logScreenView).toHaveBeenCalledWith('/home');
+
+    await vi.waitFor(async () => {
+      expect(await backend.db.collection('users').get()).toHaveLength(1);
+    });
+    const [visitor] = await backend.db.collection('users').get();
+    expect(backend.auth.currentUser?.isAnonymous).toBe(true);
+    expect(visitor?.id).toBe(backend.auth.currentUser?.uid);
+    expect(document.title).toBe('Marvek Workout');
+  });
+
+  it('takes each theme the account switches to, fading the colours over', async () => {
+    const { connect } = await embedded();
+    const user = new UserController(connect, {
+      getBoolSetting: () => Promise.resolve(true),
+      getStringSetting: () => Promise.resolve(null),
+    });
+    render(<MarvekApp connect={connect} user={user} />);
+    await screen.findByRole('button', { name: 'Home' }, { timeout: 5000 });
+    const dark = getComputedStyle(document.body).backgroundColor;
+
+    act(() => {
+      user.switchTheme(false);
+    });
+    expect(dark).toBe('rgb(28, 27, 27)');
+    expect(getComputedStyle(document.body).backgroundColor).toBe('rgb(255, 251, 250)');
+    expect(document.documentElement).toHaveClass('marvek-theme-switching');
+    await vi.waitFor(() => {
+      expect(document.documentElement).not.toHaveClass('marvek-theme-switching');
+    });
+  });
+});

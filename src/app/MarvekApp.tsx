@@ -1,0 +1,73 @@
+import { useEffect, useState } from 'react';
+import { AnalyticsProvider } from '@/core/analytics/AnalyticsProvider';
+import { initializeBackend, type Backend } from '@/core/backend';
+import { DashboardController } from '@/core/dashboard/DashboardController';
+import { Log } from '@/core/monitoring/Log';
+import { Scope, useObservable } from '@/core/state';
+import { UserController } from '@/features/account';
+import { WorkoutResultsController } from '@/features/workout';
+import { AppScaffold } from './AppScaffold';
+import { MarvekShell } from './MarvekShell';
+import { PlayerController } from './PlayerController';
+import { shareAnonymousSignIn } from './shareAnonymousSignIn';
+
+export interface MarvekAppProps {
+  /** The backend of this deployment; tests hand in their own. */
+  connect?: () => Promise<Backend>;
+  /** The one account of the app; made over `connect` when not given. */
+  user?: UserController;
+}
+
+/**
+ * The root. It shows nothing until the account has read the theme and started following the
+ * sign-in, then the whole app, rebuilt with every theme the account publishes.
+ */
+export function MarvekApp({ connect: given = initializeBackend, user: givenUser }: MarvekAppProps) {
+  // The account and the backend gate reach the backend through this one door.
+  const [connect] = useState(() => shareAnonymousSignIn(given));
+  const [user] = useState(() => givenUser ?? new UserController(connect));
+  const [themes] = useState(() => user.activeThemeStream);
+  const theme = useObservable(themes, user.activeTheme);
+  const [initialised, setInitialised] = useState(false);
+
+  useEffect(() => {
+    let current = true;
+    void attempt(() => user.init())
+      .then(() => attempt(() => user.authenticate()))
+      .then(() => {
+        if (current) setInitialised(true);
+      });
+    return () => {
+      current = false;
+    };
+  }, [user]);
+
+  if (!initialised) return null;
+  return (
+    <AppScaffold connect={connect}>
+      {(backend) => (
+        <AnalyticsProvider analytics={backend.analytics}>
+          <Scope
+            provide={[
+              [UserController, () => user],
+              [PlayerController, () => new PlayerController()],
+              [WorkoutResultsController, () => new WorkoutResultsController(backend.db)],
+              [DashboardController, () => new DashboardController()],
+            ]}
+          >
+            <MarvekShell theme={theme} />
+          </Scope>
+        </AnalyticsProvider>
+      )}
+    </AppScaffold>
+  );
+}
+
+/** No failure at start stops the app: the account goes on with its defaults. */
+async function attempt(step: () => Promise<void>): Promise<void> {
+  try {
+    await step();
+  } catch (error) {
+    Log.error(error);
+  }
+}

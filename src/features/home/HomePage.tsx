@@ -1,0 +1,135 @@
+import BottomNavigation from '@mui/material/BottomNavigation';
+import BottomNavigationAction from '@mui/material/BottomNavigationAction';
+import Box from '@mui/material/Box';
+import Icon from '@mui/material/Icon';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Log } from '@/core/monitoring/Log';
+import { useScoped } from '@/core/state';
+import { MarvekScaffold } from '@/core/theme';
+import { assetUrl } from '@/core/ui';
+import { UserController } from '@/features/account';
+import { HomeCubit, MethodologyCubit, WorkoutCubit } from '@/features/content';
+import { WorkoutSetsOverview } from '@/features/workout';
+import { TabPlaceholder } from './TabPlaceholder';
+
+interface Tab {
+  readonly label: string;
+  readonly icon: ReactNode;
+  readonly content: ReactNode;
+}
+
+const pictureIcon = (path: string) => (
+  <img src={assetUrl(path)} alt="" width={24} height={24} style={{ display: 'block' }} />
+);
+
+const tabs: readonly Tab[] = [
+  { label: 'Home', icon: <Icon>home</Icon>, content: <TabPlaceholder title="Home" /> },
+  {
+    label: 'Methodiek',
+    icon: pictureIcon('assets/img/ico_meis.png'),
+    content: <TabPlaceholder title="Methodiek" />,
+  },
+  {
+    label: 'Sets',
+    icon: pictureIcon('assets/img/ico_kettlebell.png'),
+    content: <WorkoutSetsOverview />,
+  },
+  {
+    label: 'Dagboek',
+    icon: <Icon>calendar_today</Icon>,
+    content: <TabPlaceholder title="Dagboek" />,
+  },
+  { label: 'Profiel', icon: <Icon>person</Icon>, content: <TabPlaceholder title="Profiel" /> },
+];
+
+/**
+ * The main screen: five tabs under a bottom navigation bar. Every tab stays mounted, so each
+ * keeps its scroll position and its content while another one is shown.
+ */
+export function HomePage() {
+  const home = useScoped(HomeCubit);
+  const user = useScoped(UserController);
+  // Made before the first load, so the Methodiek and Sets tabs receive what it brings.
+  useScoped(WorkoutCubit);
+  useScoped(MethodologyCubit);
+
+  const [selected, setSelected] = useState(0);
+  // The cards show content in the user's language, so the tabs wait until it is known.
+  const [languageKnown, setLanguageKnown] = useState(false);
+
+  useEffect(() => {
+    home.load();
+    let current = true;
+    user
+      .initLanguage(navigator.language)
+      .catch((error: unknown) => {
+        Log.error(error);
+        user.language = 'en';
+      })
+      .finally(() => {
+        if (current) setLanguageKnown(true);
+      });
+    return () => {
+      current = false;
+    };
+  }, [home, user]);
+
+  const panes = useRef<(HTMLDivElement | null)[]>([]);
+  // A new scroll reference per tab, so the branded background starts resting again on a switch.
+  const scrollRef = useMemo(
+    () => ({
+      get current() {
+        return panes.current[selected] ?? null;
+      },
+    }),
+    [selected],
+  );
+
+  return (
+    <MarvekScaffold
+      scrollRef={scrollRef}
+      body={
+        languageKnown &&
+        tabs.map((tab, index) => (
+          <Box
+            key={tab.label}
+            ref={(element: HTMLDivElement | null) => {
+              panes.current[index] = element;
+            }}
+            role="region"
+            aria-label={tab.label}
+            inert={index !== selected}
+            aria-hidden={index !== selected || undefined}
+            sx={{
+              position: 'absolute',
+              inset: 0,
+              overflowY: 'auto',
+              // Hidden, not removed from the layout, so the tab keeps its scroll position.
+              visibility: index === selected ? 'visible' : 'hidden',
+            }}
+          >
+            {tab.content}
+          </Box>
+        ))
+      }
+      bottomNavigationBar={
+        <BottomNavigation
+          value={selected}
+          onChange={(_event, index: number) => {
+            setSelected(index);
+          }}
+          sx={{ backgroundColor: (theme) => theme.marvek.colorScheme.surface, boxShadow: 'none' }}
+        >
+          {tabs.map((tab, index) => (
+            <BottomNavigationAction
+              key={tab.label}
+              label={tab.label}
+              icon={tab.icon}
+              aria-current={index === selected ? 'page' : undefined}
+            />
+          ))}
+        </BottomNavigation>
+      }
+    />
+  );
+}

@@ -1,0 +1,58 @@
+import 'fake-indexeddb/auto';
+import { ThemeProvider } from '@mui/material/styles';
+import { render } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { I18nextProvider } from 'react-i18next';
+import { filter, firstValueFrom } from 'rxjs';
+import { vi } from 'vitest';
+import { createLocalBackend } from '@/core/backend/local/createLocalBackend';
+import { LocalStore } from '@/core/backend/local/LocalStore';
+import type { Backend } from '@/core/backend/ports';
+import { changeLocale, initLocalisation, localisation } from '@/core/i18n/Localisation';
+import { serveTranslations } from '@/core/i18n/serveTranslations';
+import { Navigator, type RouteTable } from '@/core/navigation';
+import { Scope } from '@/core/state';
+import { MarvekTheme } from '@/core/theme';
+import { DialogHost } from '@/core/ui';
+import { UserController } from './UserController';
+
+let counter = 0;
+
+/** For tests: the app's English texts, loaded from the shipped translation files. */
+export async function loadEnglishTexts(): Promise<void> {
+  vi.stubGlobal('fetch', serveTranslations());
+  await initLocalisation();
+  await changeLocale('en-US');
+}
+
+/** For tests: an account on a fresh embedded store, signed in as a visitor. */
+export async function startedAccount(): Promise<{ backend: Backend; controller: UserController }> {
+  const store = new LocalStore(`account-screens-${++counter}-${Date.now()}`);
+  const backend = await createLocalBackend(store);
+  const controller = new UserController(() => Promise.resolve(backend));
+  await controller.init();
+  await controller.authenticate();
+  await firstValueFrom(controller.initializationStream.pipe(filter((done) => done === true)));
+  return { backend, controller };
+}
+
+/** For tests: `page` as the first page of the app, with "/home" and "/start" to go to. */
+export function renderAccountApp(controller: UserController, page: () => ReactElement) {
+  const routes: RouteTable = {
+    '/page': page,
+    '/home': () => <p>Home page</p>,
+    '/start': () => <p>Start page</p>,
+    '/login': () => <p>Login page</p>,
+    '/register_user_info': () => <p>Details page</p>,
+  };
+  return render(
+    <I18nextProvider i18n={localisation}>
+      <ThemeProvider theme={MarvekTheme.dark()}>
+        <Scope provide={[[UserController, () => controller]]}>
+          <Navigator routes={routes} home="/page" />
+          <DialogHost />
+        </Scope>
+      </ThemeProvider>
+    </I18nextProvider>,
+  );
+}

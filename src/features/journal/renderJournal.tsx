@@ -1,6 +1,6 @@
 import { ThemeProvider } from '@mui/material/styles';
-import { render } from '@testing-library/react';
-import type { ReactElement } from 'react';
+import { render, within } from '@testing-library/react';
+import type { ReactElement, ReactNode } from 'react';
 import { Subject } from 'rxjs';
 import type { LiveResult } from '@/core/backend';
 import { Scope } from '@/core/state';
@@ -18,13 +18,17 @@ export interface JournalWrite {
 }
 
 /**
- * Renders journal screens for tests over the real loader and screen state, with a journal
- * whose list the test feeds and whose saves it settles, for the signed-in user "u1".
+ * Renders journal screens for tests over the real loader and screen state, for the signed-in
+ * user `uid`. Without a `service` the journal's list is fed by the test, which also settles its
+ * saves one by one.
  */
-export function renderJournal(element: ReactElement) {
+export function renderJournal(
+  element: ReactElement,
+  { service: given, uid = 'u1' }: { service?: JournalService; uid?: string } = {},
+) {
   const lists = new Subject<LiveResult<JournalEntry>>();
   const writes: JournalWrite[] = [];
-  const service: Pick<JournalService, 'list' | 'edit'> = {
+  const fake: Pick<JournalService, 'list' | 'edit'> = {
     list: () => lists,
     edit: (entry) =>
       new Promise<JournalEntry>((resolve, reject) => {
@@ -37,16 +41,16 @@ export function renderJournal(element: ReactElement) {
         });
       }),
   };
-  const bloc = new JournalBloc(service);
+  const bloc = new JournalBloc(given ?? fake);
   const cubit = new JournalCubit(bloc);
   const user = new UserController(() => Promise.reject(new Error('no backend in this test')));
   user.authUser = {
-    uid: 'u1',
+    uid,
     email: null,
     isAnonymous: true,
     getIdToken: () => Promise.resolve(''),
   };
-  const view = render(
+  const wrapper = ({ children }: { children: ReactNode }) => (
     <ThemeProvider theme={MarvekTheme.dark()}>
       <Scope
         provide={[
@@ -54,14 +58,22 @@ export function renderJournal(element: ReactElement) {
           [UserController, () => user],
         ]}
       >
-        {element}
+        {children}
       </Scope>
-    </ThemeProvider>,
+    </ThemeProvider>
   );
+  // Rerendering keeps the wrapper, and with it the same scope and state holders.
+  const view = render(element, { wrapper });
   return { ...view, bloc, cubit, lists, writes };
 }
 
 /** A live list round holding `entries`, newest first. */
 export function listOf(...entries: JournalEntry[]): LiveResult<JournalEntry> {
   return { ok: true, docs: entries.map((data) => ({ id: data.id, data })) };
+}
+
+/** Dot `number` of the row titled `title` ("Fysiek") on a day card. */
+export function journalDot(card: HTMLElement, title: string, number: number): HTMLElement {
+  const row = within(card).getByRole('radiogroup', { name: title });
+  return within(row).getByRole('radio', { name: `${number} van 5` });
 }

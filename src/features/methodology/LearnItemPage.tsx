@@ -1,0 +1,68 @@
+import { useEffect, useEffectEvent, useRef, type ReactNode, type RefObject } from 'react';
+import { UiStackBuilder, type Class, type UiStackCubit, type UiStackIdeal } from '@/core/state';
+import { MarvekScaffold } from '@/core/theme';
+import { ProgressView } from '@/core/ui';
+import type { Learn } from '@/model/Learn';
+import { ContentAppBar } from './ContentAppBar';
+
+export interface LearnItemPageProps<I extends UiStackIdeal> {
+  holder: UiStackCubit;
+  /** The state that carries the selected item. */
+  ideal: Class<I>;
+  learnOf: (state: I) => Learn;
+  detail: (learn: Learn, scrollRef: RefObject<HTMLDivElement | null>) => ReactNode;
+  /** Run once the page has left the stack, to bring the list state back. */
+  onLeave: () => void;
+}
+
+/**
+ * Runs `onLeave` when the element leaves for good. React rehearses an unmount while developing
+ * and mounts again at once; only an unmount that is not undone by then counts.
+ */
+function useOnLeave(onLeave: () => void): void {
+  const leave = useEffectEvent(onLeave);
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      queueMicrotask(() => {
+        if (!mounted.current) leave();
+      });
+    };
+  }, []);
+}
+
+/** The page of the learn item last selected in `holder`; it shows state changes at once. */
+export function LearnItemPage<I extends UiStackIdeal>({
+  holder,
+  ideal,
+  learnOf,
+  detail,
+  onLeave,
+}: LearnItemPageProps<I>) {
+  const scrollRef = useRef<HTMLDivElement>(null);
+  useOnLeave(onLeave);
+  return (
+    <UiStackBuilder
+      holder={holder}
+      ideal={ideal}
+      duration={0}
+      loadBuilder={() => (
+        <MarvekScaffold appBar={<ContentAppBar title="" />} body={<ProgressView />} />
+      )}
+      idealBuilder={(state) => {
+        const learn = learnOf(state);
+        return (
+          <MarvekScaffold
+            scrollRef={scrollRef}
+            appBar={<ContentAppBar title={learn.title ?? ''} />}
+            body={detail(learn, scrollRef)}
+          />
+        );
+      }}
+      // Nothing to show, yet the way back stays open.
+      child={<MarvekScaffold appBar={<ContentAppBar title="" />} />}
+    />
+  );
+}

@@ -1,0 +1,70 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
+import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { renderOnPage } from './renderOnPage';
+import { VideoPlayerPage } from './VideoPlayerPage';
+import { VideoPlayerView } from './VideoPlayerView';
+
+const address = '/assets/demo/video/learn_squat.mp4';
+const video = () => document.querySelector('video');
+
+// jsdom plays no media; these stand in for the browser's player.
+let media: { pause: MockInstance; load: MockInstance };
+beforeEach(() => {
+  media = {
+    pause: vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => undefined),
+    load: vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => undefined),
+  };
+});
+
+describe('VideoPlayerPage', () => {
+  it('plays the address with the standard controls, inline and once', () => {
+    renderOnPage(<VideoPlayerPage videoUrl={address} aspectRatio={1.7778} />);
+    expect(video()).toHaveAttribute('src', address);
+    expect(video()).toHaveAttribute('controls');
+    expect(video()).toHaveAttribute('playsinline');
+    expect(video()).toHaveProperty('autoplay', true);
+    expect(video()).toHaveProperty('loop', false);
+    expect(video()?.parentElement).toHaveStyle({ aspectRatio: '1.7778' });
+  });
+
+  it('stops the sound and lets the video go as soon as the page closes', async () => {
+    const page = renderOnPage(<VideoPlayerPage videoUrl={address} aspectRatio={1.5} />);
+    const player = video();
+    page.unmount();
+    await Promise.resolve();
+    expect(media.pause).toHaveBeenCalledOnce();
+    expect(player).not.toHaveAttribute('src');
+    expect(media.load).toHaveBeenCalledOnce();
+  });
+
+  it('keeps playing through the rehearsed unmount of development builds', async () => {
+    render(
+      <StrictMode>
+        <VideoPlayerView url={address} />
+      </StrictMode>,
+    );
+    await Promise.resolve();
+    expect(media.pause).not.toHaveBeenCalled();
+    expect(video()).toHaveAttribute('src', address);
+  });
+
+  it.each([
+    { case: 'no address', url: null, fail: false, message: 'This video is not available.' },
+    { case: 'the empty address', url: '', fail: false, message: 'This video is not available.' },
+    { case: 'a failed load', url: address, fail: true, message: 'This video could not be played.' },
+  ])('says so in place of the video for $case', ({ url, fail, message }) => {
+    renderOnPage(<VideoPlayerPage videoUrl={url} aspectRatio={1} />);
+    const player = video();
+    if (fail && player) fireEvent.error(player);
+    expect(screen.getByRole('status')).toHaveTextContent(message);
+    expect(video()).toBeNull();
+  });
+});
+
+describe('VideoPlayerView', () => {
+  it('frames the video at 16:9', () => {
+    render(<VideoPlayerView url={address} />);
+    expect(video()?.parentElement).toHaveStyle({ aspectRatio: String(16 / 9) });
+  });
+});

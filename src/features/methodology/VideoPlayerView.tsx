@@ -1,0 +1,10 @@
+import { VideoPlayer } from './VideoPlayer';
+
+export interface VideoPlayerViewProps {
+  url: string | null;
+}
+
+/** A video embedded in another screen, in a 16:9 frame as wide as its container. */
+export function VideoPlayerView({ url }: VideoPlayerViewProps) {
+  return <VideoPlayer url={url} aspectRatio={16 / 9} fit="width" />;
+}

@@ -1,0 +1,107 @@
+import { ThemeProvider } from '@mui/material/styles';
+import { render } from '@testing-library/react';
+import i18next from 'i18next';
+import { useEffect, type ReactElement } from 'react';
+import { I18nextProvider, initReactI18next } from 'react-i18next';
+import { Subject } from 'rxjs';
+import { vi } from 'vitest';
+import { AnalyticsProvider } from '@/core/analytics/AnalyticsProvider';
+import type { AuthUser } from '@/core/backend';
+import { DashboardController } from '@/core/dashboard/DashboardController';
+import { Navigator, useNavigator, type NavigatorHandle } from '@/core/navigation';
+import { Scope } from '@/core/state';
+import { MarvekTheme } from '@/core/theme';
+import { DialogHost } from '@/core/ui';
+import { UserController } from '@/features/account';
+import { WorkoutBloc, WorkoutCubit, type LearnLists, type LiveRound } from '@/features/content';
+import englishTexts from '../../../../public/assets/translations/en-US.json';
+import type { WorkoutResult } from '../WorkoutResult';
+import { WorkoutResultsController } from '../WorkoutResultsController';
+
+const i18n = i18next.createInstance();
+void i18n.use(initReactI18next).init({
+  lng: 'en-US',
+  resources: { 'en-US': { translation: englishTexts } },
+  initAsync: false,
+});
+
+/** Keeps every result it is given; answers with `succeeds`. */
+export class RecordingResults extends WorkoutResultsController {
+  readonly saved: { result: WorkoutResult; uid: string }[] = [];
+  succeeds = true;
+
+  constructor() {
+    super(() => Promise.reject(new Error('Recording results have no database.')));
+  }
+
+  override saveResult(result: WorkoutResult, uid: string): Promise<boolean> {
+    this.saved.push({ result, uid });
+    return Promise.resolve(this.succeeds);
+  }
+}
+
+const signedIn: AuthUser = {
+  uid: 'user-1',
+  email: null,
+  isAnonymous: true,
+  getIdToken: () => Promise.resolve('token'),
+};
+
+/** The page below the one under test, which opens it once. */
+function HomePage({ open }: { open: (nav: NavigatorHandle) => void }) {
+  const nav = useNavigator();
+  useEffect(() => {
+    open(nav);
+  }, [nav, open]);
+  return <p>Home page</p>;
+}
+
+/**
+ * Shows `page` as the top page of an app with everything the workout screens look up: the home
+ * route below it, a dialog host, the content holder fed from `lists`, and recording results.
+ */
+export function renderWorkoutPage(page: ReactElement) {
+  const analytics = {
+    logEvent: vi.fn(() => Promise.resolve()),
+    logScreenView: vi.fn(() => Promise.resolve()),
+  };
+  const lists = new Subject<LiveRound<LearnLists>>();
+  const cubit = new WorkoutCubit(new WorkoutBloc({ list: () => lists }));
+  const results = new RecordingResults();
+  const dashboard = new DashboardController();
+  const user = new UserController(() => Promise.reject(new Error('No backend in this test.')));
+  user.authUser = signedIn;
+  let opened = false;
+  const routes = {
+    '/home': () => (
+      <HomePage
+        open={(nav) => {
+          if (opened) return;
+          opened = true;
+          void nav.push(page);
+        }}
+      />
+    ),
+    '/workouts/physical/:id': () => <p>Physical workout page</p>,
+  };
+  const view = render(
+    <I18nextProvider i18n={i18n}>
+      <ThemeProvider theme={MarvekTheme.dark()}>
+        <AnalyticsProvider analytics={analytics}>
+          <Scope
+            provide={[
+              [WorkoutCubit, () => cubit],
+              [WorkoutResultsController, () => results],
+              [DashboardController, () => dashboard],
+              [UserController, () => user],
+            ]}
+          >
+            <Navigator routes={routes} home="/home" />
+            <DialogHost />
+          </Scope>
+        </AnalyticsProvider>
+      </ThemeProvider>
+    </I18nextProvider>,
+  );
+  return { ...view, analytics, lists, cubit, results, dashboard, user };
+}

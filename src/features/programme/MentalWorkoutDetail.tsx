@@ -1,0 +1,142 @@
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { useEffect, useState, type RefObject } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Subscription } from 'rxjs';
+import { DashboardController } from '@/core/dashboard/DashboardController';
+import { Log } from '@/core/monitoring/Log';
+import { useNavigator } from '@/core/navigation';
+import { useScoped } from '@/core/state';
+import { DialogHelper, PillButton, ProgressView } from '@/core/ui';
+import { UserController } from '@/features/account';
+import { useContentLanguage } from '@/features/methodology';
+import { WorkoutResultsController } from '@/features/workout';
+import type { ProgramEpisode } from '@/model/ProgramEpisode';
+import { ListenedEpisodeSaver, type ListenedEpisodeOutcome } from './ListenedEpisodeSaver';
+import { PlayerController } from './PlayerController';
+import { ProgramEpisodeHeader } from './ProgramEpisodeHeader';
+
+export interface MentalWorkoutDetailProps {
+  episode: ProgramEpisode;
+  /** The page's scrolling element, which the branded background follows. */
+  scrollRef: RefObject<HTMLDivElement | null>;
+}
+
+const failures: Record<
+  Exclude<ListenedEpisodeOutcome, 'saved'>,
+  [title: string, message: string]
+> = {
+  resultFailed: ['Error saving results', 'Something went wrong saving your results'],
+  profileFailed: [
+    'Error saving progress',
+    'Your listen was saved, but your place in the programme was not. Please try again.',
+  ],
+};
+
+/** The episode page's body: its video and recording, its texts, and marking it as listened. */
+export function MentalWorkoutDetail({ episode, scrollRef }: MentalWorkoutDetailProps) {
+  const { t } = useTranslation();
+  const nav = useNavigator();
+  const language = useContentLanguage();
+  const controller = useScoped(PlayerController);
+  const results = useScoped(WorkoutResultsController);
+  const dashboard = useScoped(DashboardController);
+  const user = useScoped(UserController);
+  const [player] = useState(() => controller.createPlayer());
+  const [saver] = useState(() => new ListenedEpisodeSaver(episode, { results, dashboard, user }));
+  const [isSaving, setIsSaving] = useState(false);
+  const [audioFailed, setAudioFailed] = useState(false);
+  const audioUrl = episode.audioUrl ?? '';
+
+  // The player is registered for exactly as long as the screen is open.
+  useEffect(() => {
+    controller.add(player);
+    const { onPlayerComplete, onPlayerError } = player.audioPlayer;
+    const subscriptions = new Subscription();
+    // A finished recording goes back to its start, so the play symbol shows again.
+    subscriptions.add(
+      onPlayerComplete.subscribe(() => {
+        player.stop().catch((error: unknown) => {
+          Log.error(error);
+        });
+      }),
+    );
+    subscriptions.add(
+      onPlayerError.subscribe(() => {
+        setAudioFailed(true);
+      }),
+    );
+    if (audioUrl !== '') {
+      player.init(audioUrl).catch((error: unknown) => {
+        Log.error(error);
+        if (!subscriptions.closed) setAudioFailed(true);
+      });
+    }
+    return () => {
+      subscriptions.unsubscribe();
+      controller.remove(player);
+      Promise.all([player.stop(), player.dispose()]).catch((error: unknown) => {
+        Log.error(error);
+      });
+    };
+  }, [controller, player, audioUrl]);
+
+  const save = async () => {
+    setIsSaving(true);
+    const outcome = await saver.save();
+    if (outcome === 'saved') {
+      nav.pop();
+      return;
+    }
+    setIsSaving(false);
+    const [title, message] = failures[outcome];
+    await DialogHelper.showErrorDialog(message, title);
+  };
+
+  return (
+    <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+      <Box ref={scrollRef} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingTop: '56px' }}>
+        <ProgramEpisodeHeader
+          episode={episode}
+          player={player}
+          controller={controller}
+          audioFailed={audioFailed}
+          onAudioFailed={() => {
+            setAudioFailed(true);
+          }}
+        />
+        <Box sx={{ padding: 2 }}>
+          <Typography component="h2" sx={{ fontSize: 20, fontWeight: 500 }}>
+            {episode.translatedTitle.textforLang(language)}
+          </Typography>
+          <Typography
+            sx={{ fontSize: 12, textTransform: 'uppercase', letterSpacing: 1, marginBottom: 2 }}
+          >
+            {`Episode: ${episode.episode}`}
+          </Typography>
+          <Typography>{episode.translatedShortDescription.textforLang(language)}</Typography>
+        </Box>
+      </Box>
+      <Box
+        sx={{
+          flex: 'none',
+          height: 86,
+          display: 'flex',
+          justifyContent: 'center',
+          alignItems: 'center',
+        }}
+      >
+        {isSaving ? (
+          <ProgressView label="Saving" />
+        ) : (
+          <PillButton
+            text={t('programEpisodeSaveBtn')}
+            onPressed={() => {
+              void save();
+            }}
+          />
+        )}
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,86 @@
+import Box from '@mui/material/Box';
+import Icon from '@mui/material/Icon';
+import IconButton from '@mui/material/IconButton';
+import { useEffect, useState } from 'react';
+import { merge } from 'rxjs';
+import { Log } from '@/core/monitoring/Log';
+import { ProgressView } from '@/core/ui';
+import type { AudioPlayerState } from './engine/NetworkAudioPlayer';
+import type { ProgramPlayer } from './engine/ProgramPlayer';
+import type { PlayerController } from './PlayerController';
+
+export interface PlayButtonProps {
+  player: ProgramPlayer;
+  controller: PlayerController;
+  audioUrl: string;
+  /** The player's last reported state; null before it reported one. */
+  state: AudioPlayerState | null;
+  onStartFailed: () => void;
+}
+
+/** Plays the episode's recording, pausing every other programme recording first; or pauses it. */
+export function PlayButton({
+  player,
+  controller,
+  audioUrl,
+  state,
+  onStartFailed,
+}: PlayButtonProps) {
+  const [isStarting, setIsStarting] = useState(false);
+
+  // The wait ends once the sound is really under way, or when the recording gives up.
+  useEffect(() => {
+    if (!isStarting) return;
+    const { onPositionChanged, onPlayerComplete, onPlayerError } = player.audioPlayer;
+    const subscription = merge(onPositionChanged, onPlayerComplete, onPlayerError).subscribe(
+      (event) => {
+        if (typeof event !== 'number' || event >= 1000) setIsStarting(false);
+      },
+    );
+    return () => {
+      subscription.unsubscribe();
+    };
+  }, [player, isStarting]);
+
+  if (isStarting) {
+    return (
+      <Box sx={{ width: 48, height: 48 }}>
+        <ProgressView label="Starting the recording" />
+      </Box>
+    );
+  }
+
+  const showsPlay = state === null || state === 'paused' || state === 'stopped';
+  const onTap = () => {
+    if (state === 'playing') {
+      player.pause().catch((error: unknown) => {
+        Log.error(error);
+      });
+      return;
+    }
+    setIsStarting(true);
+    controller.pause();
+    player.start(audioUrl).catch((error: unknown) => {
+      Log.error(error);
+      setIsStarting(false);
+      onStartFailed();
+    });
+  };
+
+  return (
+    <IconButton
+      aria-label={showsPlay ? 'Play' : 'Pause'}
+      onClick={onTap}
+      sx={{
+        width: 48,
+        height: 48,
+        backgroundColor: '#000000',
+        color: '#ffffff',
+        '&:hover': { backgroundColor: '#212121' },
+        '&.Mui-focusVisible': { outline: '2px solid #ffffff', outlineOffset: 2 },
+      }}
+    >
+      <Icon aria-hidden>{showsPlay ? 'play_arrow' : 'pause'}</Icon>
+    </IconButton>
+  );
+}

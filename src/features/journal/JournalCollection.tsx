@@ -12,7 +12,7 @@ export interface JournalCollectionProps {
 
 /** The journal section of the home overview: a heading, the question and the strip of days. */
 export function JournalCollection({ entries }: JournalCollectionProps) {
-  const wide = useMediaQuery('(min-width: 501px)');
+  const wide = useMediaQuery('(min-width: 501px)', { noSsr: true });
   const headingId = useId();
   return (
     <Box component="section" aria-labelledby={headingId}>

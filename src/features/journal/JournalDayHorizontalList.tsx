@@ -28,6 +28,8 @@ export function JournalDayHorizontalList({ entries }: JournalDayHorizontalListPr
         overflowY: 'hidden',
         scrollSnapType: 'x proximity',
         px: 2,
+        // Snapping aligns to the padding, so the strip opens at its start and not 16px in.
+        scrollPaddingInline: '16px',
       }}
     >
       {JournalDays.recent(new Date(), dayCount).map((date) => (

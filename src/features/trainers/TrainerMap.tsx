@@ -1,0 +1,126 @@
+import 'leaflet/dist/leaflet.css';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Typography from '@mui/material/Typography';
+import type L from 'leaflet';
+import type { Ref } from 'react';
+import {
+  AttributionControl,
+  CircleMarker,
+  MapContainer,
+  Marker,
+  Popup,
+  TileLayer,
+} from 'react-leaflet';
+import { settings } from '@/config/settings';
+import type { Trainer } from '@/model/Trainer';
+import { markerPosition } from './markerPosition';
+import type { LatLng } from './vincentyDistance';
+
+const attribution = '&copy; <a href="https://www.openstreetmap.org/copyright">OpenStreetMap</a>';
+
+/** The zoom every instructor map opens at and every camera move goes to. */
+export const trainerMapZoom = 12.4746;
+
+export interface TrainerMapProps {
+  center: LatLng;
+  icon: L.Icon;
+  /** One marker for each of them that has a position. */
+  trainers: readonly Trainer[];
+  /** Handed the map once it has been made, and null when it goes. */
+  mapRef?: Ref<L.Map>;
+  onMarkerTap?: (trainer: Trainer) => void;
+  onInfoWindowTap?: (trainer: Trainer) => void;
+  /** Shown as a dot once known. */
+  userPosition?: LatLng | null;
+}
+
+/** An instructor map: tiles from the configured tile server, one pin per instructor. */
+export function TrainerMap({
+  center,
+  icon,
+  trainers,
+  mapRef,
+  onMarkerTap,
+  onInfoWindowTap,
+  userPosition,
+}: TrainerMapProps) {
+  return (
+    <Box
+      sx={{
+        height: 'min(430px, 70vh)',
+        borderRadius: '12px',
+        overflow: 'hidden',
+        // Keeps the map's own stacking of panes and controls below the app bar and the sheets.
+        isolation: 'isolate',
+        '& .leaflet-container': { height: '100%', fontFamily: 'inherit' },
+      }}
+    >
+      <MapContainer
+        ref={mapRef}
+        center={markerPosition(center)}
+        zoom={trainerMapZoom}
+        zoomSnap={0}
+        zoomControl={false}
+        attributionControl={false}
+      >
+        <TileLayer url={settings.mapTileUrl} attribution={attribution} />
+        <AttributionControl prefix={false} />
+        {userPosition && (
+          <CircleMarker
+            center={markerPosition(userPosition)}
+            radius={8}
+            pathOptions={{ color: '#ffffff', weight: 2, fillColor: '#1a73e8', fillOpacity: 1 }}
+          />
+        )}
+        {trainers.map(
+          (trainer) =>
+            trainer.geoPoint && (
+              <Marker
+                key={trainer.id}
+                position={markerPosition(trainer.geoPoint)}
+                icon={icon}
+                title={trainer.name ?? ''}
+                alt={trainer.name ?? ''}
+                eventHandlers={
+                  onMarkerTap && {
+                    click: () => {
+                      onMarkerTap(trainer);
+                    },
+                  }
+                }
+              >
+                <Popup>
+                  <InfoWindow trainer={trainer} onTap={onInfoWindowTap} />
+                </Popup>
+              </Marker>
+            ),
+        )}
+      </MapContainer>
+    </Box>
+  );
+}
+
+function InfoWindow({ trainer, onTap }: { trainer: Trainer; onTap?: (trainer: Trainer) => void }) {
+  const text = (
+    <Box sx={{ textAlign: 'left' }}>
+      <Typography variant="titleSmall" component="p" sx={{ color: '#000' }}>
+        {trainer.name}
+      </Typography>
+      <Typography variant="bodySmall" component="p" sx={{ color: '#5f6368' }}>
+        {trainer.address}
+      </Typography>
+    </Box>
+  );
+  if (!onTap) return text;
+  return (
+    <ButtonBase
+      onClick={() => {
+        onTap(trainer);
+      }}
+      sx={{ display: 'block', borderRadius: 1 }}
+    >
+      {text}
+    </ButtonBase>
+  );
+}

@@ -1,0 +1,70 @@
+import { useEffect, useRef, useState } from 'react';
+import { UiStackBuilder, useScoped, type UiStackState } from '@/core/state';
+import { MarvekScaffold } from '@/core/theme';
+import { ProgressView } from '@/core/ui';
+import type { Trainer } from '@/model/Trainer';
+import { TrainerAppBar } from './TrainerAppBar';
+import { TrainerCubit, TrainerSelectIdeal } from './TrainerCubit';
+import { TrainerDetail } from './TrainerDetail';
+
+/**
+ * The detail page of the instructor chosen last with `TrainerCubit.loadTrainer`. It goes on
+ * showing that instructor when a fresh list replaces the choice, rather than going blank.
+ */
+export function TrainerPage() {
+  const cubit = useScoped(TrainerCubit);
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const [chosen, setChosen] = useState<Trainer | null>(() =>
+    cubit.state instanceof TrainerSelectIdeal ? cubit.state.trainer : null,
+  );
+  useLeaveEffect(() => {
+    // The pages below show the list again.
+    cubit.loadTrainers();
+  }, cubit);
+
+  const onState = (state: UiStackState) => {
+    if (state instanceof TrainerSelectIdeal) setChosen(state.trainer);
+  };
+  const detail = (trainer: Trainer) => (
+    <MarvekScaffold
+      appBar={<TrainerAppBar title={trainer.name ?? ''} />}
+      scrollRef={scrollRef}
+      body={<TrainerDetail trainer={trainer} scrollRef={scrollRef} />}
+    />
+  );
+
+  return (
+    <UiStackBuilder
+      holder={cubit}
+      ideal={TrainerSelectIdeal}
+      duration={0}
+      listener={onState}
+      loadBuilder={() => (
+        <MarvekScaffold appBar={<TrainerAppBar title="" />} body={<ProgressView />} />
+      )}
+      idealBuilder={(state) => detail(state.trainer)}
+      child={chosen && detail(chosen)}
+    />
+  );
+}
+
+/**
+ * Runs `onLeave` once the page is gone for good. The check waits a moment because React's strict
+ * mode takes a new page down and puts it back at once, which is no leaving.
+ */
+function useLeaveEffect(onLeave: () => void, holder: object) {
+  const mounted = useRef(0);
+  const leave = useRef(onLeave);
+  useEffect(() => {
+    leave.current = onLeave;
+  });
+  useEffect(() => {
+    mounted.current += 1;
+    return () => {
+      mounted.current -= 1;
+      queueMicrotask(() => {
+        if (mounted.current === 0) leave.current();
+      });
+    };
+  }, [holder]);
+}

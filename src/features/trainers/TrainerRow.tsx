@@ -1,0 +1,45 @@
+import Avatar from '@mui/material/Avatar';
+import ListItemAvatar from '@mui/material/ListItemAvatar';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemText from '@mui/material/ListItemText';
+import { useTheme } from '@mui/material/styles';
+import type { Trainer } from '@/model/Trainer';
+
+const graphemes = new Intl.Segmenter();
+
+/** The first character of the name as the reader sees it, in capitals; empty without a name. */
+export function trainerInitial(name: string | null): string {
+  const [first] = graphemes.segment(name ?? '');
+  return first?.segment.toUpperCase() ?? '';
+}
+
+export interface TrainerRowProps {
+  trainer: Trainer;
+  onTap: (trainer: Trainer) => void;
+}
+
+/** One instructor in a list: initial, name and town. */
+export function TrainerRow({ trainer, onTap }: TrainerRowProps) {
+  const colors = useTheme().marvek.colorScheme;
+  return (
+    <ListItemButton
+      onClick={() => {
+        onTap(trainer);
+      }}
+      sx={{
+        backgroundColor: colors.surfaceVariant,
+        borderBottom: `0.7px solid ${colors.outline}`,
+        borderRadius: 0,
+        transition: 'background-color 200ms',
+        '&:hover': { backgroundColor: colors.surfaceVariant },
+      }}
+    >
+      <ListItemAvatar>
+        <Avatar aria-hidden sx={{ backgroundColor: colors.secondary, color: colors.onSecondary }}>
+          {trainerInitial(trainer.name)}
+        </Avatar>
+      </ListItemAvatar>
+      <ListItemText primary={trainer.name ?? ''} secondary={trainer.addressShort} />
+    </ListItemButton>
+  );
+}

@@ -1,0 +1,96 @@
+import Box from '@mui/material/Box';
+import List from '@mui/material/List';
+import Typography from '@mui/material/Typography';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { UiStackBuilder, useScoped, type UiStackState } from '@/core/state';
+import { MarvekScaffold } from '@/core/theme';
+import { ProgressView } from '@/core/ui';
+import type { Trainer } from '@/model/Trainer';
+import { determinePosition } from './determinePosition';
+import { InstructorsMap } from './InstructorsMap';
+import { TrainerAppBar } from './TrainerAppBar';
+import { TrainerCubit, TrainerListIdeal } from './TrainerCubit';
+import { TrainerRow } from './TrainerRow';
+import { trainerSections } from './TrainerSections';
+import { useOpenTrainer } from './useOpenTrainer';
+import type { LatLng } from './vincentyDistance';
+
+/** The instructor list page: the map, who is near, and everybody. */
+export function TrainersPage() {
+  const cubit = useScoped(TrainerCubit);
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const [trainers, setTrainers] = useState<readonly Trainer[]>(() =>
+    cubit.state instanceof TrainerListIdeal ? cubit.state.trainers : [],
+  );
+  const [position, setPosition] = useState<LatLng | null>(null);
+  const sections = useMemo(() => trainerSections(trainers, position), [trainers, position]);
+
+  useEffect(() => {
+    let open = true;
+    determinePosition(navigator).then(
+      (found) => {
+        if (!open) return;
+        setPosition(found);
+        cubit.loadTrainers();
+      },
+      // Without a position the page simply lists everybody.
+      () => undefined,
+    );
+    cubit.loadTrainers();
+    return () => {
+      open = false;
+    };
+  }, [cubit]);
+
+  const onState = (state: UiStackState) => {
+    if (state instanceof TrainerListIdeal) setTrainers(state.trainers);
+  };
+
+  const content = (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, padding: 2 }}>
+      <InstructorsMap trainers={sections.all} />
+      {sections.nearby.length > 0 && (
+        <TrainerSection title="In de buurt" trainers={sections.nearby} />
+      )}
+      <TrainerSection title="Alle instructeurs" trainers={sections.all} />
+    </Box>
+  );
+
+  return (
+    <MarvekScaffold
+      appBar={<TrainerAppBar title="Instructeurs" />}
+      scrollRef={scrollRef}
+      body={
+        <Box ref={scrollRef} sx={{ height: '100%', overflowY: 'auto', paddingTop: '56px' }}>
+          <UiStackBuilder
+            holder={cubit}
+            listener={onState}
+            loadBuilder={() => (
+              <Box sx={{ height: 'calc(100dvh - 56px)' }}>
+                <ProgressView />
+              </Box>
+            )}
+            idealBuilder={(_state, child) => child}
+            child={content}
+          />
+        </Box>
+      }
+    />
+  );
+}
+
+function TrainerSection({ title, trainers }: { title: string; trainers: readonly Trainer[] }) {
+  const openTrainer = useOpenTrainer();
+  return (
+    <Box component="section" aria-label={title}>
+      <Typography variant="titleLarge" component="h2" sx={{ paddingY: 1 }}>
+        {title}
+      </Typography>
+      <List component="div" disablePadding>
+        {trainers.map((trainer) => (
+          <TrainerRow key={trainer.id} trainer={trainer} onTap={openTrainer} />
+        ))}
+      </List>
+    </Box>
+  );
+}

@@ -4,7 +4,7 @@ import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { changeLocale, matchLocale } from '@/core/i18n/Localisation';
+import { changeLocale, currentLocale, matchLocale } from '@/core/i18n/Localisation';
 import { Log } from '@/core/monitoring/Log';
 import { StorageHelper } from '@/core/settings/StorageHelper';
 import { useScoped } from '@/core/state';
@@ -25,13 +25,16 @@ export const langItems: readonly [LangItem, ...LangItem[]] = [
   { label: 'English', flagAsset: 'assets/img/flag_gb.png', languageCode: 'en', countryCode: 'US' },
 ];
 
-/** The entry of the content language; the first one while that is not set yet. */
+/**
+ * The entry of the content language. Before that is set, the entry of the language the screens
+ * are shown in, so that choosing it is never taken for no change.
+ */
 function initialItem(controller: UserController): LangItem {
-  let language: ContentLanguage;
+  let language: string;
   try {
     language = controller.language;
   } catch {
-    return langItems[0];
+    language = new Intl.Locale(currentLocale()).language;
   }
   return langItems.find((item) => item.languageCode === language) ?? langItems[0];
 }

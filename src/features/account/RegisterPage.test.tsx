@@ -78,8 +78,8 @@ describe('registration', () => {
     expect(uid).not.toBe(visitor);
     expect(controller.authUser?.email).toBe('anna@example.nl');
     const doc = await backend.db.collection('users').doc(uid).get();
-    expect(doc?.data).toMatchObject({ uid, firstName: 'Anna', lastName: 'de Vries', sex });
-    expect(doc?.data.birthday).toEqual(birthday);
+    expect(doc.data).toMatchObject({ uid, firstName: 'Anna', lastName: 'de Vries', sex });
+    expect(doc.data?.birthday).toEqual(birthday);
     expect(controller.appUser?.password).toBeNull();
   });
 

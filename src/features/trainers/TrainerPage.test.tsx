@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
+import type { Settings } from '@/config/settings';
 import { GeoPoint } from '@/core/backend';
 import { UrlOpener, useNavigator } from '@/core/navigation';
 import { useScoped } from '@/core/state';
@@ -10,7 +11,7 @@ import { found, renderTrainers } from './renderTrainers';
 import { trainerRoute } from './trainerRoutes';
 
 vi.mock('@/config/settings', async (original) => {
-  const { settings } = await original<typeof import('@/config/settings')>();
+  const { settings } = await original<{ settings: Settings }>();
   // A closed port on this machine: no map tile ever leaves it.
   return { settings: { ...settings, mapTileUrl: 'http://127.0.0.1:9/{z}/{x}/{y}.png' } };
 });

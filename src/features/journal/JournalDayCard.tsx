@@ -17,7 +17,7 @@ import { JournalEditSucceeded } from './JournalState';
 import { journalDimensions, type JournalDimension } from './journalDimensions';
 
 export interface JournalDayCardProps {
-  /** The day to rate, as a local moment of it. */
+  /** The day to rate, as a local moment of it; another day needs a new card (key it by day). */
   date: Date;
   /** The stored entry of that day, or none. */
   entry?: JournalEntry | null;

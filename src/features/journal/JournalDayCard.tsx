@@ -72,19 +72,19 @@ export function JournalDayCard({
   const uid = () => user.authUser?.uid ?? null;
 
   const block = ({ key, title, question }: JournalDimension) => {
-    const titleId = `${idPrefix}-${key}`;
+    const questionId = `${idPrefix}-${key}`;
     return (
       <Box key={key}>
-        <Typography id={titleId} variant="titleMedium" sx={{ color: 'primary.main' }}>
+        <Typography variant="titleMedium" sx={{ color: 'primary.main' }}>
           {title}
         </Typography>
-        <Typography id={`${titleId}-question`} variant="bodyMedium" sx={{ color: '#fff', mb: 0.5 }}>
+        <Typography id={questionId} variant="bodyMedium" sx={{ color: '#fff', mb: 0.5 }}>
           {question}
         </Typography>
         <JournalDotRow
           value={ratings[key]}
           label={title}
-          describedBy={`${titleId}-question`}
+          describedBy={questionId}
           lineColor={line}
           onChange={(value) => {
             save(draft.rate(key, value, uid()));

@@ -1,0 +1,148 @@
+import { ThemeProvider } from '@mui/material/styles';
+import { render, screen, waitForElementToBeRemoved, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import i18next from 'i18next';
+import type { ReactElement } from 'react';
+import { I18nextProvider, initReactI18next } from 'react-i18next';
+import { Subject } from 'rxjs';
+import { vi } from 'vitest';
+import { DashboardController } from '@/core/dashboard/DashboardController';
+import { Navigator } from '@/core/navigation';
+import { Scope } from '@/core/state';
+import { MarvekTheme } from '@/core/theme';
+import { DialogHost } from '@/core/ui';
+import { UserController } from '@/features/account';
+import { WorkoutBloc, WorkoutCubit, type LearnLists, type LiveRound } from '@/features/content';
+import { WorkoutResultsController } from '@/features/workout';
+import { Learn } from '@/model/Learn';
+import { ProgramEpisode } from '@/model/ProgramEpisode';
+import { TranslatedText } from '@/model/TranslatedText';
+import { Workout } from '@/model/Workout';
+import { FakeNetworkAudioPlayer } from './engine/FakeNetworkAudioPlayer';
+import { MentalWorkoutPage } from './MentalWorkoutPage';
+import { MentalWorkoutsPage } from './MentalWorkoutsPage';
+import { PlayerController } from './PlayerController';
+
+const i18n = i18next.createInstance();
+await i18n.use(initReactI18next).init({
+  lng: 'en-US',
+  resources: { 'en-US': { translation: { programEpisodeSaveBtn: 'Mark as listened' } } },
+});
+
+export function episode(
+  number: number,
+  media: { audio?: boolean; video?: boolean } = { audio: true },
+) {
+  return new ProgramEpisode({
+    id: `ep${number}`,
+    episode: number,
+    translatedTitle: new TranslatedText({ en: `Breathing ${number}`, nl: `Ademen ${number}` }, ''),
+    translatedShortDescription: new TranslatedText({ en: `Slow down, part ${number}.` }, ''),
+    audioUrl: media.audio ? `/assets/demo/episodes/episode_${number}.m4a` : null,
+    videoUrl: media.video ? `/assets/demo/video/episode_${number}.mp4` : null,
+    image: `calm_${number}.png`,
+  });
+}
+
+export const tenMinutes = 600_000;
+// The cubit keeps its lists only when all three hold something.
+const squat = new Learn({ id: 'l1', title: 'Squat', category: 'Kracht' });
+const sprint = new Workout({ id: 'w1', title: 'Sprint' });
+
+export interface SetUpOptions {
+  episodes?: ProgramEpisode[];
+  saved?: boolean;
+  /** A first page of the test's own in place of the list. */
+  page?: ReactElement;
+  /** Recordings that fail to load. */
+  broken?: string[];
+  /** Renders with React's development checks, which mount every element twice. */
+  strict?: boolean;
+}
+
+/** The programme screens on a navigator, with the app-wide objects they look up. */
+export function setUp(options: SetUpOptions = {}) {
+  const episodes = options.episodes ?? [episode(1), episode(2), episode(3)];
+  const broken = new Set(options.broken);
+  const audios: FakeNetworkAudioPlayer[] = [];
+  const controller = new PlayerController(() => {
+    const audio = new FakeNetworkAudioPlayer(
+      Object.fromEntries(
+        episodes.flatMap(({ audioUrl }) =>
+          audioUrl && !broken.has(audioUrl) ? [[audioUrl, tenMinutes]] : [],
+        ),
+      ),
+    );
+    audios.push(audio);
+    return audio;
+  });
+  const feed = new Subject<LiveRound<LearnLists>>();
+  const cubit = new WorkoutCubit(new WorkoutBloc({ list: () => feed }));
+  const user = new UserController(() => Promise.reject(new Error('There is no backend here.')));
+  user.language = 'en';
+  user.authUser = {
+    uid: 'user-1',
+    email: null,
+    isAnonymous: true,
+    getIdToken: () => Promise.resolve(''),
+  };
+  const updateUserProfile = vi.spyOn(user, 'updateUserProfile').mockResolvedValue();
+  const results = new WorkoutResultsController(() => Promise.reject(new Error('No database.')));
+  const saveResult = vi.spyOn(results, 'saveResult').mockResolvedValue(options.saved ?? true);
+  const dashboard = new DashboardController();
+  const refresh = vi.spyOn(dashboard, 'refresh');
+  const loadWorkouts = vi.spyOn(cubit, 'loadWorkouts');
+
+  cubit.loadWorkouts();
+  feed.next({
+    ok: true,
+    value: { learnItems: [squat], programEpisodes: episodes, workouts: [sprint] },
+  });
+  loadWorkouts.mockClear();
+
+  const page = options.page;
+  render(
+    <I18nextProvider i18n={i18n}>
+      <ThemeProvider theme={MarvekTheme.dark()}>
+        <Scope
+          provide={[
+            [WorkoutCubit, () => cubit],
+            [UserController, () => user],
+            [PlayerController, () => controller],
+            [WorkoutResultsController, () => results],
+            [DashboardController, () => dashboard],
+          ]}
+        >
+          <Navigator
+            home={page ? '/page' : '/workouts/mental'}
+            routes={{
+              '/page': () => page ?? <></>,
+              '/workouts/mental': () => <MentalWorkoutsPage />,
+              '/workouts/mental/:id': () => <MentalWorkoutPage />,
+            }}
+          />
+          <DialogHost />
+        </Scope>
+      </ThemeProvider>
+    </I18nextProvider>,
+    { reactStrictMode: options.strict ?? false },
+  );
+  const audio = (index = 0) => {
+    const found = audios[index];
+    if (!found) throw new Error(`No audio player ${index} was made.`);
+    return found;
+  };
+  return { cubit, controller, audio, saveResult, updateUserProfile, refresh, loadWorkouts };
+}
+
+export const user = () => userEvent.setup();
+
+export async function openEpisode(title: string) {
+  await user().click(screen.getByRole('button', { name: title }));
+  return screen.findByRole('heading', { level: 1, name: title });
+}
+
+export async function dismiss(dialog: HTMLElement) {
+  await user().click(within(dialog).getByRole('button', { name: 'Ok' }));
+  await waitForElementToBeRemoved(dialog);
+}

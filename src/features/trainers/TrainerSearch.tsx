@@ -91,7 +91,13 @@ export function TrainerSearch({ trainers, onPick }: TrainerSearchProps) {
               backgroundColor: colors.surfaceVariant,
             }}
           >
-            <List id={menuId} component="div" aria-label="Zoekresultaten" disablePadding>
+            <List
+              id={menuId}
+              component="div"
+              role="group"
+              aria-label="Zoekresultaten"
+              disablePadding
+            >
               {results.map((trainer) => (
                 <TrainerRow
                   key={trainer.id}

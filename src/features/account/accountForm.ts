@@ -13,7 +13,9 @@ export function accountForm(submit: () => void) {
       submit();
     },
     onKeyDown: (event: KeyboardEvent<HTMLFormElement>) => {
-      if (event.key !== 'Enter' || !(event.target instanceof HTMLInputElement)) return;
+      // An Enter that ends an input method's composition only confirms the composed text.
+      if (event.key !== 'Enter' || event.nativeEvent.isComposing) return;
+      if (!(event.target instanceof HTMLInputElement)) return;
       event.preventDefault();
       submit();
     },

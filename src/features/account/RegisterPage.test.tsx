@@ -13,8 +13,14 @@ beforeEach(async () => {
 
 type User = ReturnType<typeof userEvent.setup>;
 
-async function fillDetails(user: User, details: { gender?: string; birthday?: string }) {
-  await user.type(screen.getByLabelText('First name'), ' Anna ');
+interface Details {
+  firstName?: string;
+  gender?: string;
+  birthday?: string;
+}
+
+async function fillDetails(user: User, details: Details) {
+  await user.type(screen.getByLabelText('First name'), details.firstName ?? ' Anna ');
   await user.type(screen.getByLabelText('Last name'), 'de Vries');
   if (details.gender) {
     await user.click(screen.getByRole('combobox', { name: 'Gender' }));
@@ -53,35 +59,53 @@ describe('registration', () => {
   });
 
   it.each([
-    { stored: 'neither gender nor birthday', details: {}, sex: null, birthday: null },
+    {
+      stored: 'neither gender nor birthday',
+      details: {},
+      firstName: 'Anna',
+      sex: null,
+      birthday: null,
+    },
     {
       stored: 'gender and birthday',
       details: { gender: 'Female', birthday: '1990-05-17' },
+      firstName: 'Anna',
       sex: 'female',
       birthday: Timestamp.fromDate(new Date(1990, 4, 17)),
     },
-  ])('registers with $stored and opens only the home page', async ({ details, sex, birthday }) => {
-    const { backend, controller } = await startedAccount();
-    const visitor = controller.authUser?.uid;
-    renderAccountApp(controller, () => <UserDetailsPage />);
-    const user = userEvent.setup();
-    await fillDetails(user, details);
+    // A blank is a first name as far as the form goes; what is kept is trimmed.
+    {
+      stored: 'a first name of one blank',
+      details: { firstName: ' ' },
+      firstName: '',
+      sex: null,
+      birthday: null,
+    },
+  ])(
+    'registers with $stored and opens only the home page',
+    async ({ details, firstName, sex, birthday }) => {
+      const { backend, controller } = await startedAccount();
+      const visitor = controller.authUser?.uid;
+      renderAccountApp(controller, () => <UserDetailsPage />);
+      const user = userEvent.setup();
+      await fillDetails(user, details);
 
-    await register(user, 'anna@example.nl ', '12345');
-    expect(screen.getByText('must be more then 6 characters')).toBeInTheDocument();
-    await user.type(screen.getByLabelText('Password'), '6');
-    await user.click(screen.getByRole('button', { name: 'Register' }));
+      await register(user, 'anna@example.nl ', '12345');
+      expect(screen.getByText('must be more then 6 characters')).toBeInTheDocument();
+      await user.type(screen.getByLabelText('Password'), '6');
+      await user.click(screen.getByRole('button', { name: 'Register' }));
 
-    expect(await screen.findByText('Home page')).toBeInTheDocument();
-    expect(screen.queryByRole('button', { name: 'Back' })).not.toBeInTheDocument();
-    const uid = controller.authUser?.uid ?? '';
-    expect(uid).not.toBe(visitor);
-    expect(controller.authUser?.email).toBe('anna@example.nl');
-    const doc = await backend.db.collection('users').doc(uid).get();
-    expect(doc.data).toMatchObject({ uid, firstName: 'Anna', lastName: 'de Vries', sex });
-    expect(doc.data?.birthday).toEqual(birthday);
-    expect(controller.appUser?.password).toBeNull();
-  });
+      expect(await screen.findByText('Home page')).toBeInTheDocument();
+      expect(screen.queryByRole('button', { name: 'Back' })).not.toBeInTheDocument();
+      const uid = controller.authUser?.uid ?? '';
+      expect(uid).not.toBe(visitor);
+      expect(controller.authUser?.email).toBe('anna@example.nl');
+      const doc = await backend.db.collection('users').doc(uid).get();
+      expect(doc.data).toMatchObject({ uid, firstName, lastName: 'de Vries', sex });
+      expect(doc.data?.birthday).toEqual(birthday);
+      expect(controller.appUser?.password).toBeNull();
+    },
+  );
 
   it('shows the account-creation error for a taken address and keeps what was typed', async () => {
     const { controller } = await startedAccount();

@@ -188,14 +188,16 @@ function Header({
       }}
     >
       {mainStarted ? (
-        <ToggleImageButton
-          visible
-          value={!state.isRunning}
-          onTap={timer.togglePlayPause.bind(timer)}
-          onAsset="assets/img/ico_play.png"
-          offAsset="assets/img/ico_pause.png"
-          label="Pause"
-        />
+        <HeaderPicture>
+          <ToggleImageButton
+            visible
+            value={!state.isRunning}
+            onTap={timer.togglePlayPause.bind(timer)}
+            onAsset="assets/img/ico_play.png"
+            offAsset="assets/img/ico_pause.png"
+            label="Pause"
+          />
+        </HeaderPicture>
       ) : (
         <IconButton aria-label="Back" color="inherit" onClick={onBack}>
           <Icon aria-hidden>arrow_back</Icon>
@@ -210,14 +212,27 @@ function Header({
           />
         )}
       </Box>
-      <ToggleImageButton
-        visible={state.soundAvailable}
-        value={state.soundEnabled === true}
-        onTap={timer.toggleMute.bind(timer)}
-        onAsset="assets/img/ico_toggle_audio_on.png"
-        offAsset="assets/img/ico_toggle_audio_off.png"
-        label="Audio guide"
-      />
+      <HeaderPicture>
+        <ToggleImageButton
+          visible={state.soundAvailable}
+          value={state.soundEnabled === true}
+          onTap={timer.toggleMute.bind(timer)}
+          onAsset="assets/img/ico_toggle_audio_on.png"
+          offAsset="assets/img/ico_toggle_audio_off.png"
+          label="Audio guide"
+        />
+      </HeaderPicture>
+    </Box>
+  );
+}
+
+/** The header's picture buttons, sized like icon buttons whatever the picture's own size. */
+function HeaderPicture({ children }: { children: ReactNode }) {
+  return (
+    <Box
+      sx={{ display: 'flex', '& button': { padding: 1.25 }, '& img': { width: 28, height: 28 } }}
+    >
+      {children}
     </Box>
   );
 }

@@ -53,6 +53,8 @@ describe('MentalWorkoutsPage and MentalWorkoutPage', () => {
   it('going back brings the list state back', async () => {
     const given = setUp();
     await openEpisode('Breathing 1');
+    // The list below follows the selection too, so it shows nothing while the episode is open.
+    expect(screen.queryAllByRole('button', { name: 'Breathing 2', hidden: true })).toEqual([]);
 
     await user().click(screen.getByRole('button', { name: 'Back' }));
 

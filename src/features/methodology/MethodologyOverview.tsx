@@ -27,21 +27,20 @@ export function MethodologyOverview({ scrollRef }: MethodologyOverviewProps) {
     void NavigationHelper.pushNamed(nav, '/methodology/:id');
   };
 
-  const articles =
-    state instanceof MethodologyListIdeal
-      ? state.methodologies
-      : state instanceof UiStackLoad
-        ? []
-        : null;
-  if (articles === null) return null;
-  return (
-    <_Methodology scrollRef={scrollRef ?? ownScrollRef} methodologies={articles} onTap={open} />
-  );
+  const ref = scrollRef ?? ownScrollRef;
+  if (state instanceof UiStackLoad) {
+    return <_Methodology scrollRef={ref} methodologies={null} onTap={open} />;
+  }
+  if (state instanceof MethodologyListIdeal) {
+    return <_Methodology scrollRef={ref} methodologies={state.methodologies} onTap={open} />;
+  }
+  return null;
 }
 
 interface MethodologyProps {
   scrollRef: RefObject<HTMLDivElement | null>;
-  methodologies: readonly Learn[];
+  /** None while loading. */
+  methodologies: readonly Learn[] | null;
   onTap: (methodology: Learn) => void;
 }
 
@@ -54,9 +53,12 @@ function _Methodology({ scrollRef, methodologies, onTap }: MethodologyProps) {
           Methodiek
         </Typography>
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: 3, paddingTop: 3 }}>
-          {methodologies.map((methodology) => (
+          {methodologies?.map((methodology) => (
             <MethodologyCard key={methodology.id} methodology={methodology} onTap={onTap} />
           ))}
+          {methodologies?.length === 0 && (
+            <Typography variant="bodyLarge">Nog geen artikelen.</Typography>
+          )}
         </Box>
       </Box>
     </Box>

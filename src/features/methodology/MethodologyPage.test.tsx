@@ -6,6 +6,7 @@ import {
   MethodologyBloc,
   MethodologyCubit,
   MethodologyListIdeal,
+  MethodologySelectIdeal,
   type LiveRound,
 } from '@/features/content';
 import type { Translations } from '@/model/DocumentReader';
@@ -52,6 +53,15 @@ describe('MethodologyPage', () => {
   it('titles the page with the plain title and shows the title in the content language', () => {
     renderArticle(article());
     expect(screen.getByRole('heading', { level: 1, name: 'Breathing' })).toBeInTheDocument();
+    expect(screen.getByRole('heading', { level: 2, name: 'Ademhaling' })).toBeInTheDocument();
+  });
+
+  it('stays on the article through the rehearsed unmount of development builds', async () => {
+    const { cubit } = methodologyContent();
+    cubit.loadMethodology(article());
+    renderOnPage(<MethodologyPage />, { provide: [[MethodologyCubit, () => cubit]] });
+    await Promise.resolve();
+    expect(cubit.state).toBeInstanceOf(MethodologySelectIdeal);
     expect(screen.getByRole('heading', { level: 2, name: 'Ademhaling' })).toBeInTheDocument();
   });
 
@@ -128,6 +138,15 @@ describe('MethodologyOverview', () => {
         ['Recovery', 'Breathing', 'Consistency'],
       );
     });
+  });
+
+  it('says when there are no articles, but not while they load', async () => {
+    const { cubit, feed } = methodologyContent();
+    cubit.loadMethodologies();
+    renderOnPage(<MethodologyOverview />, { provide: [[MethodologyCubit, () => cubit]] });
+    expect(screen.queryByText('Nog geen artikelen.')).not.toBeInTheDocument();
+    feed.next({ ok: true, value: [] });
+    expect(await screen.findByText('Nog geen artikelen.')).toBeInTheDocument();
   });
 
   it('sums a card up with the plain text of its first paragraph, or nothing without one', () => {

@@ -33,9 +33,9 @@ describe('VideoPlayerPage', () => {
     const player = video();
     page.unmount();
     await Promise.resolve();
-    expect(media.pause).toHaveBeenCalledOnce();
+    expect(media.pause).toHaveBeenCalled();
     expect(player).not.toHaveAttribute('src');
-    expect(media.load).toHaveBeenCalledOnce();
+    expect(media.load).toHaveBeenCalled();
   });
 
   it('keeps playing through the rehearsed unmount of development builds', async () => {

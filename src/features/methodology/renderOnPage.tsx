@@ -1,6 +1,6 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { render } from '@testing-library/react';
-import type { ReactElement } from 'react';
+import { StrictMode, type ReactElement } from 'react';
 import { Navigator, type RouteTable } from '@/core/navigation';
 import { Scope, type Provision } from '@/core/state';
 import { MarvekTheme } from '@/core/theme';
@@ -8,7 +8,8 @@ import { UserController } from '@/features/account';
 
 /**
  * Renders `page` as the first page of a navigator with `routes` beside it, inside the app's theme
- * and an account whose content language is Dutch, with the extra objects of `provide`.
+ * and an account whose content language is Dutch, with the extra objects of `provide`. Like the
+ * app, it renders in strict mode, so pages go through React's rehearsed unmount.
  */
 export function renderOnPage(
   page: ReactElement,
@@ -20,10 +21,12 @@ export function renderOnPage(
   const account = new UserController(() => Promise.reject(new Error('No backend in this test.')));
   account.language = 'nl';
   return render(
-    <ThemeProvider theme={MarvekTheme.dark()}>
-      <Scope provide={[[UserController, () => account], ...provide]}>
-        <Navigator routes={{ ...routes, '/test': () => page }} home="/test" />
-      </Scope>
-    </ThemeProvider>,
+    <StrictMode>
+      <ThemeProvider theme={MarvekTheme.dark()}>
+        <Scope provide={[[UserController, () => account], ...provide]}>
+          <Navigator routes={{ ...routes, '/test': () => page }} home="/test" />
+        </Scope>
+      </ThemeProvider>
+    </StrictMode>,
   );
 }

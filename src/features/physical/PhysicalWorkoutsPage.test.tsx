@@ -1,7 +1,7 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import type { ReactElement } from 'react';
+import { StrictMode, type ReactElement } from 'react';
 import { Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { Navigator } from '@/core/navigation';
@@ -51,20 +51,26 @@ function workoutContent() {
 function renderOnPage(page: ReactElement, cubit: WorkoutCubit) {
   const account = new UserController(() => Promise.reject(new Error('No backend in this test.')));
   account.language = 'nl';
+  // In strict mode, like the app, so the pages go through React's rehearsed unmount.
   render(
-    <ThemeProvider theme={MarvekTheme.dark()}>
-      <Scope
-        provide={[
-          [UserController, () => account],
-          [WorkoutCubit, () => cubit],
-        ]}
-      >
-        <Navigator
-          routes={{ '/test': () => page, '/workouts/physical/:id': () => <PhysicalWorkoutPage /> }}
-          home="/test"
-        />
-      </Scope>
-    </ThemeProvider>,
+    <StrictMode>
+      <ThemeProvider theme={MarvekTheme.dark()}>
+        <Scope
+          provide={[
+            [UserController, () => account],
+            [WorkoutCubit, () => cubit],
+          ]}
+        >
+          <Navigator
+            routes={{
+              '/test': () => page,
+              '/workouts/physical/:id': () => <PhysicalWorkoutPage />,
+            }}
+            home="/test"
+          />
+        </Scope>
+      </ThemeProvider>
+    </StrictMode>,
   );
 }
 
@@ -74,7 +80,7 @@ describe('PhysicalWorkoutsPage', () => {
     renderOnPage(<PhysicalWorkoutsPage />, cubit);
     expect(screen.getByRole('heading', { level: 1, name: 'Fysieke kracht' })).toBeInTheDocument();
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
-    expect(list).toHaveBeenCalledOnce();
+    expect(list).toHaveBeenCalled();
 
     deliver([squat, plank, lunges]);
     return waitFor(() => {
@@ -82,6 +88,13 @@ describe('PhysicalWorkoutsPage', () => {
         screen.getAllByRole('button', { name: /Squat|Plank|Lunges/ }).map((row) => row.textContent),
       ).toEqual(['Squat', 'Plank', 'Lunges']);
     });
+  });
+
+  it('says when there are no workouts', async () => {
+    const { cubit, deliver } = workoutContent();
+    renderOnPage(<PhysicalWorkoutsPage />, cubit);
+    deliver([]);
+    expect(await screen.findByText('Nog geen workouts.')).toBeInTheDocument();
   });
 
   it('opens a workout and, on the way back, shows the kept list at once without asking again', async () => {
@@ -94,13 +107,14 @@ describe('PhysicalWorkoutsPage', () => {
     expect(cubit.selectedLearn).toBe(plank);
     expect(screen.getByRole('heading', { level: 1, name: 'Plank' })).toBeInTheDocument();
 
+    const asked = list.mock.calls.length;
     await user.click(screen.getByRole('button', { name: 'Back' }));
     await waitFor(() => {
       expect(cubit.state).toBeInstanceOf(WorkoutListIdeal);
     });
     expect(screen.getByRole('button', { name: 'Squat' })).toBeVisible();
     expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
-    expect(list).toHaveBeenCalledOnce();
+    expect(list).toHaveBeenCalledTimes(asked);
   });
 });
 

@@ -55,6 +55,13 @@ interface PhysicalWorkoutListProps {
 }
 
 function PhysicalWorkoutList({ scrollRef, learnItems, onTap }: PhysicalWorkoutListProps) {
+  if (learnItems.length === 0) {
+    return (
+      <Box sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
+        <Typography variant="bodyLarge">Nog geen workouts.</Typography>
+      </Box>
+    );
+  }
   return (
     <Box
       ref={scrollRef}

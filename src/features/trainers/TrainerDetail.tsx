@@ -1,4 +1,3 @@
-import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
@@ -156,13 +155,18 @@ function TrainerCover({ trainer }: { trainer: Trainer }) {
           gap: 2,
         }}
       >
-        <Avatar
-          src={trainer.profileImageUrl ?? undefined}
-          alt=""
-          sx={{ width: 48, height: 48, backgroundColor: lightGrey }}
+        <Box
+          sx={{
+            width: 48,
+            height: 48,
+            flex: 'none',
+            borderRadius: '50%',
+            overflow: 'hidden',
+            backgroundColor: lightGrey,
+          }}
         >
-          {null}
-        </Avatar>
+          {trainer.profileImageUrl && <FadeImage url={trainer.profileImageUrl} fit="cover" />}
+        </Box>
         <Box sx={{ minWidth: 0 }}>
           <Typography variant="titleLarge" component="p" sx={{ color: textColor }}>
             {trainer.name ?? ''}

@@ -61,12 +61,16 @@ export function TrainersPage() {
       appBar={<TrainerAppBar title="Instructeurs" />}
       scrollRef={scrollRef}
       body={
-        <Box ref={scrollRef} sx={{ height: '100%', overflowY: 'auto', paddingTop: '56px' }}>
+        // Below the top bar, so that nothing scrolls under its title.
+        <Box
+          ref={scrollRef}
+          sx={{ marginTop: '56px', height: 'calc(100% - 56px)', overflowY: 'auto' }}
+        >
           <UiStackBuilder
             holder={cubit}
             listener={onState}
             loadBuilder={() => (
-              <Box sx={{ height: 'calc(100dvh - 56px)' }}>
+              <Box sx={{ height: '100%' }}>
                 <ProgressView />
               </Box>
             )}

@@ -1,5 +1,12 @@
-import { localisation } from '@/core/i18n/Localisation';
 import type { RouteTable } from '@/core/navigation';
+import {
+  AppUser,
+  LoginPage,
+  LoginStartPage,
+  RegisterPage,
+  SettingsPage,
+  UserDetailsPage,
+} from '@/features/account';
 import { HomePage } from '@/features/home';
 import { PlaceholderPage } from './PlaceholderPage';
 
@@ -8,17 +15,18 @@ import { PlaceholderPage } from './PlaceholderPage';
  * screen-state holder was given last, so ":id" is part of the name only.
  */
 export const appRoutes: RouteTable = {
-  '/start': () => <PlaceholderPage title="Marvek Workout" />,
-  '/login': () => <PlaceholderPage title="Welcome back" />,
-  '/register': () => <PlaceholderPage title="Sign up" />,
-  '/register_user_info': () => <PlaceholderPage title="Sign up" />,
+  '/start': () => <LoginStartPage />,
+  '/login': () => <LoginPage />,
+  // Registration is opened with the details typed so far; by name it starts from an empty record.
+  '/register': () => <RegisterPage user={new AppUser()} />,
+  '/register_user_info': () => <UserDetailsPage />,
   '/home': () => <HomePage />,
   '/workouts/physical': () => <PlaceholderPage title="Fysieke kracht" />,
   '/workouts/physical/:id': () => <PlaceholderPage title="Fysieke kracht" />,
   '/workouts/mental': () => <PlaceholderPage title="Mentale kracht" />,
   '/workouts/mental/:id': () => <PlaceholderPage title="Mentale kracht" />,
   '/methodology/:id': () => <PlaceholderPage title="Methodiek" />,
-  '/settings': () => <PlaceholderPage title={localisation.t('settingsTitle')} />,
+  '/settings': () => <SettingsPage />,
   '/trainers': () => <PlaceholderPage title="Instructeurs" />,
   '/trainers/:id': () => <PlaceholderPage title="Instructeur" />,
 };

@@ -7,9 +7,11 @@ import { Log } from '@/core/monitoring/Log';
 import { useScoped } from '@/core/state';
 import { MarvekScaffold } from '@/core/theme';
 import { assetUrl } from '@/core/ui';
-import { UserController } from '@/features/account';
+import { ProfileOverview, UserController } from '@/features/account';
 import { HomeCubit, MethodologyCubit, WorkoutCubit } from '@/features/content';
+import { JournalOverview } from '@/features/journal';
 import { WorkoutSetsOverview } from '@/features/workout';
+import { HomeOverview } from './HomeOverview';
 import { TabPlaceholder } from './TabPlaceholder';
 
 interface Tab {
@@ -23,7 +25,7 @@ const pictureIcon = (path: string) => (
 );
 
 const tabs: readonly Tab[] = [
-  { label: 'Home', icon: <Icon>home</Icon>, content: <TabPlaceholder title="Home" /> },
+  { label: 'Home', icon: <Icon>home</Icon>, content: <HomeOverview /> },
   {
     label: 'Methodiek',
     icon: pictureIcon('assets/img/ico_meis.png'),
@@ -37,9 +39,9 @@ const tabs: readonly Tab[] = [
   {
     label: 'Dagboek',
     icon: <Icon>calendar_today</Icon>,
-    content: <TabPlaceholder title="Dagboek" />,
+    content: <JournalOverview />,
   },
-  { label: 'Profiel', icon: <Icon>person</Icon>, content: <TabPlaceholder title="Profiel" /> },
+  { label: 'Profiel', icon: <Icon>person</Icon>, content: <ProfileOverview /> },
 ];
 
 /**

@@ -1,0 +1,84 @@
+import Box from '@mui/material/Box';
+import { NavigationHelper, useNavigator } from '@/core/navigation';
+import { UiStackBuilder, useScoped } from '@/core/state';
+import { HomeCubit, HomeIdeal, WorkoutCubit } from '@/features/content';
+import { JournalCollection } from '@/features/journal';
+import type { JournalEntry } from '@/model/JournalEntry';
+import type { Learn } from '@/model/Learn';
+import type { NewsItem } from '@/model/NewsItem';
+import type { ProgramEpisode } from '@/model/ProgramEpisode';
+import { Updates } from './Updates';
+import { WorkoutCollection } from './WorkoutCollection';
+
+/** The Home tab: while loading the layout with empty lists, then everything the home loaded. */
+export function HomeOverview() {
+  const home = useScoped(HomeCubit);
+  return (
+    <UiStackBuilder
+      holder={home}
+      ideal={HomeIdeal}
+      duration={0}
+      loadBuilder={() => <Home {...nothingYet} />}
+      idealBuilder={(state) => (
+        <Home
+          learnItems={state.learnItems}
+          programEpisodes={state.programEpisodes}
+          journalEntries={state.journalEntries}
+          newsItems={state.newsItems}
+        />
+      )}
+    />
+  );
+}
+
+interface HomeProps {
+  readonly learnItems: readonly Learn[];
+  readonly programEpisodes: readonly ProgramEpisode[];
+  readonly journalEntries: readonly JournalEntry[];
+  readonly newsItems: readonly NewsItem[];
+}
+
+const nothingYet: HomeProps = {
+  learnItems: [],
+  programEpisodes: [],
+  journalEntries: [],
+  newsItems: [],
+};
+
+function Home({ learnItems, programEpisodes, journalEntries, newsItems }: HomeProps) {
+  const workouts = useScoped(WorkoutCubit);
+  const nav = useNavigator();
+  const open = (route: string) => {
+    void NavigationHelper.pushNamed(nav, route);
+  };
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 3, pt: 2, pb: 3 }}>
+      <WorkoutCollection
+        title="Fysieke kracht"
+        learnItems={learnItems}
+        onTap={(learn) => {
+          if (!learn) return;
+          workouts.loadPhysicalWorkout(learn);
+          open('/workouts/physical/:id');
+        }}
+        onShowAll={() => {
+          open('/workouts/physical');
+        }}
+      />
+      <WorkoutCollection
+        title="Mentale kracht"
+        programEpisodes={programEpisodes}
+        onTap={(_learn, episode) => {
+          if (!episode) return;
+          workouts.loadMentalWorkout(episode);
+          open('/workouts/mental/:id');
+        }}
+        onShowAll={() => {
+          open('/workouts/mental');
+        }}
+      />
+      <JournalCollection entries={journalEntries} />
+      <Updates newsItems={newsItems} />
+    </Box>
+  );
+}

@@ -1,0 +1,48 @@
+import Box from '@mui/material/Box';
+import type { Learn } from '@/model/Learn';
+import type { ProgramEpisode } from '@/model/ProgramEpisode';
+import { groupLearnItems } from './groupLearnItems';
+import { WorkoutCard, type WorkoutCardTap } from './WorkoutCard';
+
+export interface WorkoutHorizontalListProps {
+  /** Grouped by category for the row; none while loading. */
+  learnItems?: readonly Learn[];
+  programEpisodes?: readonly ProgramEpisode[];
+  onTap: WorkoutCardTap;
+  /** Names the row for screen readers. */
+  label: string;
+}
+
+/** A sideways-scrolling row of cards: learn items by category, or episodes in their order. */
+export function WorkoutHorizontalList({
+  learnItems,
+  programEpisodes,
+  onTap,
+  label,
+}: WorkoutHorizontalListProps) {
+  const cards = learnItems
+    ? groupLearnItems(learnItems).map(({ learn, label: category }) => (
+        <WorkoutCard key={learn.id} category={category} learn={learn} onTap={onTap} />
+      ))
+    : (programEpisodes ?? []).map((episode) => (
+        <WorkoutCard key={episode.id} episode={episode} onTap={onTap} />
+      ));
+  return (
+    <Box
+      component="ul"
+      aria-label={label}
+      sx={{
+        height: 384,
+        m: 0,
+        px: 2,
+        display: 'flex',
+        gap: 1.5,
+        overflowX: 'auto',
+        overflowY: 'hidden',
+        scrollbarWidth: 'none',
+      }}
+    >
+      {cards}
+    </Box>
+  );
+}

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import type L from 'leaflet';
-import type { Ref } from 'react';
+import { useEffect, type Ref } from 'react';
 import {
   AttributionControl,
   CircleMarker,
@@ -11,6 +11,7 @@ import {
   Marker,
   Popup,
   TileLayer,
+  useMap,
 } from 'react-leaflet';
 import { settings } from '@/config/settings';
 import type { Trainer } from '@/model/Trainer';
@@ -66,6 +67,7 @@ export function TrainerMap({
       >
         <TileLayer url={settings.mapTileUrl} attribution={attribution} />
         <AttributionControl prefix={false} />
+        <FollowContainerSize />
         {userPosition && (
           <CircleMarker
             center={markerPosition(userPosition)}
@@ -99,6 +101,25 @@ export function TrainerMap({
       </MapContainer>
     </Box>
   );
+}
+
+/**
+ * Leaflet measures its box only when the window resizes; a map first laid out in a hidden tab or
+ * a page still sliding in would otherwise keep drawing tiles for the wrong size.
+ */
+function FollowContainerSize() {
+  const map = useMap();
+  useEffect(() => {
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => {
+      map.invalidateSize();
+    });
+    observer.observe(map.getContainer());
+    return () => {
+      observer.disconnect();
+    };
+  }, [map]);
+  return null;
 }
 
 function InfoWindow({ trainer, onTap }: { trainer: Trainer; onTap?: (trainer: Trainer) => void }) {

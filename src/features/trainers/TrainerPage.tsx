@@ -29,7 +29,7 @@ export function TrainerPage() {
     <MarvekScaffold
       appBar={<TrainerAppBar title={trainer.name ?? ''} />}
       scrollRef={scrollRef}
-      body={<TrainerDetail trainer={trainer} scrollRef={scrollRef} />}
+      body={<TrainerDetail key={trainer.id} trainer={trainer} scrollRef={scrollRef} />}
     />
   );
 

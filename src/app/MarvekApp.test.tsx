@@ -1,7 +1,7 @@
 import 'fake-indexeddb/auto';
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { Backend } from '@/core/backend';
+import type { Auth, Backend } from '@/core/backend';
 import { createLocalBackend } from '@/core/backend/local/createLocalBackend';
 import { LocalStore } from '@/core/backend/local/LocalStore';
 import { UserController } from '@/features/account';
@@ -14,22 +14,33 @@ afterEach(async () => {
   for (const store of stores.splice(0)) await store.delete();
 });
 
-/** A fresh embedded backend whose screen views the test reads. */
+/**
+ * A fresh embedded backend whose screen views and anonymous sign-ins the test counts. A sign-in
+ * takes a while, as it does over the network, so that the screens start before it is done.
+ */
 async function embedded() {
   opened += 1;
   const store = new LocalStore(`marvek-app-${opened}`);
   stores.push(store);
   const backend = await createLocalBackend(store);
   const logScreenView = vi.fn(() => Promise.resolve());
-  const watched: Backend = { ...backend, analytics: { ...backend.analytics, logScreenView } };
-  return { backend, connect: () => Promise.resolve(watched), logScreenView };
+  const signInAnonymously = vi.fn(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    return backend.auth.signInAnonymously();
+  });
+  const watched: Backend = {
+    ...backend,
+    auth: Object.assign(Object.create(backend.auth) as Auth, { signInAnonymously }),
+    analytics: { ...backend.analytics, logScreenView },
+  };
+  return { backend, connect: () => Promise.resolve(watched), logScreenView, signInAnonymously };
 }
 
 const tabNames = ['Home', 'Methodiek', 'Sets', 'Dagboek', 'Profiel'];
 
 describe('MarvekApp', () => {
   it('shows nothing until the account is ready, then the home page for one new visitor', async () => {
-    const { backend, connect, logScreenView } = await embedded();
+    const { backend, connect, logScreenView, signInAnonymously } = await embedded();
     const { container } = render(<MarvekApp connect={connect} />);
     expect(container).toBeEmptyDOMElement();
 
@@ -44,6 +55,8 @@ describe('MarvekApp', () => {
     const [visitor] = await backend.db.collection('users').get();
     expect(backend.auth.currentUser?.isAnonymous).toBe(true);
     expect(visitor?.id).toBe(backend.auth.currentUser?.uid);
+    // The account and the journal both ask for a visitor; only one is made.
+    expect(signInAnonymously).toHaveBeenCalledTimes(1);
     expect(document.title).toBe('Marvek Workout');
   });
 

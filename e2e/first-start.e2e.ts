@@ -1,0 +1,103 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import { launchBrowser, newPhone } from './browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser.close();
+});
+
+interface StoredRows {
+  session: { seq: number; user: { uid: string; isAnonymous: boolean } | null } | undefined;
+  users: { id: string; data: Record<string, unknown> }[];
+  workouts: { id: string; data: Record<string, unknown> }[];
+}
+
+/** The rows of the embedded store this test looks at, read in the page as the app wrote them. */
+function readStore(page: Page): Promise<StoredRows> {
+  return page.evaluate(
+    () =>
+      new Promise<StoredRows>((resolve, reject) => {
+        const opening = indexedDB.open('marvek-workout');
+        opening.onerror = () => {
+          reject(new Error('The embedded store could not be opened.'));
+        };
+        opening.onsuccess = () => {
+          const db = opening.result;
+          const read = db.transaction(['session', 'users', 'workouts'], 'readonly');
+          const session = read.objectStore('session').get('current');
+          const users = read.objectStore('users').getAll();
+          const workouts = read.objectStore('workouts').getAll();
+          read.oncomplete = () => {
+            db.close();
+            resolve({
+              session: session.result as StoredRows['session'],
+              users: users.result as StoredRows['users'],
+              workouts: workouts.result as StoredRows['workouts'],
+            });
+          };
+        };
+      }),
+  );
+}
+
+const tabs = ['Home', 'Methodiek', 'Sets', 'Dagboek', 'Profiel'];
+
+it('makes one visitor on a first start, shows the home page with the demo content, and keeps the visitor on reload', async () => {
+  const { context, page } = await newPhone(browser);
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.goto('/');
+
+  for (const name of tabs) await page.getByRole('button', { name, exact: true }).waitFor();
+  await page.getByRole('heading', { name: 'Fysieke kracht' }).waitFor();
+  expect(await page.title()).toBe('Marvek Workout');
+
+  await expect.poll(async () => (await readStore(page)).users.length).toBe(1);
+  const first = await readStore(page);
+  // One sign-in in all: a second one would have made a visitor without a profile.
+  expect(first.session?.seq).toBe(1);
+  expect(first.session?.user?.isAnonymous).toBe(true);
+  const uid = first.session?.user?.uid;
+  const [visitor] = first.users;
+  expect(visitor?.id).toBe(uid);
+  expect(Object.keys(visitor?.data ?? {})).toEqual([
+    'uid',
+    'firstName',
+    'lastName',
+    'creationDate',
+    'sex',
+    'birthday',
+  ]);
+  expect(visitor?.data).toMatchObject({
+    uid,
+    firstName: null,
+    lastName: null,
+    sex: null,
+    birthday: null,
+    creationDate: { $type: 'timestamp' },
+  });
+
+  expect(first.workouts.length).toBeGreaterThan(0);
+  const guided = first.workouts.filter(
+    ({ data }) => data.category === 'workout' && data.isActive === true,
+  );
+  await page.getByRole('button', { name: 'Sets', exact: true }).click();
+  const sets = page.getByRole('list', { name: 'Marvek Sets' }).getByRole('listitem');
+  await expect.poll(() => sets.count()).toBe(guided.length);
+
+  await page.reload();
+  await page.getByRole('heading', { name: 'Fysieke kracht' }).waitFor();
+  await page.getByRole('button', { name: 'Sets', exact: true }).click();
+  await expect.poll(() => sets.count()).toBe(guided.length);
+  const again = await readStore(page);
+  expect(again.session?.seq).toBe(1);
+  expect(again.session?.user?.uid).toBe(uid);
+  expect(again.users.map((user) => user.id)).toEqual([uid]);
+
+  expect(errors).toEqual([]);
+  await context.close();
+});

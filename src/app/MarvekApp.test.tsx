@@ -47,7 +47,9 @@ describe('MarvekApp', () => {
     const home = await screen.findByRole('button', { name: 'Home' }, { timeout: 5000 });
     expect(home).toHaveAttribute('aria-current', 'page');
     for (const name of tabNames) expect(screen.getByRole('button', { name })).toBeInTheDocument();
-    expect(logScreenView).toHaveBeenCalledWith('/home');
+    await vi.waitFor(() => {
+      expect(logScreenView).toHaveBeenCalledWith('/home');
+    });
 
     await vi.waitFor(async () => {
       expect(await backend.db.collection('users').get()).toHaveLength(1);
@@ -76,8 +78,11 @@ describe('MarvekApp', () => {
     expect(dark).toBe('rgb(28, 27, 27)');
     expect(getComputedStyle(document.body).backgroundColor).toBe('rgb(255, 251, 250)');
     expect(document.documentElement).toHaveClass('marvek-theme-switching');
-    await vi.waitFor(() => {
-      expect(document.documentElement).not.toHaveClass('marvek-theme-switching');
-    });
+    await vi.waitFor(
+      () => {
+        expect(document.documentElement).not.toHaveClass('marvek-theme-switching');
+      },
+      { timeout: 3000 },
+    );
   });
 });

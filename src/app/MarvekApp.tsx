@@ -5,10 +5,10 @@ import { DashboardController } from '@/core/dashboard/DashboardController';
 import { Log } from '@/core/monitoring/Log';
 import { Scope, useObservable } from '@/core/state';
 import { UserController } from '@/features/account';
+import { PlayerController } from '@/features/programme';
 import { WorkoutResultsController } from '@/features/workout';
 import { AppScaffold } from './AppScaffold';
 import { MarvekShell } from './MarvekShell';
-import { PlayerController } from './PlayerController';
 import { shareAnonymousSignIn } from './shareAnonymousSignIn';
 
 export interface MarvekAppProps {

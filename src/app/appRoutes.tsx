@@ -8,7 +8,10 @@ import {
   UserDetailsPage,
 } from '@/features/account';
 import { HomePage } from '@/features/home';
-import { PlaceholderPage } from './PlaceholderPage';
+import { MethodologyPage } from '@/features/methodology';
+import { PhysicalWorkoutPage, PhysicalWorkoutsPage } from '@/features/physical';
+import { MentalWorkoutPage, MentalWorkoutsPage } from '@/features/programme';
+import { TrainerPage, TrainersPage } from '@/features/trainers';
 
 /**
  * The named routes. Each builds a fresh page without arguments: an item page shows the item its
@@ -21,12 +24,12 @@ export const appRoutes: RouteTable = {
   '/register': () => <RegisterPage user={new AppUser()} />,
   '/register_user_info': () => <UserDetailsPage />,
   '/home': () => <HomePage />,
-  '/workouts/physical': () => <PlaceholderPage title="Fysieke kracht" />,
-  '/workouts/physical/:id': () => <PlaceholderPage title="Fysieke kracht" />,
-  '/workouts/mental': () => <PlaceholderPage title="Mentale kracht" />,
-  '/workouts/mental/:id': () => <PlaceholderPage title="Mentale kracht" />,
-  '/methodology/:id': () => <PlaceholderPage title="Methodiek" />,
+  '/workouts/physical': () => <PhysicalWorkoutsPage />,
+  '/workouts/physical/:id': () => <PhysicalWorkoutPage />,
+  '/workouts/mental': () => <MentalWorkoutsPage />,
+  '/workouts/mental/:id': () => <MentalWorkoutPage />,
+  '/methodology/:id': () => <MethodologyPage />,
   '/settings': () => <SettingsPage />,
-  '/trainers': () => <PlaceholderPage title="Instructeurs" />,
-  '/trainers/:id': () => <PlaceholderPage title="Instructeur" />,
+  '/trainers': () => <TrainersPage />,
+  '/trainers/:id': () => <TrainerPage />,
 };

@@ -3,9 +3,11 @@ import { NavigationHelper, useNavigator } from '@/core/navigation';
 import { UiStackBuilder, useScoped } from '@/core/state';
 import { HomeCubit, HomeIdeal, WorkoutCubit } from '@/features/content';
 import { JournalCollection } from '@/features/journal';
+import { InstructorsMap } from '@/features/trainers';
 import type { JournalEntry } from '@/model/JournalEntry';
 import type { Learn } from '@/model/Learn';
 import type { NewsItem } from '@/model/NewsItem';
+import type { Trainer } from '@/model/Trainer';
 import type { ProgramEpisode } from '@/model/ProgramEpisode';
 import { Updates } from './Updates';
 import { WorkoutCollection } from './WorkoutCollection';
@@ -24,6 +26,7 @@ export function HomeOverview() {
           learnItems={state.learnItems}
           programEpisodes={state.programEpisodes}
           journalEntries={state.journalEntries}
+          trainers={state.trainers}
           newsItems={state.newsItems}
         />
       )}
@@ -35,6 +38,7 @@ interface HomeProps {
   readonly learnItems: readonly Learn[];
   readonly programEpisodes: readonly ProgramEpisode[];
   readonly journalEntries: readonly JournalEntry[];
+  readonly trainers: readonly Trainer[];
   readonly newsItems: readonly NewsItem[];
 }
 
@@ -42,10 +46,11 @@ const nothingYet: HomeProps = {
   learnItems: [],
   programEpisodes: [],
   journalEntries: [],
+  trainers: [],
   newsItems: [],
 };
 
-function Home({ learnItems, programEpisodes, journalEntries, newsItems }: HomeProps) {
+function Home({ learnItems, programEpisodes, journalEntries, trainers, newsItems }: HomeProps) {
   const workouts = useScoped(WorkoutCubit);
   const nav = useNavigator();
   const open = (route: string) => {
@@ -78,6 +83,9 @@ function Home({ learnItems, programEpisodes, journalEntries, newsItems }: HomePr
         }}
       />
       <JournalCollection entries={journalEntries} />
+      <Box sx={{ bgcolor: (theme) => theme.marvek.colorScheme.surfaceVariant }}>
+        <InstructorsMap trainers={trainers} showTitle showButton />
+      </Box>
       <Updates newsItems={newsItems} />
     </Box>
   );

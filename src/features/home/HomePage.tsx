@@ -2,7 +2,7 @@ import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Box from '@mui/material/Box';
 import Icon from '@mui/material/Icon';
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { createRef, useEffect, useState, type ReactNode, type RefObject } from 'react';
 import { Log } from '@/core/monitoring/Log';
 import { useScoped } from '@/core/state';
 import { MarvekScaffold } from '@/core/theme';
@@ -10,14 +10,19 @@ import { assetUrl } from '@/core/ui';
 import { ProfileOverview, UserController } from '@/features/account';
 import { HomeCubit, MethodologyCubit, WorkoutCubit } from '@/features/content';
 import { JournalOverview } from '@/features/journal';
+import { MethodologyOverview } from '@/features/methodology';
 import { WorkoutSetsOverview } from '@/features/workout';
 import { HomeOverview } from './HomeOverview';
-import { TabPlaceholder } from './TabPlaceholder';
+
+type ScrollRef = RefObject<HTMLDivElement | null>;
 
 interface Tab {
   readonly label: string;
   readonly icon: ReactNode;
-  readonly content: ReactNode;
+  /** Given the tab's scroll reference, which the branded background follows. */
+  readonly content: (scrollRef: ScrollRef) => ReactNode;
+  /** Whether the content takes the reference for a scrolling element of its own. */
+  readonly scrollsItself?: boolean;
 }
 
 const pictureIcon = (path: string) => (
@@ -25,23 +30,25 @@ const pictureIcon = (path: string) => (
 );
 
 const tabs: readonly Tab[] = [
-  { label: 'Home', icon: <Icon>home</Icon>, content: <HomeOverview /> },
+  { label: 'Home', icon: <Icon>home</Icon>, content: () => <HomeOverview /> },
   {
     label: 'Methodiek',
     icon: pictureIcon('assets/img/ico_meis.png'),
-    content: <TabPlaceholder title="Methodiek" />,
+    content: (scrollRef) => <MethodologyOverview scrollRef={scrollRef} />,
+    scrollsItself: true,
   },
   {
     label: 'Sets',
     icon: pictureIcon('assets/img/ico_kettlebell.png'),
-    content: <WorkoutSetsOverview />,
+    content: () => <WorkoutSetsOverview />,
   },
   {
     label: 'Dagboek',
     icon: <Icon>calendar_today</Icon>,
-    content: <JournalOverview />,
+    content: (scrollRef) => <JournalOverview scrollRef={scrollRef} />,
+    scrollsItself: true,
   },
-  { label: 'Profiel', icon: <Icon>person</Icon>, content: <ProfileOverview /> },
+  { label: 'Profiel', icon: <Icon>person</Icon>, content: () => <ProfileOverview /> },
 ];
 
 /**
@@ -76,28 +83,21 @@ export function HomePage() {
     };
   }, [home, user]);
 
-  const panes = useRef<(HTMLDivElement | null)[]>([]);
-  // A new scroll reference per tab, so the branded background starts resting again on a switch.
-  const scrollRef = useMemo(
-    () => ({
-      get current() {
-        return panes.current[selected] ?? null;
-      },
-    }),
-    [selected],
+  // One scroll reference per tab: a switch hands the background another one, so it starts
+  // resting again.
+  const [panes] = useState(() =>
+    tabs.map((tab) => ({ tab, scrollRef: createRef<HTMLDivElement>() })),
   );
 
   return (
     <MarvekScaffold
-      scrollRef={scrollRef}
+      scrollRef={panes[selected]?.scrollRef}
       body={
         languageKnown &&
-        tabs.map((tab, index) => (
+        panes.map(({ tab, scrollRef }, index) => (
           <Box
             key={tab.label}
-            ref={(element: HTMLDivElement | null) => {
-              panes.current[index] = element;
-            }}
+            ref={tab.scrollsItself ? undefined : scrollRef}
             role="region"
             aria-label={tab.label}
             inert={index !== selected}
@@ -105,12 +105,12 @@ export function HomePage() {
             sx={{
               position: 'absolute',
               inset: 0,
-              overflowY: 'auto',
+              overflowY: tab.scrollsItself ? 'hidden' : 'auto',
               // Hidden, not removed from the layout, so the tab keeps its scroll position.
               visibility: index === selected ? 'visible' : 'hidden',
             }}
           >
-            {tab.content}
+            {tab.content(scrollRef)}
           </Box>
         ))
       }

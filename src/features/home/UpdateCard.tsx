@@ -106,10 +106,10 @@ function DateBadge({ date, language }: { date: Date; language: ContentLanguage }
         color: (theme) => theme.marvek.colorScheme.onPrimary,
       }}
     >
-      <Typography variant="titleLarge" component="span">
+      <Typography variant="titleLarge" component="span" sx={{ color: 'inherit' }}>
         {format(date, 'dd', { locale })}
       </Typography>
-      <Typography variant="labelMedium" component="span">
+      <Typography variant="labelMedium" component="span" sx={{ color: 'inherit' }}>
         {format(date, 'MMM', { locale }).replaceAll('.', '')}
       </Typography>
     </Box>

@@ -131,3 +131,94 @@ describe('StopWatchTimer', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 });
+
+describe('StopWatchTimer waking on whole seconds only', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  /** Follows one stopwatch: each change of the whole seconds published, with its time. */
+  function follow(length: number, publishEvery: number, wholeSecondsOnly: boolean) {
+    const start = Date.now();
+    const changes: string[] = [];
+    let wakeUps = 0;
+    let ended: number | null = null;
+    let last: number | null = null;
+    const clock = () => {
+      wakeUps += 1;
+      return Date.now();
+    };
+    const subscription = new StopWatchTimer(length, publishEvery, clock, {
+      wholeSecondsOnly,
+    }).listen({
+      onData: (left) => {
+        const second = Math.trunc(left / 1000);
+        if (second !== last) changes.push(`${Date.now() - start} ms: ${second} s`);
+        last = second;
+      },
+      onDone: () => {
+        ended = Date.now() - start;
+      },
+    });
+    return { subscription, changes, wakeUps: () => wakeUps, ended: () => ended };
+  }
+
+  /** A small seeded generator, so a failing case can be replayed. */
+  function seeded(seed: number): () => number {
+    let state = seed;
+    return () => {
+      state = (state * 1_103_515_245 + 12_345) % 2_147_483_648;
+      return state / 2_147_483_648;
+    };
+  }
+
+  it.each([
+    { seed: 1, publishEvery: 1 },
+    { seed: 2, publishEvery: 1 },
+    { seed: 3, publishEvery: 100 },
+    { seed: 4, publishEvery: 100 },
+  ])(
+    'shows the same seconds at the same moments as ticking every 10 ms (seed $seed, every $publishEvery)',
+    ({ seed, publishEvery }) => {
+      const random = seeded(seed);
+      const reference = follow(20_000, publishEvery, false);
+      const sparse = follow(20_000, publishEvery, true);
+      // Pauses and resumes at odd moments, nested now and then, as the workout gives them.
+      for (let step = 0; step < 12; step++) {
+        vi.advanceTimersByTime(Math.floor(random() * 3000));
+        const action = random() < 0.5 ? 'pause' : 'resume';
+        reference.subscription[action]();
+        sparse.subscription[action]();
+      }
+      for (let step = 0; step < 12; step++) {
+        for (const follower of [reference, sparse]) follower.subscription.resume();
+      }
+      vi.advanceTimersByTime(30_000);
+
+      expect(sparse.changes).toEqual(reference.changes);
+      expect(sparse.ended()).not.toBeNull();
+      expect(sparse.ended()).toBe(reference.ended());
+      expect(sparse.wakeUps()).toBeLessThan(reference.wakeUps() / 20);
+      expect(vi.getTimerCount()).toBe(0);
+    },
+  );
+
+  it('wakes about once a second, and not at all once cancelled inside its own publication', () => {
+    const values: number[] = [];
+    const stopwatch = new StopWatchTimer(5000, 1, () => Date.now(), { wholeSecondsOnly: true });
+    const subscription = stopwatch.listen({
+      onData: (left) => {
+        values.push(left);
+        if (left < 3000) subscription.cancel();
+      },
+    });
+
+    vi.advanceTimersByTime(10_000);
+
+    expect(values).toEqual([4990, 3990, 2990]);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});

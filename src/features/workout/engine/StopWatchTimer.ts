@@ -57,6 +57,15 @@ class Subscription implements StopWatchSubscription {
   }
 }
 
+export interface StopWatchOptions {
+  /**
+   * Tick only where the whole seconds of the time left change (and where it falls below zero),
+   * still on the 10 ms grid: the same values at the same moments as the ticks in between would
+   * give, without waking the phone a hundred times a second for nothing new.
+   */
+  wholeSecondsOnly?: boolean;
+}
+
 /**
  * A count-down clock for one run of its length. Listening starts it; the time left is published
  * at every `publishEvery`-th tick of 10 ms until it falls below zero, which ends the run.
@@ -68,7 +77,14 @@ export class StopWatchTimer {
   private _tickCount = 0;
   private readonly _refresh = 10;
   private _begin = 0;
-  private _timer: ReturnType<typeof setInterval> | null = null;
+  private _timer: ReturnType<typeof setTimeout> | null = null;
+  private readonly _wholeSecondsOnly: boolean;
+  // Ran out or cancelled: no tick is ever scheduled again.
+  private _finished = false;
+  /** The whole seconds of the last value published. */
+  private _lastSecond: number | null = null;
+  /** Ticks of the 10 ms grid accounted for since the last start or resume. */
+  private _gridTicks = 0;
   private _isPaused = false;
   private _listener: StopWatchListener | null = null;
   private _subscription: Subscription | null = null;
@@ -82,9 +98,11 @@ export class StopWatchTimer {
     length: number,
     publishEvery = 1,
     private readonly _now: () => number = () => performance.now(),
+    options: StopWatchOptions = {},
   ) {
     this._length = length;
     this._publishEvery = Math.max(1, Math.floor(publishEvery));
+    this._wholeSecondsOnly = options.wholeSecondsOnly ?? false;
   }
 
   /** Starts the clock. A stopwatch admits one listener, once. */
@@ -94,15 +112,18 @@ export class StopWatchTimer {
     this._subscription = new Subscription({
       stop: () => {
         this._isPaused = true;
+        this._catchUpWithGrid();
         this._stopTicking();
       },
       restart: () => {
         this._begin = this._now();
+        this._gridTicks = 0;
         this._length = this._remaining ?? this._length;
         this._isPaused = false;
         this._startTicking();
       },
       cancel: () => {
+        this._finished = true;
         if (!this._isPaused) this._stopTicking();
       },
     });
@@ -112,13 +133,64 @@ export class StopWatchTimer {
   }
 
   private _startTicking(): void {
+    if (this._wholeSecondsOnly) {
+      this._scheduleNextSecond();
+      return;
+    }
     this._timer = setInterval(() => {
       this._tick();
     }, this._refresh);
   }
 
+  /**
+   * Sleeps until the next tick of the 10 ms grid that matters: the first publishing tick whose
+   * whole seconds differ from the last ones published, or the tick at which the time runs out.
+   */
+  private _scheduleNextSecond(): void {
+    const remaining = this._length - (this._now() - this._begin);
+    const step = this._refresh;
+    const outOfTime = Math.floor(Math.max(0, remaining) / step) + 1;
+    let ticks = this._publishEvery - (this._tickCount % this._publishEvery);
+    const sameSecond = (at: number) =>
+      this._lastSecond !== null && Math.trunc((remaining - at * step) / 1000) === this._lastSecond;
+    while (ticks < outOfTime && sameSecond(ticks)) ticks += this._publishEvery;
+    const wait = Math.min(ticks, outOfTime);
+    this._timer = setTimeout(() => {
+      this._timer = null;
+      this._gridTicks += wait;
+      this._skipTicks(wait - 1);
+      this._tick();
+      if (this._idle()) this._scheduleNextSecond();
+    }, wait * step);
+  }
+
+  /** Running with no wake-up set: the listener did not pause, resume or cancel it on this tick. */
+  private _idle(): boolean {
+    return this._timer === null && !this._isPaused && !this._finished;
+  }
+
+  /** The ticks slept through count as ticks, so publishing keeps its rhythm. */
+  private _skipTicks(count: number): void {
+    this._tickCount = (this._tickCount + count) % this._publishEvery;
+  }
+
+  /**
+   * Paused between two wake-ups: takes the time left at the last tick of the grid, as a ticking
+   * stopwatch would have, so a pause never gives back the second slept through.
+   */
+  private _catchUpWithGrid(): void {
+    if (!this._wholeSecondsOnly) return;
+    const passed = Math.floor((this._now() - this._begin) / this._refresh);
+    if (passed <= this._gridTicks) return;
+    this._skipTicks(passed - this._gridTicks);
+    this._gridTicks = passed;
+    this._remaining = this._length - passed * this._refresh;
+  }
+
   private _stopTicking(): void {
-    if (this._timer !== null) clearInterval(this._timer);
+    if (this._timer === null) return;
+    if (this._wholeSecondsOnly) clearTimeout(this._timer);
+    else clearInterval(this._timer);
     this._timer = null;
   }
 
@@ -128,6 +200,7 @@ export class StopWatchTimer {
     const remaining = this._length - (this._now() - this._begin);
     this._remaining = remaining;
     if (remaining < 0) {
+      this._finished = true;
       this._stopTicking();
       this._subscription?.end();
       this._listener?.onDone?.();
@@ -135,6 +208,7 @@ export class StopWatchTimer {
     }
     if (this._tickCount % this._publishEvery === 0) {
       this._tickCount = 0;
+      this._lastSecond = Math.trunc(remaining / 1000);
       this._listener?.onData(remaining);
     }
   }

@@ -681,7 +681,10 @@ export class WorkoutTimer {
     publishEvery: number,
     listener: { onData(left: number): void; onDone(): void },
   ): StopWatchSubscription {
-    return new StopWatchTimer(length, publishEvery, this._now).listen(listener);
+    // The screen shows whole seconds only: the timers wake when those change, not every 10 ms.
+    return new StopWatchTimer(length, publishEvery, this._now, { wholeSecondsOnly: true }).listen(
+      listener,
+    );
   }
 
   /** A timer published: the screen hears of it only when its whole seconds change. */

@@ -1,0 +1,108 @@
+/**
+ * How much a running guided workout costs the phone: React commits per second and the share of
+ * the main thread kept busy, measured in Chromium over ten seconds of a timed movement.
+ */
+import { fileURLToPath } from 'node:url';
+import type { Page } from 'playwright-core';
+import { build } from 'vite';
+import { startAppServer } from '../server/AppServer';
+import { launchBrowser } from '../e2e/browser';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const windowMillis = 10_000;
+const targets = { commitsPerSecond: 2, busyShare: 0.01 };
+
+/**
+ * Counts React's commits: React hands every commit to the developer tools' hook, so a stand-in
+ * hook installed before the app loads sees them all without changing how the app renders. Given
+ * as text, so the script reaches the page exactly as written.
+ */
+const commitCounter = `
+  window.commitCounter = { commits: 0 };
+  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    supportsFiber: true,
+    renderers: new Map(),
+    inject: () => 1,
+    onCommitFiberRoot: () => { window.commitCounter.commits += 1; },
+    onCommitFiberUnmount: () => {},
+    onPostCommitFiberRoot: () => {},
+  };
+`;
+
+const commits = (page: Page) =>
+  page.evaluate(
+    () => (window as unknown as { commitCounter: { commits: number } }).commitCounter.commits,
+  );
+
+async function main(): Promise<void> {
+  console.log('Building the app…');
+  await build({ root, logLevel: 'warn' });
+  const server = await startAppServer({
+    distDir: fileURLToPath(new URL('../dist', import.meta.url)),
+    publicDir: fileURLToPath(new URL('../public', import.meta.url)),
+    env: {},
+    port: 0,
+    hostname: '127.0.0.1',
+  });
+  const browser = await launchBrowser();
+  try {
+    const context = await browser.newContext({
+      baseURL: server.url,
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 3,
+      isMobile: true,
+      hasTouch: true,
+      locale: 'en-US',
+    });
+    await context.grantPermissions(['screen-wake-lock']);
+    const page = await context.newPage();
+    await page.addInitScript(commitCounter);
+    await page.goto('/');
+
+    // Stand Strong opens with a wall squat of 30 seconds: its own timer runs beside the main one.
+    const button = (name: string) => page.getByRole('button', { name, exact: true });
+    await button('Sets').click();
+    await button('Bekijk Stand Strong').click();
+    await button('Start a guided workout').click();
+    await button('Start').click();
+    await page.getByRole('heading', { name: 'Not started' }).waitFor();
+    await button('Start').click();
+    const movementTimer = page.getByRole('timer', { name: 'Wall squat time left' });
+    await movementTimer.waitFor({ timeout: 30_000 });
+    // Half a second into the movement, so the window holds whole seconds of it.
+    await page.waitForTimeout(500);
+
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
+    const taskDuration = async () => {
+      const { metrics } = await cdp.send('Performance.getMetrics');
+      return metrics.find((metric) => metric.name === 'TaskDuration')?.value ?? 0;
+    };
+    const before = { commits: await commits(page), busy: await taskDuration(), at: Date.now() };
+    await page.waitForTimeout(windowMillis);
+    const after = { commits: await commits(page), busy: await taskDuration(), at: Date.now() };
+    const stillTimed = await movementTimer.isVisible();
+
+    const seconds = (after.at - before.at) / 1000;
+    const commitsPerSecond = (after.commits - before.commits) / seconds;
+    const busyShare = (after.busy - before.busy) / seconds;
+    const verdict = (met: boolean) => (met ? 'met' : 'NOT met');
+    console.log(`\nA running workout, ${seconds.toFixed(1)} s of a timed movement:\n`);
+    console.log('| figure | measured | target | |');
+    console.log('|---|---|---|---|');
+    console.log(
+      `| React commits per second | ${commitsPerSecond.toFixed(2)} | ≤ ${targets.commitsPerSecond} | ${verdict(commitsPerSecond <= targets.commitsPerSecond)} |`,
+    );
+    console.log(
+      `| main thread busy | ${(busyShare * 100).toFixed(2)} % | ≤ ${targets.busyShare * 100} % | ${verdict(busyShare <= targets.busyShare)} |`,
+    );
+    if (!stillTimed)
+      console.log('\nThe timed movement ended inside the window: the figures mix phases.');
+    await context.close();
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+await main();

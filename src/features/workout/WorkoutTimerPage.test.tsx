@@ -1,26 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MarvekSet } from '@/model/MarvekSet';
-import { MarvekSetCollection } from '@/model/MarvekSetCollection';
-import { Movement, type MovementFields } from '@/model/Movement';
-import { Workout } from '@/model/Workout';
 import { renderWorkoutPage } from './testing/renderWorkoutPage';
+import { plank, pushUps, workoutOf } from './testing/workoutFixtures';
 import { WorkoutTimerPage } from './WorkoutTimerPage';
-
-const pushUps: MovementFields = { name: 'Push-ups', reps: 10, minReps: 3, duration: 0 };
-const plank: MovementFields = { name: 'Plank', duration: 20, learnId: 'learn_plank' };
-
-/** Without the audio guide the count-down lasts the default 10 seconds. */
-function floorWorkout(): Workout {
-  return new Workout({
-    id: 'workout_7',
-    title: 'Floor and Fire',
-    audioHelpEnabled: false,
-    marvekSetCollection: new MarvekSetCollection([
-      new MarvekSet([new Movement(pushUps), new Movement(plank)], 1),
-    ]),
-  });
-}
 
 const advance = (millis: number) =>
   act(async () => {
@@ -45,7 +27,9 @@ const actionButtons = () =>
   );
 
 async function openTimer(minutes = 7) {
-  const app = renderWorkoutPage(<WorkoutTimerPage minutes={minutes} workout={floorWorkout()} />);
+  const app = renderWorkoutPage(
+    <WorkoutTimerPage minutes={minutes} workout={workoutOf([[pushUps, plank]])} />,
+  );
   await advance(0);
   return app;
 }
@@ -178,15 +162,15 @@ describe('WorkoutTimerPage', () => {
   it('the repetitions dialog sets the count of the movement in the run', async () => {
     await openTimer();
     const pushUpsPane = () => paneOf('Push-ups');
-    expect(pushUpsPane()).toHaveTextContent('3-10 reps');
+    expect(pushUpsPane()).toHaveTextContent('3-12 reps');
 
     fireEvent.click(within(pushUpsPane()).getByRole('button', { name: 'set reps' }));
     tap('SET');
     // The dialog fades out before the page below takes taps again.
     await advance(500);
 
-    expect(pushUpsPane()).toHaveTextContent('10 reps');
-    expect(pushUpsPane()).not.toHaveTextContent('3-10 reps');
+    expect(pushUpsPane()).toHaveTextContent('12 reps');
+    expect(pushUpsPane()).not.toHaveTextContent('3-12 reps');
   });
 
   it('keeps the screen awake, again after being hidden, and stops everything when it closes', async () => {

@@ -27,6 +27,7 @@ export function workoutOf(
     description: 'The three basics.',
     category: 'workout',
     imageUrl: '/assets/demo/workouts/workout_1.jpg',
+    // Without the audio guide a run counts down the default 10 seconds and plays nothing.
     audioHelpEnabled: false,
     marvekSetCollection:
       templates &&

@@ -1,6 +1,5 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { useRef, type RefObject } from 'react';
 import { NavigationHelper, useNavigator } from '@/core/navigation';
 import { UiStackBuilder, useScoped } from '@/core/state';
 import { WorkoutCubit, WorkoutListIdeal } from '@/features/content';
@@ -12,7 +11,6 @@ import { WorkoutStartPage } from './WorkoutStartPage';
 export function WorkoutSetsOverview() {
   const cubit = useScoped(WorkoutCubit);
   const nav = useNavigator();
-  const scrollRef = useRef<HTMLDivElement>(null);
   const open = (workout: Workout) => {
     cubit.loadWorkoutSet(workout);
     NavigationHelper.navigateAsModal(nav, <WorkoutStartPage workout={workout} />);
@@ -22,24 +20,22 @@ export function WorkoutSetsOverview() {
       holder={cubit}
       ideal={WorkoutListIdeal}
       duration={0}
-      loadBuilder={() => <_WorkoutSets scrollRef={scrollRef} workouts={null} onTap={open} />}
-      idealBuilder={(state) => (
-        <_WorkoutSets scrollRef={scrollRef} workouts={state.workouts} onTap={open} />
-      )}
+      loadBuilder={() => <_WorkoutSets workouts={null} onTap={open} />}
+      idealBuilder={(state) => <_WorkoutSets workouts={state.workouts} onTap={open} />}
     />
   );
 }
 
 interface WorkoutSetsProps {
-  scrollRef: RefObject<HTMLDivElement | null>;
   /** Null while loading: the heading shows alone. */
   workouts: readonly Workout[] | null;
   onTap: (workout: Workout) => void;
 }
 
-function _WorkoutSets({ scrollRef, workouts, onTap }: WorkoutSetsProps) {
+/** The tab's column; the home page's tab pane scrolls it, with the branded background. */
+function _WorkoutSets({ workouts, onTap }: WorkoutSetsProps) {
   return (
-    <Box ref={scrollRef} sx={{ height: '100%', overflowY: 'auto', paddingX: 2 }}>
+    <Box sx={{ paddingX: 2 }}>
       <Typography variant="headlineLarge" component="h2" sx={{ paddingTop: 2, marginBottom: 3 }}>
         Marvek Sets
       </Typography>

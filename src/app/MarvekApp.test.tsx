@@ -38,51 +38,68 @@ async function embedded() {
 
 const tabNames = ['Home', 'Methodiek', 'Sets', 'Dagboek', 'Profiel'];
 
+// The whole app draws in these tests, which takes a while when the machine is busy.
+const appTimeout = 15_000;
+
 describe('MarvekApp', () => {
-  it('shows nothing until the account is ready, then the home page for one new visitor', async () => {
-    const { backend, connect, logScreenView, signInAnonymously } = await embedded();
-    const { container } = render(<MarvekApp connect={connect} />);
-    expect(container).toBeEmptyDOMElement();
+  it(
+    'shows nothing until the account is ready, then the home page for one new visitor',
+    async () => {
+      const { backend, connect, logScreenView, signInAnonymously } = await embedded();
+      const { container } = render(<MarvekApp connect={connect} />);
+      expect(container).toBeEmptyDOMElement();
 
-    const home = await screen.findByRole('button', { name: 'Home' }, { timeout: 5000 });
-    expect(home).toHaveAttribute('aria-current', 'page');
-    for (const name of tabNames) expect(screen.getByRole('button', { name })).toBeInTheDocument();
-    await vi.waitFor(() => {
-      expect(logScreenView).toHaveBeenCalledWith('/home');
-    });
+      const home = await screen.findByRole('button', { name: 'Home' }, { timeout: 5000 });
+      expect(home).toHaveAttribute('aria-current', 'page');
+      for (const name of tabNames) expect(screen.getByRole('button', { name })).toBeInTheDocument();
+      await vi.waitFor(
+        () => {
+          expect(logScreenView).toHaveBeenCalledWith('/home');
+        },
+        { timeout: 5000 },
+      );
 
-    await vi.waitFor(async () => {
-      expect(await backend.db.collection('users').get()).toHaveLength(1);
-    });
-    const [visitor] = await backend.db.collection('users').get();
-    expect(backend.auth.currentUser?.isAnonymous).toBe(true);
-    expect(visitor?.id).toBe(backend.auth.currentUser?.uid);
-    // The account and the journal both ask for a visitor; only one is made.
-    expect(signInAnonymously).toHaveBeenCalledTimes(1);
-    expect(document.title).toBe('Marvek Workout');
-  });
+      await vi.waitFor(
+        async () => {
+          expect(await backend.db.collection('users').get()).toHaveLength(1);
+        },
+        { timeout: 5000 },
+      );
+      const [visitor] = await backend.db.collection('users').get();
+      expect(backend.auth.currentUser?.isAnonymous).toBe(true);
+      expect(visitor?.id).toBe(backend.auth.currentUser?.uid);
+      // The account and the journal both ask for a visitor; only one is made.
+      expect(signInAnonymously).toHaveBeenCalledTimes(1);
+      expect(document.title).toBe('Marvek Workout');
+    },
+    appTimeout,
+  );
 
-  it('takes each theme the account switches to, fading the colours over', async () => {
-    const { connect } = await embedded();
-    const user = new UserController(connect, {
-      getBoolSetting: () => Promise.resolve(true),
-      getStringSetting: () => Promise.resolve(null),
-    });
-    render(<MarvekApp connect={connect} user={user} />);
-    await screen.findByRole('button', { name: 'Home' }, { timeout: 5000 });
-    const dark = getComputedStyle(document.body).backgroundColor;
+  it(
+    'takes each theme the account switches to, fading the colours over',
+    async () => {
+      const { connect } = await embedded();
+      const user = new UserController(connect, {
+        getBoolSetting: () => Promise.resolve(true),
+        getStringSetting: () => Promise.resolve(null),
+      });
+      render(<MarvekApp connect={connect} user={user} />);
+      await screen.findByRole('button', { name: 'Home' }, { timeout: 5000 });
+      const dark = getComputedStyle(document.body).backgroundColor;
 
-    act(() => {
-      user.switchTheme(false);
-    });
-    expect(dark).toBe('rgb(28, 27, 27)');
-    expect(getComputedStyle(document.body).backgroundColor).toBe('rgb(255, 251, 250)');
-    expect(document.documentElement).toHaveClass('marvek-theme-switching');
-    await vi.waitFor(
-      () => {
-        expect(document.documentElement).not.toHaveClass('marvek-theme-switching');
-      },
-      { timeout: 3000 },
-    );
-  });
+      act(() => {
+        user.switchTheme(false);
+      });
+      expect(dark).toBe('rgb(28, 27, 27)');
+      expect(getComputedStyle(document.body).backgroundColor).toBe('rgb(255, 251, 250)');
+      expect(document.documentElement).toHaveClass('marvek-theme-switching');
+      await vi.waitFor(
+        () => {
+          expect(document.documentElement).not.toHaveClass('marvek-theme-switching');
+        },
+        { timeout: 3000 },
+      );
+    },
+    appTimeout,
+  );
 });

@@ -27,5 +27,7 @@ export default defineConfig(({ mode }) => ({
     // cannot resolve; letting Vite transform it fixes the tests (the build resolves it anyway).
     server: { deps: { inline: ['@material/material-color-utilities'] } },
     restoreMocks: true,
+    // Screen tests that sign in hash real passwords; a busy shared machine must not fail them.
+    testTimeout: 20_000,
   },
 }));

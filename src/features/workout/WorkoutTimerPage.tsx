@@ -10,7 +10,7 @@ import { MarvekScaffold } from '@/core/theme';
 import { PillButton, ProgressView, ToggleImageButton } from '@/core/ui';
 import type { Movement } from '@/model/Movement';
 import type { Workout } from '@/model/Workout';
-import type { ScreenWakeLock, WorkoutTimerSnapshot } from './engine/WorkoutTimer';
+import type { MovementView, ScreenWakeLock, WorkoutTimerSnapshot } from './engine/WorkoutTimer';
 import { WorkoutTimer } from './engine/WorkoutTimer';
 import { HtmlAudioPlayer } from './HtmlAudioPlayer';
 import { MovementTimerPane } from './MovementTimerPane';
@@ -32,13 +32,20 @@ function screenWakeLock(): ScreenWakeLock | null {
   return { request: () => navigator.wakeLock.request('screen') };
 }
 
+/**
+ * One value of what the timer shows. Each part of the screen follows only the values it draws,
+ * so a second ticking by redraws the figure that changed, not the whole page.
+ */
+function useTimer<T>(timer: WorkoutTimer, select: (state: WorkoutTimerSnapshot) => T): T {
+  return useSyncExternalStore(timer.subscribe, () => select(timer.getSnapshot()));
+}
+
 const ruleColor = '#dfdee6';
 
 /** A guided run of `minutes` sets: the screen of each phase of the workout timer. */
 export function WorkoutTimerPage({ minutes, workout }: WorkoutTimerPageProps) {
   const nav = useNavigator();
   const analytics = useAnalytics();
-  const openLearnItem = useLearnItemOpener();
   const [timer] = useState(
     () =>
       new WorkoutTimer(workout, minutes, {
@@ -61,19 +68,11 @@ export function WorkoutTimerPage({ minutes, workout }: WorkoutTimerPageProps) {
       timer.dispose();
     };
   }, [timer]);
-  const state = useSyncExternalStore(timer.subscribe, timer.getSnapshot);
-  // Made once, so the panes, which redraw only when their own props change, keep their handlers.
-  const [paneHandlers] = useState(() => ({
-    onTap: (movement: Movement) => {
-      timer.onPaneTapped(movement);
-    },
-    onChangeReps: (movement: Movement) => {
-      void showSetRepsDialog(movement, (reps) => {
-        timer.setReps(movement, reps);
-      });
-    },
-  }));
+  const phase = useTimer(timer, (state) => state.phase);
 
+  const back = () => {
+    nav.pop();
+  };
   const quit = () => {
     timer.quit();
     void NavigationHelper.navigate(nav, <WorkoutQuitPage workout={workout} minutes={minutes} />);
@@ -82,71 +81,34 @@ export function WorkoutTimerPage({ minutes, workout }: WorkoutTimerPageProps) {
     void NavigationHelper.navigate(nav, <WorkoutFinishPage workout={workout} minutes={minutes} />);
   };
 
-  let body;
-  switch (state.phase) {
+  let body: ReactNode;
+  switch (phase) {
     case 'loading':
       body = null;
       break;
     case 'unavailable':
-      body = (
-        <Unavailable
-          onBack={() => {
-            nav.pop();
-          }}
-        />
-      );
+      body = <Unavailable onBack={back} />;
       break;
     case 'checking':
       body = <ProgressView label="Preparing the workout" />;
       break;
     case 'paused':
-      body = (
-        <WorkoutPauseOverlay
-          onContinue={timer.togglePlayPause.bind(timer)}
-          onQuit={quit}
-          mainRemaining={state.mainRemaining}
-        />
-      );
+      body = <PausedView timer={timer} onQuit={quit} />;
       break;
     case 'resting':
       body = (
         <Column>
-          <Header
-            state={state}
-            timer={timer}
-            onBack={() => {
-              nav.pop();
-            }}
-            resting
-          />
-          <RestView restRemaining={state.restRemaining} />
+          <Header timer={timer} onBack={back} resting />
+          <RestView timer={timer} />
         </Column>
       );
       break;
     default:
       body = (
         <Column>
-          <Header
-            state={state}
-            timer={timer}
-            onBack={() => {
-              nav.pop();
-            }}
-          />
-          <Box component="ul" aria-label="Movements of this set" sx={{ margin: 0, padding: 0 }}>
-            {state.sets[state.setIndex]?.movements.map((view, index) => (
-              <MovementTimerPane
-                key={index}
-                movement={view}
-                started={state.started}
-                onTap={paneHandlers.onTap}
-                movementRemaining={view.isActive ? state.movementRemaining : null}
-                onChangeReps={paneHandlers.onChangeReps}
-                onInfo={openLearnItem}
-              />
-            ))}
-          </Box>
-          <ActionButton state={state} timer={timer} onComplete={complete} />
+          <Header timer={timer} onBack={back} />
+          <Panes timer={timer} />
+          <ActionButton timer={timer} onComplete={complete} />
         </Column>
       );
   }
@@ -162,17 +124,18 @@ function Column({ children }: { children: ReactNode }) {
 }
 
 function Header({
-  state,
   timer,
   onBack,
   resting = false,
 }: {
-  state: WorkoutTimerSnapshot;
   timer: WorkoutTimer;
   onBack: () => void;
   resting?: boolean;
 }) {
-  const mainStarted = state.mainRemaining !== null;
+  const mainStarted = useTimer(timer, (state) => state.mainRemaining !== null);
+  const isRunning = useTimer(timer, (state) => state.isRunning);
+  const soundEnabled = useTimer(timer, (state) => state.soundEnabled === true);
+  const soundAvailable = useTimer(timer, (state) => state.soundAvailable);
   return (
     <Box
       component="header"
@@ -191,7 +154,7 @@ function Header({
         <HeaderPicture>
           <ToggleImageButton
             visible
-            value={!state.isRunning}
+            value={!isRunning}
             onTap={timer.togglePlayPause.bind(timer)}
             onAsset="assets/img/ico_play.png"
             offAsset="assets/img/ico_pause.png"
@@ -203,19 +166,13 @@ function Header({
           <Icon aria-hidden>arrow_back</Icon>
         </IconButton>
       )}
-      <Box component="h1" aria-live="off" sx={{ margin: 0, font: 'inherit' }}>
-        {!resting && (
-          <TimerTitle
-            mainRemaining={state.mainRemaining}
-            countdownRemaining={state.countdownRemaining}
-            text={mainStarted ? '' : 'Not started'}
-          />
-        )}
+      <Box component="h1" sx={{ margin: 0, font: 'inherit' }}>
+        {!resting && <HeaderTitle timer={timer} />}
       </Box>
       <HeaderPicture>
         <ToggleImageButton
-          visible={state.soundAvailable}
-          value={state.soundEnabled === true}
+          visible={soundAvailable}
+          value={soundEnabled}
           onTap={timer.toggleMute.bind(timer)}
           onAsset="assets/img/ico_toggle_audio_on.png"
           offAsset="assets/img/ico_toggle_audio_off.png"
@@ -223,6 +180,18 @@ function Header({
         />
       </HeaderPicture>
     </Box>
+  );
+}
+
+function HeaderTitle({ timer }: { timer: WorkoutTimer }) {
+  const mainRemaining = useTimer(timer, (state) => state.mainRemaining);
+  const countdownRemaining = useTimer(timer, (state) => state.countdownRemaining);
+  return (
+    <TimerTitle
+      mainRemaining={mainRemaining}
+      countdownRemaining={countdownRemaining}
+      text={mainRemaining === null ? 'Not started' : ''}
+    />
   );
 }
 
@@ -237,38 +206,81 @@ function HeaderPicture({ children }: { children: ReactNode }) {
   );
 }
 
-function ActionButton({
-  state,
-  timer,
-  onComplete,
-}: {
-  state: WorkoutTimerSnapshot;
-  timer: WorkoutTimer;
-  onComplete: () => void;
-}) {
-  let button: { text: string; onPressed: () => void } | null;
-  if (state.phase === 'done') {
-    button = { text: 'Complete workout', onPressed: onComplete };
-  } else if (state.sets[state.setIndex]?.isFinished) {
-    button = null;
-  } else if (state.started && state.countdownRemaining === null) {
-    button = state.isLastMovement
-      ? { text: 'Finish set', onPressed: timer.finishSet.bind(timer) }
-      : { text: 'Next movement', onPressed: timer.switchMovement.bind(timer) };
-  } else if (state.started) {
-    button = null;
-  } else {
-    button = { text: 'Start', onPressed: timer.start.bind(timer) };
-  }
-  if (!button) return null;
+function Panes({ timer }: { timer: WorkoutTimer }) {
+  const set = useTimer(timer, (state) => state.sets[state.setIndex]);
+  const started = useTimer(timer, (state) => state.started);
+  const openLearnItem = useLearnItemOpener();
+  // Made once, so the panes, which redraw only when their own props change, keep their handlers.
+  const [handlers] = useState(() => ({
+    onTap: (movement: Movement) => {
+      timer.onPaneTapped(movement);
+    },
+    onChangeReps: (movement: Movement) => {
+      void showSetRepsDialog(movement, (reps) => {
+        timer.setReps(movement, reps);
+      });
+    },
+  }));
   return (
-    <Box sx={{ display: 'flex', justifyContent: 'center', paddingY: 3 }}>
-      <PillButton text={button.text} onPressed={button.onPressed} />
+    <Box component="ul" aria-label="Movements of this set" sx={{ margin: 0, padding: 0 }}>
+      {set?.movements.map((view, index) => {
+        const props = { movement: view, started, ...handlers, onInfo: openLearnItem };
+        return view.isActive ? (
+          <ActivePane key={index} timer={timer} {...props} />
+        ) : (
+          <MovementTimerPane key={index} {...props} movementRemaining={null} />
+        );
+      })}
     </Box>
   );
 }
 
-function RestView({ restRemaining }: { restRemaining: number | null }) {
+/** The expanded pane, the one that shows the running movement's time. */
+function ActivePane({
+  timer,
+  ...props
+}: {
+  timer: WorkoutTimer;
+  movement: MovementView;
+  started: boolean;
+  onTap: (movement: Movement) => void;
+  onChangeReps: (movement: Movement) => void;
+  onInfo: (learnId: string) => void;
+}) {
+  const movementRemaining = useTimer(timer, (state) => state.movementRemaining);
+  return <MovementTimerPane {...props} movementRemaining={movementRemaining} />;
+}
+
+type Action = 'Complete workout' | 'Finish set' | 'Next movement' | 'Start';
+
+/** The one button under the panes, if any, for the state the run is in. */
+function actionOf(state: WorkoutTimerSnapshot): Action | null {
+  if (state.phase === 'done') return 'Complete workout';
+  if (state.sets[state.setIndex]?.isFinished) return null;
+  if (state.started && state.countdownRemaining === null) {
+    return state.isLastMovement ? 'Finish set' : 'Next movement';
+  }
+  return state.started ? null : 'Start';
+}
+
+function ActionButton({ timer, onComplete }: { timer: WorkoutTimer; onComplete: () => void }) {
+  const action = useTimer(timer, actionOf);
+  if (action === null) return null;
+  const taps: Record<Action, () => void> = {
+    'Complete workout': onComplete,
+    'Finish set': timer.finishSet.bind(timer),
+    'Next movement': timer.switchMovement.bind(timer),
+    Start: timer.start.bind(timer),
+  };
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'center', paddingY: 3 }}>
+      <PillButton text={action} onPressed={taps[action]} />
+    </Box>
+  );
+}
+
+function RestView({ timer }: { timer: WorkoutTimer }) {
+  const restRemaining = useTimer(timer, (state) => state.restRemaining);
   return (
     <Box
       sx={{
@@ -285,6 +297,17 @@ function RestView({ restRemaining }: { restRemaining: number | null }) {
         {restRemaining === null ? '0' : Math.trunc(restRemaining / 1000)}
       </Typography>
     </Box>
+  );
+}
+
+function PausedView({ timer, onQuit }: { timer: WorkoutTimer; onQuit: () => void }) {
+  const mainRemaining = useTimer(timer, (state) => state.mainRemaining);
+  return (
+    <WorkoutPauseOverlay
+      onContinue={timer.togglePlayPause.bind(timer)}
+      onQuit={onQuit}
+      mainRemaining={mainRemaining}
+    />
   );
 }
 

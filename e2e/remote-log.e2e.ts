@@ -100,3 +100,39 @@ it('sends a report from the page through the relay to Cloud Logging as one exact
   });
   await context.close();
 });
+
+it('files an uncaught failure of the page as one error entry with its stack fields', async () => {
+  const { context, page } = await newPhone(browser);
+  await page.goto(server.url);
+  await page.locator('#root > *').first().waitFor();
+  await expect.poll(() => fake.writes.length, { timeout: 10_000 }).toBeGreaterThan(1);
+  const before = fake.writes.length;
+
+  await page.evaluate(() => {
+    setTimeout(() => {
+      throw new Error('The page failed on purpose');
+    });
+  });
+  await expect.poll(() => fake.writes.length, { timeout: 10_000 }).toBe(before + 1);
+  await page.waitForTimeout(500);
+  expect(fake.writes).toHaveLength(before + 1);
+
+  const body = JSON.parse(fake.writes.at(-1)?.body ?? '') as { entries: Record<string, unknown>[] };
+  expect(body.entries).toHaveLength(1);
+  const [entry = {}] = body.entries;
+  expect(entry.severity).toBe('ERROR');
+  const payload = entry.jsonPayload as Record<string, string>;
+  expect(Object.keys(payload)).toEqual([
+    'stacktrace',
+    'trace',
+    'traceProject',
+    'message',
+    'sessionId',
+    'domain',
+    'version',
+  ]);
+  expect(payload.message).toContain('The page failed on purpose');
+  expect(payload.stacktrace).not.toBe('');
+  expect(payload.version).toBe('1.0.0.27');
+  await context.close();
+});

@@ -6,6 +6,8 @@ export { EnsureVisibleWhenFocused } from './EnsureVisibleWhenFocused';
 export { FadeImage } from './FadeImage';
 export type { FadeImageProps, ImageFit } from './FadeImage';
 export { kTransparentImage, kTransparentImageUrl } from './kTransparentImage';
+export { PageAppBar } from './PageAppBar';
+export type { PageAppBarLeading, PageAppBarProps } from './PageAppBar';
 export { PillButton } from './PillButton';
 export type { PillButtonProps } from './PillButton';
 export { ProgressView } from './ProgressView';

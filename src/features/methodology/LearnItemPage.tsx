@@ -1,9 +1,9 @@
 import { useEffect, useEffectEvent, useRef, type ReactNode, type RefObject } from 'react';
+import { useNavigator } from '@/core/navigation';
 import { UiStackBuilder, type Class, type UiStackCubit, type UiStackIdeal } from '@/core/state';
 import { MarvekScaffold } from '@/core/theme';
-import { ProgressView } from '@/core/ui';
+import { PageAppBar, ProgressView } from '@/core/ui';
 import type { Learn } from '@/model/Learn';
-import { ContentAppBar } from './ContentAppBar';
 
 export interface LearnItemPageProps<I extends UiStackIdeal> {
   holder: UiStackCubit;
@@ -41,28 +41,38 @@ export function LearnItemPage<I extends UiStackIdeal>({
   detail,
   onLeave,
 }: LearnItemPageProps<I>) {
+  const nav = useNavigator();
   const scrollRef = useRef<HTMLDivElement>(null);
   useOnLeave(onLeave);
+  const appBar = (title: string) => (
+    <PageAppBar
+      title={title}
+      leading={{
+        kind: 'back',
+        onTap: () => {
+          nav.pop();
+        },
+      }}
+    />
+  );
   return (
     <UiStackBuilder
       holder={holder}
       ideal={ideal}
       duration={0}
-      loadBuilder={() => (
-        <MarvekScaffold appBar={<ContentAppBar title="" />} body={<ProgressView />} />
-      )}
+      loadBuilder={() => <MarvekScaffold appBar={appBar('')} body={<ProgressView />} />}
       idealBuilder={(state) => {
         const learn = learnOf(state);
         return (
           <MarvekScaffold
             scrollRef={scrollRef}
-            appBar={<ContentAppBar title={learn.title ?? ''} />}
+            appBar={appBar(learn.title ?? '')}
             body={detail(learn, scrollRef)}
           />
         );
       }}
       // Nothing to show, yet the way back stays open.
-      child={<MarvekScaffold appBar={<ContentAppBar title="" />} />}
+      child={<MarvekScaffold appBar={appBar('')} />}
     />
   );
 }

@@ -1,5 +1,3 @@
-export { ContentAppBar } from './ContentAppBar';
-export type { ContentAppBarProps } from './ContentAppBar';
 export { HtmlText, sanitizeArticleHtml } from './HtmlText';
 export type { HtmlTextProps } from './HtmlText';
 export { LearnDetail } from './LearnDetail';

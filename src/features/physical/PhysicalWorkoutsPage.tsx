@@ -6,9 +6,8 @@ import { Fragment, useEffect, useRef, type RefObject } from 'react';
 import { NavigationHelper, useNavigator } from '@/core/navigation';
 import { UiStackBuilder, useScoped } from '@/core/state';
 import { MarvekScaffold } from '@/core/theme';
-import { FadeImage, ProgressView } from '@/core/ui';
+import { FadeImage, PageAppBar, ProgressView } from '@/core/ui';
 import { WorkoutCubit, WorkoutListIdeal } from '@/features/content';
-import { ContentAppBar } from '@/features/methodology';
 import type { Learn } from '@/model/Learn';
 
 /** The route "/workouts/physical": every physical workout, in the order they come. */
@@ -29,7 +28,17 @@ export function PhysicalWorkoutsPage() {
   return (
     <MarvekScaffold
       scrollRef={scrollRef}
-      appBar={<ContentAppBar title="Fysieke kracht" />}
+      appBar={
+        <PageAppBar
+          title="Fysieke kracht"
+          leading={{
+            kind: 'back',
+            onTap: () => {
+              nav.pop();
+            },
+          }}
+        />
+      }
       body={
         <UiStackBuilder
           holder={cubit}

@@ -1,16 +1,18 @@
 import Box from '@mui/material/Box';
 import { useEffect, useRef } from 'react';
+import { useNavigator } from '@/core/navigation';
 import { useHolderState, useScoped, UiStackBuilder } from '@/core/state';
 import { MarvekScaffold } from '@/core/theme';
-import { ProgressView } from '@/core/ui';
+import { PageAppBar, ProgressView } from '@/core/ui';
 import { WorkoutCubit, WorkoutMentalWorkoutIdeal } from '@/features/content';
-import { ContentAppBar, useContentLanguage } from '@/features/methodology';
+import { useContentLanguage } from '@/features/methodology';
 import { MentalWorkoutDetail } from './MentalWorkoutDetail';
 
 /** The episode chosen with `WorkoutCubit.loadMentalWorkout`; leaving it brings the lists back. */
 export function MentalWorkoutPage() {
   const cubit = useScoped(WorkoutCubit);
   const state = useHolderState(cubit);
+  const nav = useNavigator();
   const language = useContentLanguage();
   const scrollRef = useRef<HTMLDivElement>(null);
   useLoadWorkoutsOnLeave(cubit);
@@ -22,7 +24,17 @@ export function MentalWorkoutPage() {
   return (
     <MarvekScaffold
       scrollRef={scrollRef}
-      appBar={<ContentAppBar title={title} />}
+      appBar={
+        <PageAppBar
+          title={title}
+          leading={{
+            kind: 'back',
+            onTap: () => {
+              nav.pop();
+            },
+          }}
+        />
+      }
       body={
         <UiStackBuilder
           holder={cubit}

@@ -7,9 +7,9 @@ import { Fragment, useRef } from 'react';
 import { NavigationHelper, useNavigator } from '@/core/navigation';
 import { useScoped, UiStackBuilder } from '@/core/state';
 import { MarvekScaffold } from '@/core/theme';
-import { FadeImage, ProgressView } from '@/core/ui';
+import { FadeImage, PageAppBar, ProgressView } from '@/core/ui';
 import { WorkoutCubit, WorkoutListIdeal } from '@/features/content';
-import { ContentAppBar, useContentLanguage } from '@/features/methodology';
+import { useContentLanguage } from '@/features/methodology';
 import type { ProgramEpisode } from '@/model/ProgramEpisode';
 
 /** The programme's episodes, lowest number first, as the home screen's load left them. */
@@ -27,7 +27,17 @@ export function MentalWorkoutsPage() {
   return (
     <MarvekScaffold
       scrollRef={scrollRef}
-      appBar={<ContentAppBar title="Mentale kracht" />}
+      appBar={
+        <PageAppBar
+          title="Mentale kracht"
+          leading={{
+            kind: 'back',
+            onTap: () => {
+              nav.pop();
+            },
+          }}
+        />
+      }
       body={
         <UiStackBuilder
           holder={cubit}

@@ -1,11 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
+import { useNavigator } from '@/core/navigation';
 import { UiStackBuilder, useScoped, type UiStackState } from '@/core/state';
 import { MarvekScaffold } from '@/core/theme';
-import { ProgressView } from '@/core/ui';
+import { PageAppBar, ProgressView } from '@/core/ui';
 import type { Trainer } from '@/model/Trainer';
-import { TrainerAppBar } from './TrainerAppBar';
 import { TrainerCubit, TrainerSelectIdeal } from './TrainerCubit';
 import { TrainerDetail } from './TrainerDetail';
+import { trainerBack } from './trainerBack';
 
 /**
  * The detail page of the instructor chosen last with `TrainerCubit.loadTrainer`. It goes on
@@ -13,6 +14,7 @@ import { TrainerDetail } from './TrainerDetail';
  */
 export function TrainerPage() {
   const cubit = useScoped(TrainerCubit);
+  const nav = useNavigator();
   const scrollRef = useRef<HTMLDivElement>(null);
   const [chosen, setChosen] = useState<Trainer | null>(() =>
     cubit.state instanceof TrainerSelectIdeal ? cubit.state.trainer : null,
@@ -27,7 +29,7 @@ export function TrainerPage() {
   };
   const detail = (trainer: Trainer) => (
     <MarvekScaffold
-      appBar={<TrainerAppBar title={trainer.name ?? ''} />}
+      appBar={<PageAppBar title={trainer.name ?? ''} leading={trainerBack(nav)} />}
       scrollRef={scrollRef}
       body={<TrainerDetail key={trainer.id} trainer={trainer} scrollRef={scrollRef} />}
     />
@@ -40,7 +42,10 @@ export function TrainerPage() {
       duration={0}
       listener={onState}
       loadBuilder={() => (
-        <MarvekScaffold appBar={<TrainerAppBar title="" />} body={<ProgressView />} />
+        <MarvekScaffold
+          appBar={<PageAppBar title="" leading={trainerBack(nav)} />}
+          body={<ProgressView />}
+        />
       )}
       idealBuilder={(state) => detail(state.trainer)}
       child={chosen && detail(chosen)}

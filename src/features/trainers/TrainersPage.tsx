@@ -2,13 +2,14 @@ import Box from '@mui/material/Box';
 import List from '@mui/material/List';
 import Typography from '@mui/material/Typography';
 import { useEffect, useMemo, useRef, useState } from 'react';
+import { useNavigator } from '@/core/navigation';
 import { UiStackBuilder, useScoped, type UiStackState } from '@/core/state';
 import { MarvekScaffold } from '@/core/theme';
-import { ProgressView } from '@/core/ui';
+import { PageAppBar, ProgressView } from '@/core/ui';
 import type { Trainer } from '@/model/Trainer';
 import { determinePosition } from './determinePosition';
 import { InstructorsMap } from './InstructorsMap';
-import { TrainerAppBar } from './TrainerAppBar';
+import { trainerBack } from './trainerBack';
 import { TrainerCubit, TrainerListIdeal } from './TrainerCubit';
 import { TrainerRow } from './TrainerRow';
 import { trainerSections } from './TrainerSections';
@@ -18,6 +19,7 @@ import type { LatLng } from './vincentyDistance';
 /** The instructor list page: the map, who is near, and everybody. */
 export function TrainersPage() {
   const cubit = useScoped(TrainerCubit);
+  const nav = useNavigator();
   const scrollRef = useRef<HTMLDivElement>(null);
   const [trainers, setTrainers] = useState<readonly Trainer[]>(() =>
     cubit.state instanceof TrainerListIdeal ? cubit.state.trainers : [],
@@ -58,7 +60,7 @@ export function TrainersPage() {
 
   return (
     <MarvekScaffold
-      appBar={<TrainerAppBar title="Instructeurs" />}
+      appBar={<PageAppBar title="Instructeurs" leading={trainerBack(nav)} />}
       scrollRef={scrollRef}
       body={
         // Below the top bar, so that nothing scrolls under its title.

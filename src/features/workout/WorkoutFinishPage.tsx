@@ -9,7 +9,7 @@ import { NavigationHelper, useNavigator } from '@/core/navigation';
 import { StorageHelper } from '@/core/settings/StorageHelper';
 import { useScoped } from '@/core/state';
 import { MarvekScaffold } from '@/core/theme';
-import { DialogHelper, PillButton } from '@/core/ui';
+import { DialogHelper, PageAppBar, PillButton } from '@/core/ui';
 import type { Movement } from '@/model/Movement';
 import type { Workout } from '@/model/Workout';
 import { GifHeader } from './GifHeader';
@@ -18,7 +18,6 @@ import { releaseFocus } from './releaseFocus';
 import { useAnalyticsEventOnce } from './useAnalyticsEventOnce';
 import { useResultSaver } from './useResultSaver';
 import { wholeNumber } from './wholeNumber';
-import { WorkoutAppBar } from './WorkoutAppBar';
 import { workoutResult } from './WorkoutResult';
 
 export interface WorkoutFinishPageProps {
@@ -88,7 +87,7 @@ export function WorkoutFinishPage({ workout, minutes = null }: WorkoutFinishPage
   return (
     <MarvekScaffold
       appBar={
-        <WorkoutAppBar
+        <PageAppBar
           title={t('workoutFinishTitle')}
           leading={{
             kind: 'back',

@@ -4,13 +4,12 @@ import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { NavigationHelper, useNavigator } from '@/core/navigation';
 import { MarvekScaffold } from '@/core/theme';
-import { DialogHelper, PillButton, ProgressView } from '@/core/ui';
+import { DialogHelper, PageAppBar, PillButton, ProgressView } from '@/core/ui';
 import type { Workout } from '@/model/Workout';
 import { GifHeader } from './GifHeader';
 import { releaseFocus } from './releaseFocus';
 import { useAnalyticsEventOnce } from './useAnalyticsEventOnce';
 import { useResultSaver } from './useResultSaver';
-import { WorkoutAppBar } from './WorkoutAppBar';
 import { workoutResult } from './WorkoutResult';
 
 export interface WorkoutQuitPageProps {
@@ -50,7 +49,7 @@ export function WorkoutQuitPage({ workout, minutes }: WorkoutQuitPageProps) {
 
   return (
     <MarvekScaffold
-      appBar={<WorkoutAppBar title="Let's reflect" elevated />}
+      appBar={<PageAppBar title="Let's reflect" elevated />}
       body={
         saving ? (
           <ProgressView label="Saving your reflection" />

@@ -9,12 +9,11 @@ import { useTranslation } from 'react-i18next';
 import { NavigationHelper, useNavigator } from '@/core/navigation';
 import { useScoped } from '@/core/state';
 import { MarvekScaffold } from '@/core/theme';
-import { PillButton } from '@/core/ui';
+import { PageAppBar, PillButton } from '@/core/ui';
 import { WorkoutCubit } from '@/features/content';
 import type { Movement } from '@/model/Movement';
 import type { Workout } from '@/model/Workout';
 import { useLearnItemOpener } from './useLearnItemOpener';
-import { WorkoutAppBar } from './WorkoutAppBar';
 import { WorkoutFinishPage } from './WorkoutFinishPage';
 import { WorkoutTimePickerPage } from './WorkoutTimePickerPage';
 
@@ -49,7 +48,7 @@ export function WorkoutStartPage({ workout }: WorkoutStartPageProps) {
   return (
     <MarvekScaffold
       appBar={
-        <WorkoutAppBar
+        <PageAppBar
           title={workout.title ?? 'Workout'}
           leading={{
             kind: 'close',

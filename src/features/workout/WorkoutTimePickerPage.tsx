@@ -3,9 +3,8 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { NavigationHelper, useNavigator } from '@/core/navigation';
 import { MarvekScaffold } from '@/core/theme';
-import { PillButton } from '@/core/ui';
+import { PageAppBar, PillButton } from '@/core/ui';
 import type { Workout } from '@/model/Workout';
-import { WorkoutAppBar } from './WorkoutAppBar';
 import { WorkoutTimePicker } from './WorkoutTimePicker';
 import { WorkoutTimerPage } from './WorkoutTimerPage';
 
@@ -22,7 +21,7 @@ export function WorkoutTimePickerPage({ workout }: WorkoutTimePickerPageProps) {
   return (
     <MarvekScaffold
       appBar={
-        <WorkoutAppBar
+        <PageAppBar
           title={t('workoutLoggerTitle')}
           leading={{
             kind: 'back',

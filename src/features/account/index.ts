@@ -13,4 +13,5 @@ export type { RegisterPageProps } from './RegisterPage';
 export { SettingsPage } from './SettingsPage';
 export { UserController } from './UserController';
 export type { AccountSettings, ContentLanguage } from './UserController';
+export { useContentLanguage } from './useContentLanguage';
 export { UserDetailsPage } from './UserDetailsPage';

@@ -8,10 +8,9 @@ import { Log } from '@/core/monitoring/Log';
 import { NavigationHelper } from '@/core/navigation';
 import { cssColor, MarvekColors } from '@/core/theme';
 import { assetUrl } from '@/core/ui';
-import type { ContentLanguage } from '@/features/account';
+import { useContentLanguage, type ContentLanguage } from '@/features/account';
 import type { NewsItem } from '@/model/NewsItem';
 import { lineClamp } from './lineClamp';
-import { useContentLanguage } from './useContentLanguage';
 
 const dateLocales = { en: enUS, nl } as const;
 

@@ -3,10 +3,10 @@ import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
 import { FadeImage } from '@/core/ui';
+import { useContentLanguage } from '@/features/account';
 import type { Learn } from '@/model/Learn';
 import type { ProgramEpisode } from '@/model/ProgramEpisode';
 import { lineClamp } from './lineClamp';
-import { useContentLanguage } from './useContentLanguage';
 
 /** Told which item a card was for: a learn item or a programme episode. */
 export type WorkoutCardTap = (learn?: Learn, episode?: ProgramEpisode) => void;

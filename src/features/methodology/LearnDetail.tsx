@@ -3,10 +3,10 @@ import Typography from '@mui/material/Typography';
 import type { ReactNode, RefObject } from 'react';
 import { NavigationHelper, useNavigator } from '@/core/navigation';
 import { FadeImage, PillButton } from '@/core/ui';
+import { useContentLanguage } from '@/features/account';
 import type { Learn } from '@/model/Learn';
 import { HtmlText } from './HtmlText';
 import { ParagraphText } from './ParagraphText';
-import { useContentLanguage } from './useContentLanguage';
 import { VideoPlayerPage } from './VideoPlayerPage';
 
 export interface LearnDetailProps {

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
+import { useContentLanguage } from '@/features/account';
 import type { Paragraph } from '@/model/Paragraph';
-import { useContentLanguage } from './useContentLanguage';
 
 export interface ParagraphTextProps {
   paragraph: Paragraph;

@@ -13,7 +13,6 @@ export type { MethodologyOverviewProps } from './MethodologyOverview';
 export { MethodologyPage } from './MethodologyPage';
 export { ParagraphText } from './ParagraphText';
 export type { ParagraphTextProps } from './ParagraphText';
-export { useContentLanguage } from './useContentLanguage';
 export { VideoPlayerPage } from './VideoPlayerPage';
 export type { VideoPlayerPageProps } from './VideoPlayerPage';
 export { VideoPlayerView } from './VideoPlayerView';

@@ -5,7 +5,7 @@ import { useHolderState, useScoped, UiStackBuilder } from '@/core/state';
 import { MarvekScaffold } from '@/core/theme';
 import { PageAppBar, ProgressView } from '@/core/ui';
 import { WorkoutCubit, WorkoutMentalWorkoutIdeal } from '@/features/content';
-import { useContentLanguage } from '@/features/methodology';
+import { useContentLanguage } from '@/features/account';
 import { MentalWorkoutDetail } from './MentalWorkoutDetail';
 
 /** The episode chosen with `WorkoutCubit.loadMentalWorkout`; leaving it brings the lists back. */

@@ -9,7 +9,7 @@ import { useScoped, UiStackBuilder } from '@/core/state';
 import { MarvekScaffold } from '@/core/theme';
 import { FadeImage, PageAppBar, ProgressView } from '@/core/ui';
 import { WorkoutCubit, WorkoutListIdeal } from '@/features/content';
-import { useContentLanguage } from '@/features/methodology';
+import { useContentLanguage } from '@/features/account';
 import type { ProgramEpisode } from '@/model/ProgramEpisode';
 
 /** The programme's episodes, lowest number first, as the home screen's load left them. */

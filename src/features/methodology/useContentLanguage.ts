@@ -1,7 +1,0 @@
-import { useScoped } from '@/core/state';
-import { UserController, type ContentLanguage } from '@/features/account';
-
-/** The language content texts are shown in: the account's choice. */
-export function useContentLanguage(): ContentLanguage {
-  return useScoped(UserController).language;
-}

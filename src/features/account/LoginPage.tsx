@@ -1,16 +1,15 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Snackbar from '@mui/material/Snackbar';
-import Stack from '@mui/material/Stack';
-import TextField from '@mui/material/TextField';
 import { useState } from 'react';
 import { Log } from '@/core/monitoring/Log';
 import { useNavigator } from '@/core/navigation';
 import { useScoped } from '@/core/state';
-import { DialogHelper, EnsureVisibleWhenFocused, PillButton, ProgressView } from '@/core/ui';
+import { DialogHelper, PillButton, ProgressView } from '@/core/ui';
 import { AccountAppBar } from './AccountAppBar';
 import { accountForm } from './accountForm';
 import { AccountPageFrame } from './AccountPageFrame';
+import { CredentialFields } from './CredentialFields';
 import { showResetPasswordDialog } from './ResetPasswordDialog';
 import { UserController } from './UserController';
 
@@ -60,32 +59,7 @@ export function LoginPage() {
           {...accountForm(() => void signIn())}
           sx={{ flex: 1, display: 'flex', flexDirection: 'column', padding: 3, gap: 2 }}
         >
-          <Stack spacing={2}>
-            <EnsureVisibleWhenFocused>
-              <TextField
-                label="Email"
-                type="email"
-                fullWidth
-                value={form.email}
-                onChange={(event) => {
-                  setForm({ ...form, email: event.target.value });
-                }}
-                slotProps={{ htmlInput: { autoComplete: 'email', inputMode: 'email' } }}
-              />
-            </EnsureVisibleWhenFocused>
-            <EnsureVisibleWhenFocused>
-              <TextField
-                label="Password"
-                type="password"
-                fullWidth
-                value={form.password}
-                onChange={(event) => {
-                  setForm({ ...form, password: event.target.value });
-                }}
-                slotProps={{ htmlInput: { autoComplete: 'current-password' } }}
-              />
-            </EnsureVisibleWhenFocused>
-          </Stack>
+          <CredentialFields form={form} onChange={setForm} password="current" />
           <Button
             variant="text"
             sx={{ alignSelf: 'flex-start', textTransform: 'none' }}

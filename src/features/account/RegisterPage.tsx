@@ -1,78 +1,29 @@
 import Box from '@mui/material/Box';
 import Link from '@mui/material/Link';
-import Stack from '@mui/material/Stack';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useState, type ReactNode } from 'react';
 import { settings } from '@/config/settings';
 import { useNavigator } from '@/core/navigation';
 import { useScoped } from '@/core/state';
-import { DialogHelper, EnsureVisibleWhenFocused, PillButton, ProgressView } from '@/core/ui';
+import { DialogHelper, PillButton, ProgressView } from '@/core/ui';
 import { AccountAppBar } from './AccountAppBar';
 import { accountForm } from './accountForm';
 import { AccountPageFrame } from './AccountPageFrame';
 import type { AppUser } from './AppUser';
+import { CredentialFields, type Credentials } from './CredentialFields';
 import { launchSetting } from './launchSetting';
 import { UserController } from './UserController';
 import { Validation } from './Validation';
 
-interface RegisterFields {
-  email: string;
-  password: string;
-}
-
 const minimumPasswordLength = 6;
 
 // Phone keyboards put a blank after a suggested address; it is dropped before the check too.
-function registerErrors(form: RegisterFields): Partial<Record<keyof RegisterFields, string>> {
+function registerErrors(form: Credentials): Partial<Record<keyof Credentials, string>> {
   return {
     email: Validation.isValidEmail(form.email.trim()) ? undefined : 'needs to be a valid email',
     password:
       form.password.length < minimumPasswordLength ? 'must be more then 6 characters' : undefined,
   };
-}
-
-interface RegisterFormProps {
-  form: RegisterFields;
-  onChange: (form: RegisterFields) => void;
-  /** Whether the field messages show: from the first "Register" on. */
-  validated: boolean;
-}
-
-export function RegisterForm({ form, onChange, validated }: RegisterFormProps) {
-  const errors: ReturnType<typeof registerErrors> = validated ? registerErrors(form) : {};
-  return (
-    <Stack spacing={2}>
-      <EnsureVisibleWhenFocused>
-        <TextField
-          label="Email"
-          type="email"
-          fullWidth
-          value={form.email}
-          error={errors.email !== undefined}
-          helperText={errors.email}
-          onChange={(event) => {
-            onChange({ ...form, email: event.target.value });
-          }}
-          slotProps={{ htmlInput: { autoComplete: 'email', inputMode: 'email' } }}
-        />
-      </EnsureVisibleWhenFocused>
-      <EnsureVisibleWhenFocused>
-        <TextField
-          label="Password"
-          type="password"
-          fullWidth
-          value={form.password}
-          error={errors.password !== undefined}
-          helperText={errors.password}
-          onChange={(event) => {
-            onChange({ ...form, password: event.target.value });
-          }}
-          slotProps={{ htmlInput: { autoComplete: 'new-password' } }}
-        />
-      </EnsureVisibleWhenFocused>
-    </Stack>
-  );
 }
 
 /** A link to the privacy page; plain text when no address is configured. */
@@ -104,7 +55,8 @@ export function RegisterPage({ user }: RegisterPageProps) {
   const controller = useScoped(UserController);
   const nav = useNavigator();
   // Kept by the page, so the fields still hold what was typed after a failed registration.
-  const [form, setForm] = useState<RegisterFields>({ email: '', password: '' });
+  const [form, setForm] = useState<Credentials>({ email: '', password: '' });
+  // The field messages show from the first "Register" on.
   const [validated, setValidated] = useState(false);
   const [busy, setBusy] = useState(false);
 
@@ -139,7 +91,12 @@ export function RegisterPage({ user }: RegisterPageProps) {
           {...accountForm(() => void register())}
           sx={{ flex: 1, display: 'flex', flexDirection: 'column', padding: 3, gap: 3 }}
         >
-          <RegisterForm form={form} onChange={setForm} validated={validated} />
+          <CredentialFields
+            form={form}
+            onChange={setForm}
+            errors={validated ? registerErrors(form) : undefined}
+            password="new"
+          />
           <Typography sx={{ fontSize: 16, fontWeight: 400 }}>
             By continuing you agree to{' '}
             <PrivacyLink>Marvek Workout&apos;s Terms &amp; Conditions </PrivacyLink>

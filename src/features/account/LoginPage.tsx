@@ -3,38 +3,28 @@ import Button from '@mui/material/Button';
 import Snackbar from '@mui/material/Snackbar';
 import { useState } from 'react';
 import { Log } from '@/core/monitoring/Log';
-import { useNavigator } from '@/core/navigation';
 import { useScoped } from '@/core/state';
-import { DialogHelper, PillButton, ProgressView } from '@/core/ui';
+import { PillButton, ProgressView } from '@/core/ui';
 import { AccountAppBar } from './AccountAppBar';
 import { accountForm } from './accountForm';
 import { AccountPageFrame } from './AccountPageFrame';
 import { CredentialFields } from './CredentialFields';
 import { showResetPasswordDialog } from './ResetPasswordDialog';
+import { useAccountSubmit } from './useAccountSubmit';
 import { UserController } from './UserController';
 
 /** Signs in to an existing account with e-mail and password. */
 export function LoginPage() {
   const controller = useScoped(UserController);
-  const nav = useNavigator();
   // Kept by the page, so the fields still hold what was typed after a failed sign-in.
   const [form, setForm] = useState({ email: '', password: '' });
-  const [busy, setBusy] = useState(false);
+  const { busy, submit } = useAccountSubmit({
+    message: 'Wrong email or password, please try again.',
+    title: 'Error whith login',
+  });
   const [emailSent, setEmailSent] = useState(false);
 
-  const signIn = async () => {
-    setBusy(true);
-    const signedIn = await controller.login(form.email.trim(), form.password);
-    if (signedIn) {
-      nav.resetTo('/home');
-      return;
-    }
-    setBusy(false);
-    await DialogHelper.showErrorDialog(
-      'Wrong email or password, please try again.',
-      'Error whith login',
-    );
-  };
+  const signIn = () => submit(() => controller.login(form.email.trim(), form.password));
 
   const forgotPassword = async () => {
     const email = await showResetPasswordDialog();

@@ -3,15 +3,15 @@ import Link from '@mui/material/Link';
 import Typography from '@mui/material/Typography';
 import { useState, type ReactNode } from 'react';
 import { settings } from '@/config/settings';
-import { useNavigator } from '@/core/navigation';
 import { useScoped } from '@/core/state';
-import { DialogHelper, PillButton, ProgressView } from '@/core/ui';
+import { PillButton, ProgressView } from '@/core/ui';
 import { AccountAppBar } from './AccountAppBar';
 import { accountForm } from './accountForm';
 import { AccountPageFrame } from './AccountPageFrame';
 import type { AppUser } from './AppUser';
 import { CredentialFields, type Credentials } from './CredentialFields';
 import { launchSetting } from './launchSetting';
+import { useAccountSubmit } from './useAccountSubmit';
 import { UserController } from './UserController';
 import { Validation } from './Validation';
 
@@ -53,31 +53,23 @@ export interface RegisterPageProps {
 /** The last step of registration: e-mail address, password and consent. */
 export function RegisterPage({ user }: RegisterPageProps) {
   const controller = useScoped(UserController);
-  const nav = useNavigator();
   // Kept by the page, so the fields still hold what was typed after a failed registration.
   const [form, setForm] = useState<Credentials>({ email: '', password: '' });
   // The field messages show from the first "Register" on.
   const [validated, setValidated] = useState(false);
-  const [busy, setBusy] = useState(false);
+  const { busy, submit } = useAccountSubmit({
+    message: 'Oops, something went wrong tyring to create your account',
+    title: 'Account creation Error',
+  });
 
   const register = async () => {
     setValidated(true);
     const errors = registerErrors(form);
     if (errors.email !== undefined || errors.password !== undefined) return;
-    setBusy(true);
     // A record of its own for each attempt: the details step keeps its record, and the password
     // lives only as long as the account creation needs it.
     const account = user.copyWith({ email: form.email.trim(), password: form.password });
-    const created = await controller.createUserAccount(account);
-    if (created) {
-      nav.resetTo('/home');
-      return;
-    }
-    setBusy(false);
-    await DialogHelper.showErrorDialog(
-      'Oops, something went wrong tyring to create your account',
-      'Account creation Error',
-    );
+    await submit(() => controller.createUserAccount(account));
   };
 
   return (

@@ -1,4 +1,5 @@
 export { assetUrl } from './assetUrl';
+export { closingLeading } from './closingLeading';
 export { DialogHelper } from './DialogHelper';
 export { DialogHost } from './DialogHost';
 export type { DialogControls } from './dialogStore';

@@ -2,7 +2,7 @@ import { useEffect, useEffectEvent, useRef, type ReactNode, type RefObject } fro
 import { useNavigator } from '@/core/navigation';
 import { UiStackBuilder, type Class, type UiStackCubit, type UiStackIdeal } from '@/core/state';
 import { MarvekScaffold } from '@/core/theme';
-import { PageAppBar, ProgressView } from '@/core/ui';
+import { closingLeading, PageAppBar, ProgressView } from '@/core/ui';
 import type { Learn } from '@/model/Learn';
 
 export interface LearnItemPageProps<I extends UiStackIdeal> {
@@ -44,17 +44,7 @@ export function LearnItemPage<I extends UiStackIdeal>({
   const nav = useNavigator();
   const scrollRef = useRef<HTMLDivElement>(null);
   useOnLeave(onLeave);
-  const appBar = (title: string) => (
-    <PageAppBar
-      title={title}
-      leading={{
-        kind: 'back',
-        onTap: () => {
-          nav.pop();
-        },
-      }}
-    />
-  );
+  const appBar = (title: string) => <PageAppBar title={title} leading={closingLeading(nav)} />;
   return (
     <UiStackBuilder
       holder={holder}

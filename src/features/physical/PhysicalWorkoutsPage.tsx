@@ -6,7 +6,7 @@ import { Fragment, useEffect, useRef, type RefObject } from 'react';
 import { NavigationHelper, useNavigator } from '@/core/navigation';
 import { UiStackBuilder, useScoped } from '@/core/state';
 import { MarvekScaffold } from '@/core/theme';
-import { FadeImage, PageAppBar, ProgressView } from '@/core/ui';
+import { closingLeading, FadeImage, PageAppBar, ProgressView } from '@/core/ui';
 import { WorkoutCubit, WorkoutListIdeal } from '@/features/content';
 import type { Learn } from '@/model/Learn';
 
@@ -28,17 +28,7 @@ export function PhysicalWorkoutsPage() {
   return (
     <MarvekScaffold
       scrollRef={scrollRef}
-      appBar={
-        <PageAppBar
-          title="Fysieke kracht"
-          leading={{
-            kind: 'back',
-            onTap: () => {
-              nav.pop();
-            },
-          }}
-        />
-      }
+      appBar={<PageAppBar title="Fysieke kracht" leading={closingLeading(nav)} />}
       body={
         <UiStackBuilder
           holder={cubit}

@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'react';
 import { useNavigator } from '@/core/navigation';
 import { useHolderState, useScoped, UiStackBuilder } from '@/core/state';
 import { MarvekScaffold } from '@/core/theme';
-import { PageAppBar, ProgressView } from '@/core/ui';
+import { closingLeading, PageAppBar, ProgressView } from '@/core/ui';
 import { WorkoutCubit, WorkoutMentalWorkoutIdeal } from '@/features/content';
 import { useContentLanguage } from '@/features/account';
 import { MentalWorkoutDetail } from './MentalWorkoutDetail';
@@ -24,17 +24,7 @@ export function MentalWorkoutPage() {
   return (
     <MarvekScaffold
       scrollRef={scrollRef}
-      appBar={
-        <PageAppBar
-          title={title}
-          leading={{
-            kind: 'back',
-            onTap: () => {
-              nav.pop();
-            },
-          }}
-        />
-      }
+      appBar={<PageAppBar title={title} leading={closingLeading(nav)} />}
       body={
         <UiStackBuilder
           holder={cubit}

@@ -7,7 +7,7 @@ import { Fragment, useRef } from 'react';
 import { NavigationHelper, useNavigator } from '@/core/navigation';
 import { useScoped, UiStackBuilder } from '@/core/state';
 import { MarvekScaffold } from '@/core/theme';
-import { FadeImage, PageAppBar, ProgressView } from '@/core/ui';
+import { closingLeading, FadeImage, PageAppBar, ProgressView } from '@/core/ui';
 import { WorkoutCubit, WorkoutListIdeal } from '@/features/content';
 import { useContentLanguage } from '@/features/account';
 import type { ProgramEpisode } from '@/model/ProgramEpisode';
@@ -27,17 +27,7 @@ export function MentalWorkoutsPage() {
   return (
     <MarvekScaffold
       scrollRef={scrollRef}
-      appBar={
-        <PageAppBar
-          title="Mentale kracht"
-          leading={{
-            kind: 'back',
-            onTap: () => {
-              nav.pop();
-            },
-          }}
-        />
-      }
+      appBar={<PageAppBar title="Mentale kracht" leading={closingLeading(nav)} />}
       body={
         <UiStackBuilder
           holder={cubit}

@@ -2,11 +2,10 @@ import { useEffect, useRef, useState } from 'react';
 import { useNavigator } from '@/core/navigation';
 import { UiStackBuilder, useScoped, type UiStackState } from '@/core/state';
 import { MarvekScaffold } from '@/core/theme';
-import { PageAppBar, ProgressView } from '@/core/ui';
+import { closingLeading, PageAppBar, ProgressView } from '@/core/ui';
 import type { Trainer } from '@/model/Trainer';
 import { TrainerCubit, TrainerSelectIdeal } from './TrainerCubit';
 import { TrainerDetail } from './TrainerDetail';
-import { trainerBack } from './trainerBack';
 
 /**
  * The detail page of the instructor chosen last with `TrainerCubit.loadTrainer`. It goes on
@@ -29,7 +28,9 @@ export function TrainerPage() {
   };
   const detail = (trainer: Trainer) => (
     <MarvekScaffold
-      appBar={<PageAppBar title={trainer.name ?? ''} leading={trainerBack(nav)} />}
+      appBar={
+        <PageAppBar title={trainer.name ?? ''} leading={closingLeading(nav, 'back', 'Terug')} />
+      }
       scrollRef={scrollRef}
       body={<TrainerDetail key={trainer.id} trainer={trainer} scrollRef={scrollRef} />}
     />
@@ -43,7 +44,7 @@ export function TrainerPage() {
       listener={onState}
       loadBuilder={() => (
         <MarvekScaffold
-          appBar={<PageAppBar title="" leading={trainerBack(nav)} />}
+          appBar={<PageAppBar title="" leading={closingLeading(nav, 'back', 'Terug')} />}
           body={<ProgressView />}
         />
       )}

@@ -5,11 +5,10 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { useNavigator } from '@/core/navigation';
 import { UiStackBuilder, useScoped, type UiStackState } from '@/core/state';
 import { MarvekScaffold } from '@/core/theme';
-import { PageAppBar, ProgressView } from '@/core/ui';
+import { closingLeading, PageAppBar, ProgressView } from '@/core/ui';
 import type { Trainer } from '@/model/Trainer';
 import { determinePosition } from './determinePosition';
 import { InstructorsMap } from './InstructorsMap';
-import { trainerBack } from './trainerBack';
 import { TrainerCubit, TrainerListIdeal } from './TrainerCubit';
 import { TrainerRow } from './TrainerRow';
 import { trainerSections } from './TrainerSections';
@@ -60,7 +59,7 @@ export function TrainersPage() {
 
   return (
     <MarvekScaffold
-      appBar={<PageAppBar title="Instructeurs" leading={trainerBack(nav)} />}
+      appBar={<PageAppBar title="Instructeurs" leading={closingLeading(nav, 'back', 'Terug')} />}
       scrollRef={scrollRef}
       body={
         // Below the top bar, so that nothing scrolls under its title.

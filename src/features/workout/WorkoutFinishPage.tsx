@@ -9,7 +9,7 @@ import { NavigationHelper, useNavigator } from '@/core/navigation';
 import { StorageHelper } from '@/core/settings/StorageHelper';
 import { useScoped } from '@/core/state';
 import { MarvekScaffold } from '@/core/theme';
-import { DialogHelper, PageAppBar, PillButton } from '@/core/ui';
+import { closingLeading, DialogHelper, PageAppBar, PillButton } from '@/core/ui';
 import type { Movement } from '@/model/Movement';
 import type { Workout } from '@/model/Workout';
 import { GifHeader } from './GifHeader';
@@ -86,17 +86,7 @@ export function WorkoutFinishPage({ workout, minutes = null }: WorkoutFinishPage
 
   return (
     <MarvekScaffold
-      appBar={
-        <PageAppBar
-          title={t('workoutFinishTitle')}
-          leading={{
-            kind: 'back',
-            onTap: () => {
-              nav.pop();
-            },
-          }}
-        />
-      }
+      appBar={<PageAppBar title={t('workoutFinishTitle')} leading={closingLeading(nav)} />}
       body={
         <Box
           sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}

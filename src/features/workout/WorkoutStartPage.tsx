@@ -9,7 +9,7 @@ import { useTranslation } from 'react-i18next';
 import { NavigationHelper, useNavigator } from '@/core/navigation';
 import { useScoped } from '@/core/state';
 import { MarvekScaffold } from '@/core/theme';
-import { PageAppBar, PillButton } from '@/core/ui';
+import { closingLeading, PageAppBar, PillButton } from '@/core/ui';
 import { WorkoutCubit } from '@/features/content';
 import type { Movement } from '@/model/Movement';
 import type { Workout } from '@/model/Workout';
@@ -48,15 +48,7 @@ export function WorkoutStartPage({ workout }: WorkoutStartPageProps) {
   return (
     <MarvekScaffold
       appBar={
-        <PageAppBar
-          title={workout.title ?? 'Workout'}
-          leading={{
-            kind: 'close',
-            onTap: () => {
-              nav.pop();
-            },
-          }}
-        />
+        <PageAppBar title={workout.title ?? 'Workout'} leading={closingLeading(nav, 'close')} />
       }
       body={
         <Box

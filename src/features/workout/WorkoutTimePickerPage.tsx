@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { NavigationHelper, useNavigator } from '@/core/navigation';
 import { MarvekScaffold } from '@/core/theme';
-import { PageAppBar, PillButton } from '@/core/ui';
+import { closingLeading, PageAppBar, PillButton } from '@/core/ui';
 import type { Workout } from '@/model/Workout';
 import { WorkoutTimePicker } from './WorkoutTimePicker';
 import { WorkoutTimerPage } from './WorkoutTimerPage';
@@ -20,17 +20,7 @@ export function WorkoutTimePickerPage({ workout }: WorkoutTimePickerPageProps) {
   const [minutes, setMinutes] = useState(10);
   return (
     <MarvekScaffold
-      appBar={
-        <PageAppBar
-          title={t('workoutLoggerTitle')}
-          leading={{
-            kind: 'back',
-            onTap: () => {
-              nav.pop();
-            },
-          }}
-        />
-      }
+      appBar={<PageAppBar title={t('workoutLoggerTitle')} leading={closingLeading(nav)} />}
       body={
         <Box
           sx={{

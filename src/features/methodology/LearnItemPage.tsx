@@ -1,5 +1,5 @@
-import { useEffect, useEffectEvent, useRef, type ReactNode, type RefObject } from 'react';
-import { useNavigator } from '@/core/navigation';
+import { useRef, type ReactNode, type RefObject } from 'react';
+import { useLeaveEffect, useNavigator } from '@/core/navigation';
 import { UiStackBuilder, type Class, type UiStackCubit, type UiStackIdeal } from '@/core/state';
 import { MarvekScaffold } from '@/core/theme';
 import { closingLeading, PageAppBar, ProgressView } from '@/core/ui';
@@ -15,24 +15,6 @@ export interface LearnItemPageProps<I extends UiStackIdeal> {
   onLeave: () => void;
 }
 
-/**
- * Runs `onLeave` when the element leaves for good. React rehearses an unmount while developing
- * and mounts again at once; only an unmount that is not undone by then counts.
- */
-function useOnLeave(onLeave: () => void): void {
-  const leave = useEffectEvent(onLeave);
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      queueMicrotask(() => {
-        if (!mounted.current) leave();
-      });
-    };
-  }, []);
-}
-
 /** The page of the learn item last selected in `holder`; it shows state changes at once. */
 export function LearnItemPage<I extends UiStackIdeal>({
   holder,
@@ -43,7 +25,7 @@ export function LearnItemPage<I extends UiStackIdeal>({
 }: LearnItemPageProps<I>) {
   const nav = useNavigator();
   const scrollRef = useRef<HTMLDivElement>(null);
-  useOnLeave(onLeave);
+  useLeaveEffect(onLeave);
   const appBar = (title: string) => <PageAppBar title={title} leading={closingLeading(nav)} />;
   return (
     <UiStackBuilder

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
-import { useEffect, useRef } from 'react';
-import { useNavigator } from '@/core/navigation';
+import { useRef } from 'react';
+import { useLeaveEffect, useNavigator } from '@/core/navigation';
 import { useHolderState, useScoped, UiStackBuilder } from '@/core/state';
 import { MarvekScaffold } from '@/core/theme';
 import { closingLeading, PageAppBar, ProgressView } from '@/core/ui';
@@ -15,7 +15,10 @@ export function MentalWorkoutPage() {
   const nav = useNavigator();
   const language = useContentLanguage();
   const scrollRef = useRef<HTMLDivElement>(null);
-  useLoadWorkoutsOnLeave(cubit);
+  // Whichever way the page is left, the pages below show the lists again.
+  useLeaveEffect(() => {
+    cubit.loadWorkouts();
+  });
 
   const title =
     state instanceof WorkoutMentalWorkoutIdeal
@@ -41,21 +44,4 @@ export function MentalWorkoutPage() {
       }
     />
   );
-}
-
-/**
- * Calls `loadWorkouts` once the page is gone, however it was left. React's development checks
- * unmount and mount a page at once; the page is still there a moment later then, so nothing runs.
- */
-function useLoadWorkoutsOnLeave(cubit: WorkoutCubit): void {
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      queueMicrotask(() => {
-        if (!mounted.current) cubit.loadWorkouts();
-      });
-    };
-  }, [cubit]);
 }

@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
-import { useNavigator } from '@/core/navigation';
+import { useRef, useState } from 'react';
+import { useLeaveEffect, useNavigator } from '@/core/navigation';
 import { UiStackBuilder, useScoped, type UiStackState } from '@/core/state';
 import { MarvekScaffold } from '@/core/theme';
 import { closingLeading, PageAppBar, ProgressView } from '@/core/ui';
@@ -21,7 +21,7 @@ export function TrainerPage() {
   useLeaveEffect(() => {
     // The pages below show the list again.
     cubit.loadTrainers();
-  }, cubit);
+  });
 
   const onState = (state: UiStackState) => {
     if (state instanceof TrainerSelectIdeal) setChosen(state.trainer);
@@ -52,25 +52,4 @@ export function TrainerPage() {
       child={chosen && detail(chosen)}
     />
   );
-}
-
-/**
- * Runs `onLeave` once the page is gone for good. The check waits a moment because React's strict
- * mode takes a new page down and puts it back at once, which is no leaving.
- */
-function useLeaveEffect(onLeave: () => void, holder: object) {
-  const mounted = useRef(0);
-  const leave = useRef(onLeave);
-  useEffect(() => {
-    leave.current = onLeave;
-  });
-  useEffect(() => {
-    mounted.current += 1;
-    return () => {
-      mounted.current -= 1;
-      queueMicrotask(() => {
-        if (mounted.current === 0) leave.current();
-      });
-    };
-  }, [holder]);
 }

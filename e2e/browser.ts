@@ -38,9 +38,16 @@ export function launchBrowser(): Promise<Browser> {
   });
 }
 
-/** A fresh phone-sized browser profile pointed at the served app. */
-export async function newPhone(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
+/**
+ * A fresh phone-sized browser profile pointed at the served app. The app's service worker is kept
+ * out unless a test asks for it, so every other test sees each request reach the server.
+ */
+export async function newPhone(
+  browser: Browser,
+  { serviceWorkers = 'block' }: { serviceWorkers?: 'allow' | 'block' } = {},
+): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({
+    serviceWorkers,
     baseURL: inject('baseUrl'),
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 3,

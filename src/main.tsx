@@ -28,3 +28,10 @@ createRoot(container).render(
     </I18nextProvider>
   </StrictMode>,
 );
+
+// The built app keeps what it loaded for offline starts; the dev server rebuilds on every change.
+if (import.meta.env.PROD && 'serviceWorker' in navigator) {
+  navigator.serviceWorker.register(`${import.meta.env.BASE_URL}sw.js`).catch((error: unknown) => {
+    Log.error(error);
+  });
+}

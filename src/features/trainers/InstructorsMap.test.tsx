@@ -40,7 +40,7 @@ describe('InstructorsMap', () => {
     renderTrainers(<InstructorsMap trainers={trainers} showTitle showButton />);
     expect(await screen.findByRole('heading', { name: 'Ontdek Marvek' })).toBeVisible();
     expect(
-      screen.getAllByRole('button', { name: /Anna|Bram|Cas/ }).map((pin) => pin.title),
+      (await screen.findAllByRole('button', { name: /Anna|Bram|Cas/ })).map((pin) => pin.title),
     ).toEqual(['Anna', 'Bram Haarsma']);
     const user = userEvent.setup();
     await user.click(screen.getByRole('button', { name: 'Bekijk alle instructeurs' }));

@@ -14,7 +14,8 @@ import { determinePosition } from './determinePosition';
 import { markerPosition } from './markerPosition';
 import { TrainerBottomSheet } from './TrainerBottomSheet';
 import { TrainerCubit } from './TrainerCubit';
-import { TrainerMap, trainerMapZoom } from './TrainerMap';
+import { LazyTrainerMap } from './LazyTrainerMap';
+import { trainerMapZoom } from './mapCamera';
 import { trainersRoute } from './trainerRoutes';
 import { TrainerSearch } from './TrainerSearch';
 import { useMarkerIcon } from './useMarkerIcon';
@@ -105,7 +106,7 @@ export function InstructorsMap({
           <OutlinedPinIcon />
         </IconButton>
       </Box>
-      <TrainerMap
+      <LazyTrainerMap
         center={haarlem}
         icon={icon}
         trainers={trainers}

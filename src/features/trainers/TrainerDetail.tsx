@@ -10,7 +10,7 @@ import { FadeImage, PillButton } from '@/core/ui';
 import type { Trainer } from '@/model/Trainer';
 import { MapsLauncher } from './MapsLauncher';
 import { TrainerLogo } from './TrainerLogo';
-import { TrainerMap } from './TrainerMap';
+import { LazyTrainerMap } from './LazyTrainerMap';
 import { useMarkerIcon } from './useMarkerIcon';
 
 export interface TrainerDetailProps {
@@ -73,7 +73,9 @@ export function TrainerDetail({ trainer, markerColor, scrollRef }: TrainerDetail
               {trainer.description}
             </Typography>
           )}
-          {geoPoint && icon && <TrainerMap center={geoPoint} icon={icon} trainers={[trainer]} />}
+          {geoPoint && icon && (
+            <LazyTrainerMap center={geoPoint} icon={icon} trainers={[trainer]} />
+          )}
         </Box>
       </Box>
       {email && (

@@ -15,13 +15,11 @@ import {
 } from 'react-leaflet';
 import { settings } from '@/config/settings';
 import type { Trainer } from '@/model/Trainer';
+import { trainerMapZoom } from './mapCamera';
 import { markerPosition } from './markerPosition';
 import type { LatLng } from './vincentyDistance';
 
 const attribution = '&copy; <a href="https://www.openstreetmap.org/copyright">OpenStreetMap</a>';
-
-/** The zoom every instructor map opens at and every camera move goes to. */
-export const trainerMapZoom = 12.4746;
 
 export interface TrainerMapProps {
   center: LatLng;

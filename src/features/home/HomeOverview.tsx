@@ -83,7 +83,7 @@ function Home({ learnItems, programEpisodes, journalEntries, trainers, newsItems
         }}
       />
       <JournalCollection entries={journalEntries} />
-      <Box sx={{ bgcolor: (theme) => theme.marvek.colorScheme.surfaceVariant }}>
+      <Box sx={{ bgcolor: (theme) => theme.marvek.colorScheme.surfaceVariant, padding: 2 }}>
         <InstructorsMap trainers={trainers} showTitle showButton />
       </Box>
       <Updates newsItems={newsItems} />

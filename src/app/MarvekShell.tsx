@@ -40,21 +40,6 @@ export function MarvekShell({ theme }: { theme: Theme }) {
 }
 
 const globalStyles = {
-  // The icon font's package brings only the font itself; this is the class that draws its glyphs
-  // from their names ("home", "person"), which MUI's Icon puts on its element.
-  '.material-icons': {
-    fontFamily: "'Material Icons'",
-    fontWeight: 'normal',
-    fontStyle: 'normal',
-    lineHeight: 1,
-    letterSpacing: 'normal',
-    textTransform: 'none',
-    whiteSpace: 'nowrap',
-    wordWrap: 'normal',
-    direction: 'ltr',
-    fontFeatureSettings: "'liga'",
-    WebkitFontSmoothing: 'antialiased',
-  },
   [`.${switching}, .${switching} *, .${switching} *::before, .${switching} *::after`]: {
     transition: [
       `background-color ${themeChangeDuration}ms linear`,

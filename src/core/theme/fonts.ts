@@ -5,3 +5,4 @@ import '@fontsource/roboto/500.css';
 import '@fontsource/roboto/600.css';
 import '@fontsource/roboto/700.css';
 import '@fontsource/material-icons';
+import './materialIcons.css';

@@ -3,6 +3,7 @@ import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Auth, Backend } from '@/core/backend';
 import { createLocalBackend } from '@/core/backend/local/createLocalBackend';
+import { sharedWhileRunning } from '@/core/backend/sharedWhileRunning';
 import { LocalStore } from '@/core/backend/local/LocalStore';
 import { UserController } from '@/features/account';
 import { MarvekApp } from './MarvekApp';
@@ -16,7 +17,8 @@ afterEach(async () => {
 
 /**
  * A fresh embedded backend whose screen views and anonymous sign-ins the test counts. A sign-in
- * takes a while, as it does over the network, so that the screens start before it is done.
+ * takes a while, as it does over the network, so that the screens start before it is done; like
+ * every backend, it answers an ask made while a sign-in runs with that sign-in.
  */
 async function embedded() {
   opened += 1;
@@ -30,7 +32,9 @@ async function embedded() {
   });
   const watched: Backend = {
     ...backend,
-    auth: Object.assign(Object.create(backend.auth) as Auth, { signInAnonymously }),
+    auth: Object.assign(Object.create(backend.auth) as Auth, {
+      signInAnonymously: sharedWhileRunning(signInAnonymously),
+    }),
     analytics: { ...backend.analytics, logScreenView },
   };
   return { backend, connect: () => Promise.resolve(watched), logScreenView, signInAnonymously };

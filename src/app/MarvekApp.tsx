@@ -9,7 +9,6 @@ import { PlayerController } from '@/features/programme';
 import { WorkoutResultsController } from '@/features/workout';
 import { AppScaffold } from './AppScaffold';
 import { MarvekShell } from './MarvekShell';
-import { shareAnonymousSignIn } from './shareAnonymousSignIn';
 
 export interface MarvekAppProps {
   /** The backend of this deployment; tests hand in their own. */
@@ -22,9 +21,7 @@ export interface MarvekAppProps {
  * The root. It shows nothing until the account has read the theme and started following the
  * sign-in, then the whole app, rebuilt with every theme the account publishes.
  */
-export function MarvekApp({ connect: given = initializeBackend, user: givenUser }: MarvekAppProps) {
-  // The account and the backend gate reach the backend through this one door.
-  const [connect] = useState(() => shareAnonymousSignIn(given));
+export function MarvekApp({ connect = initializeBackend, user: givenUser }: MarvekAppProps) {
   const [user] = useState(() => givenUser ?? new UserController(connect));
   const [themes] = useState(() => user.activeThemeStream);
   const theme = useObservable(themes, user.activeTheme);

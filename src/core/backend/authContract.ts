@@ -53,6 +53,17 @@ export function describeAuthContract(adapter: string, open: () => Promise<AuthUn
       expect(auth.currentUser).toBeNull();
     });
 
+    it('makes one visitor for asks that overlap, and a new one for a later ask', async () => {
+      const [first, second] = await Promise.all([
+        auth.signInAnonymously(),
+        auth.signInAnonymously(),
+      ]);
+      expect(second.uid).toBe(first.uid);
+      await auth.signOut();
+      const later = await auth.signInAnonymously();
+      expect(later.uid).not.toBe(first.uid);
+    });
+
     it('keeps an anonymous user on the next start until signing out', async () => {
       const visitor = await auth.signInAnonymously();
 

@@ -91,6 +91,10 @@ export interface Auth {
   readonly currentUser: AuthUser | null;
   /** Delivers the current user (or null) at once, then again at every sign-in and sign-out. */
   readonly authStateChanges: Observable<AuthUser | null>;
+  /**
+   * Signs in a new visitor. A call made while one runs gets that visitor: several parts of the app
+   * may ask at once on a first start, and two asks must not make two visitors.
+   */
   signInAnonymously(): Promise<AuthUser>;
   /** Signs in the new user; fails with `AuthError` when the address is in use or the password is rejected. */
   createUserWithEmailAndPassword(email: string, password: string): Promise<AuthUser>;

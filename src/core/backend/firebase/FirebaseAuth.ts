@@ -1,6 +1,7 @@
 import * as sdk from 'firebase/auth';
 import { Observable } from 'rxjs';
 import { AuthError, type Auth, type AuthErrorCode, type AuthUser } from '../ports';
+import { sharedWhileRunning } from '../sharedWhileRunning';
 
 const errorCodes: Partial<Record<string, AuthErrorCode>> = {
   'auth/email-already-in-use': 'email-already-in-use',
@@ -58,9 +59,9 @@ export class FirebaseAuth implements Auth {
     return user && toAuthUser(user);
   }
 
-  signInAnonymously(): Promise<AuthUser> {
-    return attempt(() => sdk.signInAnonymously(this._auth));
-  }
+  readonly signInAnonymously = sharedWhileRunning(() =>
+    attempt(() => sdk.signInAnonymously(this._auth)),
+  );
 
   createUserWithEmailAndPassword(email: string, password: string): Promise<AuthUser> {
     return attempt(() => sdk.createUserWithEmailAndPassword(this._auth, email, password));

@@ -2,6 +2,7 @@ import { Dexie, liveQuery } from 'dexie';
 import { defer, Subject, startWith, type Observable } from 'rxjs';
 import { Log } from '@/core/monitoring/Log';
 import { AuthError, type Auth, type AuthUser } from '../ports';
+import { sharedWhileRunning } from '../sharedWhileRunning';
 import { autoId } from './autoId';
 import type { LocalStore, SessionUser, StoredSession } from './LocalStore';
 import { PasswordHash } from './PasswordHash';
@@ -55,9 +56,9 @@ export class LocalAuth implements Auth {
     return this._current;
   }
 
-  signInAnonymously(): Promise<AuthUser> {
-    return this._signIn({ uid: autoId(28), email: null, isAnonymous: true });
-  }
+  readonly signInAnonymously = sharedWhileRunning(() =>
+    this._signIn({ uid: autoId(28), email: null, isAnonymous: true }),
+  );
 
   async createUserWithEmailAndPassword(email: string, password: string): Promise<AuthUser> {
     const address = checkedEmail(email);

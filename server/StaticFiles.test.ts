@@ -1,14 +1,23 @@
 // @vitest-environment node
+import { type IncomingHttpHeaders, request } from 'node:http';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { precompress } from '../scripts/build/precompress';
 import { startAppServer, type RunningAppServer } from './AppServer';
-import { parseByteRange } from './StaticFiles';
+import { acceptedEncodings, parseByteRange } from './StaticFiles';
 
-const INDEX = '<!doctype html><title>Marvek Workout</title><div id="root"></div>';
+const INDEX = `<!doctype html><title>Marvek Workout</title>${'<link rel="modulepreload">'.repeat(9)}<div id="root"></div>`;
 const AUDIO = Buffer.from(Array.from({ length: 1000 }, (_, i) => i % 256));
 const IMMUTABLE = 'public, max-age=31536000, immutable';
+const SCRIPT = `export const cues = [${'"three", "two", "one", '.repeat(50)}];`;
+const TRANSLATIONS = JSON.stringify(
+  Object.fromEntries(
+    ['start', 'pause', 'next', 'quit', 'finish'].map((key) => [key, `Workout ${key}`]),
+  ),
+);
 
 let project: string;
 let server: RunningAppServer;
@@ -17,6 +26,30 @@ function put(path: string, content: string | Buffer): void {
   const file = join(project, path);
   mkdirSync(dirname(file), { recursive: true });
   writeFileSync(file, content);
+}
+
+/** A request whose body arrives exactly as sent, still encoded. */
+function rawBody(
+  path: string,
+  accept: string,
+  headers: Record<string, string> = {},
+): Promise<{ headers: IncomingHttpHeaders; body: Buffer }> {
+  return new Promise((resolve, reject) => {
+    request(
+      `${server.url}${path}`,
+      { headers: { 'Accept-Encoding': accept, ...headers } },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('end', () => {
+          resolve({ headers: res.headers, body: Buffer.concat(chunks) });
+        });
+        res.on('error', reject);
+      },
+    )
+      .on('error', reject)
+      .end();
+  });
 }
 
 function get(path: string, headers: Record<string, string> = {}): Promise<Response> {
@@ -34,6 +67,8 @@ beforeAll(async () => {
   put('dist/assets/demo/jumping-jacks.mp4', 'video');
   put('dist/assets/img/loader-spinner.gif', 'GIF89a');
   put('dist/assets/translations/en-US.json', '{}');
+  put('dist/assets/coach-Bq9xT2aZ.js', SCRIPT);
+  put('dist/assets/translations/nl-NL.json', TRANSLATIONS);
   // Copied from public/ under its own name, which merely looks hashed.
   put('public/assets/logo-original.svg', '<svg/>');
   put('dist/assets/logo-original.svg', '<svg/>');
@@ -44,6 +79,7 @@ beforeAll(async () => {
     port: 0,
     hostname: '127.0.0.1',
   });
+  await precompress(join(project, 'dist'));
 });
 afterAll(async () => {
   await server.close();
@@ -100,6 +136,78 @@ describe('serving the built app', () => {
     const etag = first.headers.get('etag') ?? '';
     const again = await get('/', { 'If-None-Match': etag });
     expect(again.status).toBe(304);
+  });
+});
+
+describe('compressed copies made by the build', () => {
+  const decode: Record<string, (data: Buffer) => Buffer> = {
+    br: brotliDecompressSync,
+    gzip: gunzipSync,
+    none: (data) => data,
+  };
+
+  it.each([
+    { path: '/assets/coach-Bq9xT2aZ.js', accept: 'gzip, deflate, br, zstd', encoding: 'br' },
+    { path: '/assets/coach-Bq9xT2aZ.js', accept: 'gzip', encoding: 'gzip' },
+    { path: '/assets/coach-Bq9xT2aZ.js', accept: 'br;q=0, gzip;q=0.5', encoding: 'gzip' },
+    { path: '/assets/coach-Bq9xT2aZ.js', accept: 'identity', encoding: 'none' },
+    { path: '/', accept: 'br', encoding: 'br' },
+    { path: '/journal/7_2024_15', accept: 'gzip', encoding: 'gzip' },
+    { path: '/assets/translations/nl-NL.json', accept: 'br', encoding: 'br' },
+  ])(
+    'sends $path as $encoding to a client taking "$accept"',
+    async ({ path, accept, encoding }) => {
+      const response = await fetch(`${server.url}${path}`, {
+        headers: { 'Accept-Encoding': accept },
+      });
+      expect(response.status).toBe(200);
+      expect(response.headers.get('content-encoding') ?? 'none').toBe(encoding);
+      expect(response.headers.get('vary')).toBe('Accept-Encoding');
+      // fetch would undo the encoding itself; the raw bytes are read through a plain request.
+      const raw = await rawBody(path, accept);
+      expect(raw.headers['content-length']).toBe(String(raw.body.length));
+      const expected =
+        { '/assets/coach-Bq9xT2aZ.js': SCRIPT, '/assets/translations/nl-NL.json': TRANSLATIONS }[
+          path
+        ] ?? INDEX;
+      expect(decode[encoding]?.(raw.body).toString()).toBe(expected);
+      await response.arrayBuffer();
+    },
+  );
+
+  it('gives each encoding its own tag, so a cached copy is never mixed up with another', async () => {
+    const tags = await Promise.all(
+      ['br', 'gzip', 'identity'].map(async (accept) => (await rawBody('/', accept)).headers.etag),
+    );
+    expect(new Set(tags).size).toBe(3);
+  });
+
+  it.each<{ case: string; path: string; headers: Record<string, string>; vary: string | null }>([
+    {
+      case: 'a byte range of a text file',
+      path: '/assets/coach-Bq9xT2aZ.js',
+      headers: { Range: 'bytes=0-9' },
+      vary: 'Accept-Encoding',
+    },
+    { case: 'a picture', path: '/assets/img/loader-spinner.gif', headers: {}, vary: null },
+    {
+      case: 'a file too small to gain',
+      path: '/assets/translations/en-US.json',
+      headers: {},
+      vary: null,
+    },
+  ])('sends $case as it is', async ({ path, headers, vary }) => {
+    const raw = await rawBody(path, 'br, gzip', headers);
+    expect(raw.headers['content-encoding']).toBeUndefined();
+    expect(raw.headers.vary ?? null).toBe(vary);
+  });
+
+  it.each([
+    { header: 'gzip, deflate, br', accepted: ['gzip', 'deflate', 'br'] },
+    { header: 'BR;q=1.0, gzip;q=0', accepted: ['br'] },
+    { header: '', accepted: [] },
+  ])('reads Accept-Encoding "$header"', ({ header, accepted }) => {
+    expect([...acceptedEncodings(header)]).toEqual(accepted);
   });
 });
 

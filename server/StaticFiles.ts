@@ -62,9 +62,66 @@ function matchesTag(header: string | undefined, etag: string): boolean {
   });
 }
 
-function sendFile(c: Context, path: string, stats: Stats, cacheControl: string): Response {
-  const etag = `W/"${stats.size.toString(16)}-${Math.floor(stats.mtimeMs).toString(16)}"`;
+/** The encodings the build writes beside a text file, best first. */
+const ENCODED_COPIES = [
+  { encoding: 'br', suffix: '.br' },
+  { encoding: 'gzip', suffix: '.gz' },
+] as const;
+
+/** The encodings a client takes, from its Accept-Encoding header ("q=0" refuses one). */
+export function acceptedEncodings(header: string | undefined): Set<string> {
+  const accepted = new Set<string>();
+  for (const part of (header ?? '').split(',')) {
+    const [name = '', ...params] = part.split(';').map((piece) => piece.trim().toLowerCase());
+    const quality = params.find((param) => param.startsWith('q='));
+    if (name !== '' && (quality === undefined || Number(quality.slice(2)) > 0)) accepted.add(name);
+  }
+  return accepted;
+}
+
+interface Variant {
+  file: string;
+  stats: Stats;
+  encoding: string | null;
+  /** Whether the answer depends on Accept-Encoding: true once the build made any copy. */
+  varies: boolean;
+}
+
+/**
+ * The copy of `file` to send: a compressed one the build made when the client takes its
+ * encoding, the file itself otherwise. A byte range always counts in the file's own bytes.
+ */
+async function pickVariant(c: Context, file: string, stats: Stats): Promise<Variant> {
+  const copies = await Promise.all(
+    ENCODED_COPIES.map(async ({ encoding, suffix }) => ({
+      encoding,
+      file: file + suffix,
+      stats: await fileStats(file + suffix),
+    })),
+  );
+  const varies = copies.some((copy) => copy.stats !== null);
+  const accepted = acceptedEncodings(c.req.header('accept-encoding'));
+  const chosen =
+    c.req.header('range') === undefined
+      ? copies.find((copy) => copy.stats !== null && accepted.has(copy.encoding))
+      : undefined;
+  return chosen?.stats
+    ? { file: chosen.file, stats: chosen.stats, encoding: chosen.encoding, varies }
+    : { file, stats, encoding: null, varies };
+}
+
+async function sendFile(
+  c: Context,
+  path: string,
+  original: Stats,
+  cacheControl: string,
+): Promise<Response> {
+  const { file, stats, encoding, varies } = await pickVariant(c, path, original);
+  // Caches must never take one encoding's bytes for another's, so each has its own tag.
+  const etag = `W/"${stats.size.toString(16)}-${Math.floor(stats.mtimeMs).toString(16)}${encoding === null ? '' : `-${encoding}`}"`;
   c.header('Content-Type', getMimeType(path, TYPES) ?? 'application/octet-stream');
+  if (encoding !== null) c.header('Content-Encoding', encoding);
+  if (varies) c.header('Vary', 'Accept-Encoding');
   c.header('Cache-Control', cacheControl);
   c.header('ETag', etag);
   c.header('Last-Modified', stats.mtime.toUTCString());
@@ -87,7 +144,7 @@ function sendFile(c: Context, path: string, stats: Stats, cacheControl: string):
   c.header('Content-Length', String(length));
   if (c.req.method === 'HEAD' || length === 0) return c.body(null, status);
   const stream = Readable.toWeb(
-    createReadStream(path, { start, end }),
+    createReadStream(file, { start, end }),
   ) as ReadableStream<Uint8Array>;
   return c.body(stream, status);
 }
@@ -121,13 +178,13 @@ export function staticFiles({ root, publicDir }: StaticFilesOptions): Middleware
     if (file !== null && stats !== null) {
       const copied = existsSync(join(publicDir, path));
       const cache = VITE_HASHED.test(path) && !copied ? IMMUTABLE : REVALIDATE;
-      return sendFile(c, file, stats, cache);
+      return await sendFile(c, file, stats, cache);
     }
     if (/\.[^/]*$/.test(path)) return next();
 
     const index = join(root, 'index.html');
     const indexStats = await fileStats(index);
     if (indexStats === null) return next();
-    return sendFile(c, index, indexStats, REVALIDATE);
+    return await sendFile(c, index, indexStats, REVALIDATE);
   };
 }

@@ -1,6 +1,6 @@
 import { Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
-import { UiStackLoad } from '@/core/state';
+import { UiStackLoad, type UiStackIdeal } from '@/core/state';
 import { Learn } from '@/model/Learn';
 import { ProgramEpisode } from '@/model/ProgramEpisode';
 import { Workout } from '@/model/Workout';
@@ -150,7 +150,7 @@ describe('WorkoutCubit', () => {
     ]);
   });
 
-  it('shows each selection, and a new result replaces it with the list', () => {
+  it('shows each selection', () => {
     const { cubit, latest } = setUp();
     cubit.loadWorkouts();
     latest()?.next(lists());
@@ -160,8 +160,76 @@ describe('WorkoutCubit', () => {
     expect(cubit.state).toEqual(new WorkoutMentalWorkoutIdeal(rest));
     cubit.loadWorkoutSet(sprint);
     expect(cubit.state).toEqual(new WorkoutWorkoutSetIdeal(sprint));
-    latest()?.next(lists([squat]));
-    expect(cubit.state).toEqual(new WorkoutListIdeal([squat], [rest], [sprint]));
+  });
+
+  // A content update delivers new records; the one on screen is known by its identifier.
+  const restAgain = new ProgramEpisode({ id: 'p1', episode: 1, image: 'rest-new.png' });
+  const swingAgain = new Learn({ id: 'l1', title: 'Kettlebell swing 2', category: 'Kracht' });
+  const sprintAgain = new Workout({ id: 'w1', title: 'Sprint 2' });
+  const sunrise = new ProgramEpisode({ id: 'p2', episode: 2, image: 'sun.png' });
+  it.each<{
+    selection: string;
+    select: (cubit: WorkoutCubit) => void;
+    update: [Learn[], ProgramEpisode[], Workout[]];
+    shows: string;
+    shown: UiStackIdeal;
+  }>([
+    {
+      selection: 'an episode still in the update',
+      select: (cubit) => {
+        cubit.loadMentalWorkout(rest);
+      },
+      update: [[swing], [sunrise, restAgain], [sprint]],
+      shows: 'the episode anew',
+      shown: new WorkoutMentalWorkoutIdeal(restAgain),
+    },
+    {
+      selection: 'a learn item still in the update',
+      select: (cubit) => {
+        cubit.loadPhysicalWorkout(swing);
+      },
+      update: [[squat, swingAgain], [rest], [sprint]],
+      shows: 'the learn item anew',
+      shown: new WorkoutPhysicalWorkoutIdeal(swingAgain),
+    },
+    {
+      selection: 'a workout still in the update',
+      select: (cubit) => {
+        cubit.loadWorkoutSet(sprint);
+      },
+      update: [[swing], [rest], [sprintAgain]],
+      shows: 'the workout anew',
+      shown: new WorkoutWorkoutSetIdeal(sprintAgain),
+    },
+    {
+      selection: 'an episode the update dropped',
+      select: (cubit) => {
+        cubit.loadMentalWorkout(rest);
+      },
+      update: [[swing], [sunrise], [sprint]],
+      shows: 'the lists',
+      shown: new WorkoutListIdeal([swing], [sunrise], [sprint]),
+    },
+    {
+      selection: 'a learn item the update dropped',
+      select: (cubit) => {
+        cubit.loadPhysicalWorkout(swing);
+      },
+      update: [[squat], [rest], [sprint]],
+      shows: 'the lists',
+      shown: new WorkoutListIdeal([squat], [rest], [sprint]),
+    },
+  ])('a new result while $selection shows $shows', ({ select, update, shown }) => {
+    const { cubit, latest } = setUp();
+    cubit.loadWorkouts();
+    latest()?.next(lists());
+    select(cubit);
+
+    latest()?.next(lists(...update));
+
+    expect(cubit.state).toEqual(shown);
+    cubit.loadWorkouts();
+    expect(cubit.state).toEqual(new WorkoutListIdeal(...update));
   });
 
   it('finds a kept learn item by identifier, and answers null for an unknown one', async () => {

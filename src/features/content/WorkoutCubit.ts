@@ -53,10 +53,16 @@ export class WorkoutWorkoutSetIdeal extends UiStackIdeal {
   }
 }
 
+/** The record of the new list that stands for `item`: the same identifier, perhaps new content. */
+function renewed<T extends { readonly id: string }>(list: readonly T[], item: T): T | undefined {
+  return list.find(({ id }) => id === item.id);
+}
+
 /**
  * The workout screens' state: the last good lists, and the item chosen for a detail page. A
- * failed load leaves the last lists in place; every new result brings the list state back, also
- * while a selection is shown.
+ * failed load leaves the last lists in place. A new result keeps a shown selection whose item is
+ * still in the new lists, so a content update never closes the page someone is on (and never
+ * stops the episode they are listening to); otherwise it brings the list state back.
  */
 export class WorkoutCubit extends UiStackCubit {
   private _learnItems: readonly Learn[] = [];
@@ -71,7 +77,7 @@ export class WorkoutCubit extends UiStackCubit {
       this._learnItems = state.learnItems;
       this._programEpisodes = state.programEpisodes;
       this._workouts = state.workouts;
-      this._emitList();
+      this.emit(this._renewedSelection() ?? this._listState());
     });
   }
 
@@ -128,6 +134,29 @@ export class WorkoutCubit extends UiStackCubit {
   }
 
   private _emitList(): void {
-    this.emit(new WorkoutListIdeal(this._learnItems, this._programEpisodes, this._workouts));
+    this.emit(this._listState());
+  }
+
+  private _listState(): WorkoutListIdeal {
+    return new WorkoutListIdeal(this._learnItems, this._programEpisodes, this._workouts);
+  }
+
+  /** The shown selection with its item from the new lists, or undefined when it left them. */
+  private _renewedSelection(): UiStackIdeal | undefined {
+    const state = this.state;
+    if (state instanceof WorkoutMentalWorkoutIdeal) {
+      const episode = renewed(this._programEpisodes, state.episode);
+      return episode && new WorkoutMentalWorkoutIdeal(episode);
+    }
+    if (state instanceof WorkoutPhysicalWorkoutIdeal) {
+      const learn = renewed(this._learnItems, state.learn);
+      if (learn) this._selectedLearn = learn;
+      return learn && new WorkoutPhysicalWorkoutIdeal(learn);
+    }
+    if (state instanceof WorkoutWorkoutSetIdeal) {
+      const workout = renewed(this._workouts, state.workout);
+      return workout && new WorkoutWorkoutSetIdeal(workout);
+    }
+    return undefined;
   }
 }

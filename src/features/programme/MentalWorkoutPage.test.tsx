@@ -1,6 +1,8 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { dismiss, openEpisode, setUp, user } from './ProgrammeTestBed';
+import { ProgramEpisode } from '@/model/ProgramEpisode';
+import { TranslatedText } from '@/model/TranslatedText';
+import { dismiss, episode, openEpisode, setUp, user } from './ProgrammeTestBed';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -63,6 +65,35 @@ describe('MentalWorkoutsPage and MentalWorkoutPage', () => {
     });
     expect(screen.getByRole('button', { name: 'Breathing 1' })).toBeVisible();
     expect(given.saveResult).not.toHaveBeenCalled();
+  });
+
+  it('a content update keeps the open episode playing, with its new texts', async () => {
+    const given = setUp();
+    await openEpisode('Breathing 2');
+    await user().click(screen.getByRole('button', { name: 'Play' }));
+    act(() => {
+      given.audio().reportPosition(65_000);
+    });
+    const { id, episode: number, audioUrl, image } = episode(2);
+    const renamed = new ProgramEpisode({
+      id,
+      episode: number,
+      audioUrl,
+      image,
+      translatedTitle: new TranslatedText({ en: 'Breathing 2, revised' }, ''),
+    });
+
+    act(() => {
+      given.publish([episode(3), renamed]);
+    });
+
+    expect(
+      await screen.findByRole('heading', { level: 1, name: 'Breathing 2, revised' }),
+    ).toBeVisible();
+    expect(given.audio().state).toBe('playing');
+    expect(given.audio().calls).not.toContain('release');
+    expect(screen.getByText('01:05 / 10:00')).toBeVisible();
+    expect(given.controller.players).toHaveLength(1);
   });
 
   it("stays on the episode with one registered player through React's double mounting", async () => {

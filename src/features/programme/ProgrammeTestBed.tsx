@@ -93,11 +93,12 @@ export function setUp(options: SetUpOptions = {}) {
   const refresh = vi.spyOn(dashboard, 'refresh');
   const loadWorkouts = vi.spyOn(cubit, 'loadWorkouts');
 
+  /** A content update: the live query delivers these episodes. */
+  const publish = (programEpisodes: ProgramEpisode[]) => {
+    feed.next({ ok: true, value: { learnItems: [squat], programEpisodes, workouts: [sprint] } });
+  };
   cubit.loadWorkouts();
-  feed.next({
-    ok: true,
-    value: { learnItems: [squat], programEpisodes: episodes, workouts: [sprint] },
-  });
+  publish(episodes);
   loadWorkouts.mockClear();
 
   const page = options.page;
@@ -132,7 +133,16 @@ export function setUp(options: SetUpOptions = {}) {
     if (!found) throw new Error(`No audio player ${index} was made.`);
     return found;
   };
-  return { cubit, controller, audio, saveResult, updateUserProfile, refresh, loadWorkouts };
+  return {
+    cubit,
+    controller,
+    audio,
+    publish,
+    saveResult,
+    updateUserProfile,
+    refresh,
+    loadWorkouts,
+  };
 }
 
 export const user = () => userEvent.setup();

@@ -1,6 +1,7 @@
 import { defineConfig } from 'vitest/config';
 
-// Browser tests drive the built app in the system Chromium; each file gets its own browser.
+// Browser tests drive the built app in the system Chromium; each file gets its own browser, and
+// files run side by side against the one shared server.
 export default defineConfig({
   test: {
     environment: 'node',
@@ -8,6 +9,6 @@ export default defineConfig({
     globalSetup: ['./e2e/serve.ts'],
     testTimeout: 120_000,
     hookTimeout: 60_000,
-    fileParallelism: false,
+    maxWorkers: 4,
   },
 });

@@ -123,6 +123,15 @@ export class HtmlAudioPlayer implements AudioPlayer {
     this._element.play().catch(() => undefined);
   }
 
+  /** An audio element keeps no time of its own while the page's timers sleep. */
+  scheduleAt(): boolean {
+    return false;
+  }
+
+  cancelScheduled(): void {
+    // Nothing is ever scheduled.
+  }
+
   private _start(playback: Playback): void {
     this._element.play().catch(() => {
       // Refused, unsupported or missing; a rejection caused by our own pause is no end.

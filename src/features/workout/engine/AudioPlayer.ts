@@ -23,4 +23,16 @@ export interface AudioPlayer {
    * Called inside a user's tap, so that phones allow the later playbacks that start without one.
    */
   unlock(): void;
+  /**
+   * Plays `url` at `at`, a moment in milliseconds on the workout engine's clock (its `now`,
+   * `performance.now()` in the app), keeping time on a clock that runs on while the page's timers
+   * are throttled or frozen. Once it starts, the
+   * playback is the current one, exactly as if `play` had been called at that moment: it replaces
+   * what played before, and pause, resume, stop and muting act on it. `onEnded` runs when it has
+   * played to its end, never when it was stopped, replaced, cancelled or unplayable. Returns false
+   * when this player cannot schedule; the caller then plays the file itself when it falls due.
+   */
+  scheduleAt(url: string, at: number, onEnded?: () => void): boolean;
+  /** Drops every scheduled playback that has not started yet. */
+  cancelScheduled(): void;
 }

@@ -11,6 +11,10 @@ export class FakeAudioPlayer implements AudioPlayer {
   muted = false;
   paused = false;
   unlocks = 0;
+  /** False makes the player refuse to schedule, like one without a clock of its own. */
+  canSchedule = true;
+  /** The playbacks scheduled and not yet started or cancelled, by moment. */
+  readonly scheduled: { url: string; at: number; onEnded?: () => void }[] = [];
   private _current: { url: string; settle: (ended: boolean) => void } | null = null;
 
   get current(): string | null {
@@ -59,6 +63,30 @@ export class FakeAudioPlayer implements AudioPlayer {
 
   unlock(): void {
     this.unlocks += 1;
+  }
+
+  scheduleAt(url: string, at: number, onEnded?: () => void): boolean {
+    if (!this.canSchedule) return false;
+    this.scheduled.push({ url, at, onEnded });
+    this.scheduled.sort((a, b) => a.at - b.at);
+    return true;
+  }
+
+  cancelScheduled(): void {
+    this.scheduled.length = 0;
+  }
+
+  /**
+   * The player's own clock reaches `now`: every scheduled playback due by then starts in turn, so
+   * the last of them is the current one, as on a real player.
+   */
+  reach(now: number): void {
+    while (this.scheduled[0] && this.scheduled[0].at <= now) {
+      const { url, onEnded } = this.scheduled.shift() ?? { url: '' };
+      void this.play(url).then((ended) => {
+        if (ended) onEnded?.();
+      });
+    }
   }
 
   /** The current file plays to its end. */

@@ -7,10 +7,14 @@ import type { Page } from 'playwright-core';
 import { build } from 'vite';
 import { startAppServer } from '../server/AppServer';
 import { launchBrowser } from '../e2e/browser';
+import { measureLoad } from './loadFigures';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const windowMillis = 10_000;
 const targets = { commitsPerSecond: 2, busyShare: 0.01 };
+// `npm run bench -- --runs 1` for a quick look; the budget is judged on medians of three.
+const runsAt = process.argv.indexOf('--runs');
+const loadRuns = runsAt === -1 ? 3 : Number(process.argv[runsAt + 1] ?? 3);
 
 /**
  * Counts React's commits: React hands every commit to the developer tools' hook, so a stand-in
@@ -99,6 +103,9 @@ async function main(): Promise<void> {
     if (!stillTimed)
       console.log('\nThe timed movement ended inside the window: the figures mix phases.');
     await context.close();
+
+    console.log(`\nThe phone load budget, medians of ${loadRuns} fresh browsers:\n`);
+    console.log(await measureLoad(root, `${server.url}/`, loadRuns));
   } finally {
     await browser.close();
     await server.close();

@@ -1,0 +1,168 @@
+/**
+ * The phone load budget, measured with the shared harness (measure.mjs, kept beside the project
+ * so every app is measured the same way): a phone context with 4× CPU slowdown and a slow 4G
+ * network, medians of several fresh browsers.
+ */
+import { execFile } from 'node:child_process';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
+import { promisify } from 'node:util';
+
+const run = promisify(execFile);
+
+interface HarnessRun {
+  error?: string;
+  cold?: { lcp?: number; net?: { jsGzipBytesBeforeLoad?: number } };
+  warm?: { lcp?: number };
+  timer?: { heapUsedAfterGC?: number; busyShare?: number };
+}
+
+interface Figure {
+  label: string;
+  /** Which of the two passes it comes from: the worker allowed, or blocked for a fair cold load. */
+  pass: 'worker' | 'blocked';
+  read: (run: HarnessRun) => number | undefined;
+  unit: string;
+  scale: number;
+  digits: number;
+  target: number;
+}
+
+export const loadFigures: readonly Figure[] = [
+  {
+    label: 'JS before the load event, gzip',
+    pass: 'blocked',
+    read: (r) => r.cold?.net?.jsGzipBytesBeforeLoad,
+    unit: 'KB',
+    scale: 1 / 1024,
+    digits: 1,
+    target: 150,
+  },
+  {
+    label: 'cold LCP, service worker blocked',
+    pass: 'blocked',
+    read: (r) => r.cold?.lcp,
+    unit: 's',
+    scale: 1 / 1000,
+    digits: 2,
+    target: 2,
+  },
+  {
+    label: 'warm LCP',
+    pass: 'worker',
+    read: (r) => r.warm?.lcp,
+    unit: 's',
+    scale: 1 / 1000,
+    digits: 2,
+    target: 0.5,
+  },
+  {
+    label: 'JS heap after GC, timer running',
+    pass: 'worker',
+    read: (r) => r.timer?.heapUsedAfterGC,
+    unit: 'MB',
+    scale: 1 / 1048576,
+    digits: 2,
+    target: 6,
+  },
+  {
+    label: 'main-thread busy, timer running',
+    pass: 'worker',
+    read: (r) => r.timer?.busyShare,
+    unit: '%',
+    scale: 100,
+    digits: 2,
+    target: 1,
+  },
+];
+
+export function median(values: readonly number[]): number | undefined {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = sorted.length / 2;
+  if (sorted.length === 0) return undefined;
+  return sorted.length % 2 === 1
+    ? sorted[Math.floor(middle)]
+    : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
+}
+
+/** The table of figures: each a median, beside its target. */
+export function loadTable(passes: Record<Figure['pass'], readonly HarnessRun[]>): string {
+  const lines = ['| figure | median | target | |', '|---|---|---|---|'];
+  for (const figure of loadFigures) {
+    const values = passes[figure.pass]
+      .filter((r) => r.error === undefined)
+      .map(figure.read)
+      .filter((value): value is number => typeof value === 'number' && Number.isFinite(value))
+      .map((value) => value * figure.scale);
+    const value = median(values);
+    const shown = value === undefined ? 'n/a' : `${value.toFixed(figure.digits)} ${figure.unit}`;
+    const verdict = value !== undefined && value <= figure.target ? 'met' : 'NOT met';
+    lines.push(
+      `| ${figure.label} | ${shown} | ≤ ${figure.target} ${figure.unit} | ${verdict} (n=${values.length}) |`,
+    );
+  }
+  const errors = Object.values(passes)
+    .flat()
+    .flatMap((r) => (r.error === undefined ? [] : [r.error.split('\n')[0] ?? '']));
+  return lines.join('\n') + (errors.length ? `\n\nRuns that failed:\n${errors.join('\n')}` : '');
+}
+
+/** The shared harness: BENCH_HARNESS names it, else it sits in ../shared/bench of the project. */
+export function findHarness(projectDir: string): string | null {
+  const path = resolve(
+    projectDir,
+    process.env.BENCH_HARNESS ?? join('..', 'shared', 'bench', 'measure.mjs'),
+  );
+  return existsSync(path) ? path : null;
+}
+
+interface AppSteps {
+  steps: unknown[];
+  settleMs?: number;
+  probe?: string;
+}
+
+async function harnessPass(
+  harness: string,
+  url: string,
+  app: AppSteps,
+  runs: number,
+  blockWorker: boolean,
+  cwd: string,
+): Promise<HarnessRun[]> {
+  const out = mkdtempSync(join(tmpdir(), 'marvek-bench-'));
+  try {
+    const args = [harness, '--name', 'app', '--url', url, '--runs', String(runs), '--out', out];
+    if (blockWorker) args.push('--no-sw');
+    else {
+      args.push('--steps', JSON.stringify(app.steps), '--timer-seconds', '30');
+      if (app.settleMs !== undefined) args.push('--settle-ms', String(app.settleMs));
+      if (app.probe !== undefined) args.push('--probe', app.probe);
+    }
+    await run(process.execPath, args, { cwd, maxBuffer: 64 * 1024 * 1024 });
+    const raw = readdirSync(out).find((name) => name.startsWith('raw-'));
+    return raw === undefined
+      ? []
+      : (JSON.parse(readFileSync(join(out, raw), 'utf8')) as HarnessRun[]);
+  } finally {
+    rmSync(out, { recursive: true, force: true });
+  }
+}
+
+/**
+ * Measures the served app twice: once with the service worker allowed (warm load, then the
+ * steps of the harness's own app config up to a running workout for the timer figures), once
+ * with it blocked, since the worker's fetches escape the network throttling of a cold load.
+ */
+export async function measureLoad(projectDir: string, url: string, runs: number): Promise<string> {
+  const harness = findHarness(projectDir);
+  if (harness === null) {
+    return 'The shared load harness was not found: set BENCH_HARNESS to its measure.mjs.';
+  }
+  const [app] = JSON.parse(readFileSync(join(dirname(harness), 'app.json'), 'utf8')) as AppSteps[];
+  if (app === undefined) return 'The harness has no app steps in its app.json.';
+  const worker = await harnessPass(harness, url, app, runs, false, projectDir);
+  const blocked = await harnessPass(harness, url, app, runs, true, projectDir);
+  return loadTable({ worker, blocked });
+}

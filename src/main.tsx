@@ -2,6 +2,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { I18nextProvider } from 'react-i18next';
 import { MarvekApp } from '@/app/MarvekApp';
+import { RootBoundary } from '@/app/RootBoundary';
 import { initializeBackend } from '@/core/backend';
 import { localisation } from '@/core/i18n/Localisation';
 import { Log } from '@/core/monitoring/Log';
@@ -23,9 +24,11 @@ await startApp({ initializeBackend });
 
 createRoot(container).render(
   <StrictMode>
-    <I18nextProvider i18n={localisation}>
-      <MarvekApp />
-    </I18nextProvider>
+    <RootBoundary>
+      <I18nextProvider i18n={localisation}>
+        <MarvekApp />
+      </I18nextProvider>
+    </RootBoundary>
   </StrictMode>,
 );
 

@@ -49,14 +49,19 @@ export function FirebaseScaffold({ connect = initializeBackend, builder }: Fireb
         </Box>
       );
     case 'failed':
-      return (
-        <Box role="alert" sx={{ ...area, backgroundColor: '#ff0000', color: '#ffffff', p: 2 }}>
-          {`Something went wrong: ${errorText(gate.error)}`}
-        </Box>
-      );
+      return <FailureView error={gate.error} />;
     case 'ready':
       return <Ready backend={gate.backend} builder={builder} />;
   }
+}
+
+/** The red failure view: what the app shows when it cannot run at all, never a blank page. */
+export function FailureView({ error }: { error: unknown }) {
+  return (
+    <Box role="alert" sx={{ ...area, backgroundColor: '#ff0000', color: '#ffffff', p: 2 }}>
+      {`Something went wrong: ${errorText(error)}`}
+    </Box>
+  );
 }
 
 function Ready({

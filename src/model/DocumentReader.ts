@@ -5,6 +5,7 @@ import {
   type DocumentData,
   type DocumentValue,
 } from '@/core/backend';
+import { Utils } from './Utils';
 
 /** A stored document that does not have the shape its record needs. */
 export class DocumentFormatError extends Error {
@@ -88,7 +89,28 @@ export class DocumentReader {
   timestamp(key: string): Timestamp | null;
   timestamp(key: string, presence: Presence): Timestamp;
   timestamp(key: string, presence?: Presence): Timestamp | null {
-    return this.value(key, 'a timestamp', (v) => v instanceof Timestamp, presence);
+    return this.value(
+      key,
+      'a timestamp of the years 1 to 9999',
+      (v): v is Timestamp => v instanceof Timestamp && Utils.isShowableDate(v.toDate()),
+      presence,
+    );
+  }
+
+  /** A timestamp as a local date-time. */
+  dateTime(key: string): Date | null {
+    return Utils.parseDateTime(this.timestamp(key));
+  }
+
+  /** An instant stored as whole microseconds since 1970-01-01 00:00 UTC, as a local date-time. */
+  microsecondDate(key: string): Date | null {
+    const micros = this.integer(key);
+    if (micros === null) return null;
+    const date = new Date(Math.floor(micros / 1000));
+    if (!Utils.isShowableDate(date)) {
+      throw new DocumentFormatError(this.path, key, `must be a date of the years 1 to 9999`);
+    }
+    return date;
   }
 
   geoPoint(key: string): GeoPoint | null {

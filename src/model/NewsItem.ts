@@ -51,7 +51,6 @@ export class NewsItem {
       const translations = reader.translations(key);
       return translations && new TranslatedText(translations, fallback);
     };
-    const micros = reader.integer('date');
     return new NewsItem({
       title: new TranslatedText(reader.translations('translatedTitle'), reader.text('title')),
       subtitle: optional('translatedSubtitle', 'subtitle'),
@@ -59,8 +58,7 @@ export class NewsItem {
       actionTitle: optional('actionTitle', 'action'),
       actionUrl: reader.text('actionUrl'),
       imageUrl: reader.text('imageUrl'),
-      // Stored in microseconds since the epoch.
-      date: micros === null ? null : new Date(Math.floor(micros / 1000)),
+      date: reader.microsecondDate('date'),
     });
   }
 

@@ -43,6 +43,9 @@ const keysInUse = [
   'settingsNotificationWeekText',
   'settingsPrivacyPolicy',
   'settingsVersion',
+  'retry',
+  'errorCouldNotShow',
+  'errorCouldNotLoad',
 ];
 
 describe.each([

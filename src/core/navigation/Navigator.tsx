@@ -10,6 +10,7 @@ import {
   type CSSProperties,
   type ReactElement,
 } from 'react';
+import { ErrorBoundary } from '@/core/ui/ErrorBoundary';
 import {
   NavigatorStack,
   type NavigatorEntry,
@@ -122,7 +123,9 @@ function NavigatorPage({ entry, stack, covered, painted }: NavigatorPageProps) {
         if (event.target !== page.current) lastFocused.current = event.target;
       }}
     >
-      <PageContext value={handle}>{entry.element}</PageContext>
+      <PageContext value={handle}>
+        <ErrorBoundary>{entry.element}</ErrorBoundary>
+      </PageContext>
     </div>
   );
 }

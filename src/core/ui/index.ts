@@ -19,3 +19,8 @@ export { TriangleClipper } from './TriangleClipper';
 export type { Point } from './TriangleClipper';
 export { UnderlineButton } from './UnderlineButton';
 export type { UnderlineButtonProps } from './UnderlineButton';
+export { ErrorBoundary } from './ErrorBoundary';
+export type { ErrorBoundaryProps } from './ErrorBoundary';
+export { RetryNotice } from './RetryNotice';
+export type { RetryNoticeProps } from './RetryNotice';
+export { retryableLazy } from './retryableLazy';

@@ -1,6 +1,5 @@
 import type { DocumentData } from '@/core/backend/values';
 import { DocumentReader } from '@/model/DocumentReader';
-import { Utils } from '@/model/Utils';
 import { PushSettings } from './PushSettings';
 
 export type Sex = 'male' | 'female' | 'other';
@@ -58,7 +57,7 @@ export class AppUser {
       pushSettings: pushSettings
         ? PushSettings.fromJson(pushSettings.data, pushSettings.path)
         : new PushSettings(true, true),
-      birthday: Utils.parseDateTime(data.birthday),
+      birthday: reader.dateTime('birthday'),
       sex: reader.text('sex'),
     });
   }

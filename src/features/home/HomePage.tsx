@@ -6,7 +6,7 @@ import { createRef, useEffect, useState, type ReactNode, type RefObject } from '
 import { Log } from '@/core/monitoring/Log';
 import { useScoped } from '@/core/state';
 import { MarvekScaffold } from '@/core/theme';
-import { assetUrl } from '@/core/ui';
+import { assetUrl, ErrorBoundary } from '@/core/ui';
 import { ProfileOverview, UserController } from '@/features/account';
 import { HomeCubit, MethodologyCubit, WorkoutCubit } from '@/features/content';
 import { JournalOverview } from '@/features/journal';
@@ -110,7 +110,7 @@ export function HomePage() {
               visibility: index === selected ? 'visible' : 'hidden',
             }}
           >
-            {tab.content(scrollRef)}
+            <ErrorBoundary>{tab.content(scrollRef)}</ErrorBoundary>
           </Box>
         ))
       }

@@ -1,3 +1,4 @@
+import { ErrorBoundary } from '@/core/ui';
 import { VideoPlayer } from './VideoPlayer';
 
 export interface VideoPlayerViewProps {
@@ -6,5 +7,10 @@ export interface VideoPlayerViewProps {
 
 /** A video embedded in another screen, in a 16:9 frame as wide as its container. */
 export function VideoPlayerView({ url }: VideoPlayerViewProps) {
-  return <VideoPlayer url={url} aspectRatio={16 / 9} fit="width" />;
+  // A player that fails takes only its own frame down, never the screen around it.
+  return (
+    <ErrorBoundary>
+      <VideoPlayer url={url} aspectRatio={16 / 9} fit="width" />
+    </ErrorBoundary>
+  );
 }

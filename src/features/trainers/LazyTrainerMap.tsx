@@ -1,17 +1,21 @@
 import Box from '@mui/material/Box';
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
+import { ErrorBoundary, retryableLazy } from '@/core/ui';
 import type { TrainerMapProps } from './TrainerMap';
 
 // Leaflet and its styles load with the first map the user scrolls to, not with the app.
-const TrainerMap = lazy(() =>
-  import('./TrainerMap').then(({ TrainerMap }) => ({ default: TrainerMap })),
-);
+const TrainerMap = retryableLazy(() => import('./TrainerMap').then(({ TrainerMap }) => TrainerMap));
 
-/** An instructor map that keeps its place while the map code is still on its way. */
+/**
+ * An instructor map that keeps its place while the map code is still on its way; a chunk that
+ * cannot be fetched offers to fetch it again.
+ */
 export function LazyTrainerMap(props: TrainerMapProps) {
   return (
-    <Suspense fallback={<Box sx={{ height: 'min(430px, 70vh)', borderRadius: '12px' }} />}>
-      <TrainerMap {...props} />
-    </Suspense>
+    <ErrorBoundary>
+      <Suspense fallback={<Box sx={{ height: 'min(430px, 70vh)', borderRadius: '12px' }} />}>
+        <TrainerMap {...props} />
+      </Suspense>
+    </ErrorBoundary>
   );
 }

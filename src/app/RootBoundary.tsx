@@ -1,0 +1,10 @@
+import type { ReactNode } from 'react';
+import { ErrorBoundary } from '@/core/ui';
+import { FailureView } from './FirebaseScaffold';
+
+/** The last stand: a failure that no screen kept to itself shows the red failure view. */
+export function RootBoundary({ children }: { children: ReactNode }) {
+  return (
+    <ErrorBoundary fallback={(error) => <FailureView error={error} />}>{children}</ErrorBoundary>
+  );
+}

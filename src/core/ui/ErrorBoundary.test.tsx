@@ -1,0 +1,87 @@
+import { render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import i18next from 'i18next';
+import { Suspense, type ReactNode } from 'react';
+import { I18nextProvider, initReactI18next } from 'react-i18next';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { Log, type LogClient } from '@/core/monitoring/Log';
+import { ErrorBoundary } from './ErrorBoundary';
+import { retryableLazy } from './retryableLazy';
+
+const i18n = i18next.createInstance();
+const logged: unknown[] = [];
+const recorder: LogClient = {
+  message: () => Promise.resolve(),
+  warning: () => Promise.resolve(),
+  error: (error) => {
+    logged.push(error);
+    return Promise.resolve();
+  },
+};
+
+beforeAll(async () => {
+  await i18n.use(initReactI18next).init({
+    lng: 'en-US',
+    resources: {
+      'en-US': { translation: { errorCouldNotShow: 'This could not be shown.', retry: 'Retry' } },
+    },
+  });
+  Log.setClients([recorder]);
+  // React reports every caught render failure on the console as well; that is not under test.
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  logged.length = 0;
+});
+
+function show(children: ReactNode) {
+  render(
+    <I18nextProvider i18n={i18n}>
+      <p>Around it</p>
+      <ErrorBoundary>{children}</ErrorBoundary>
+    </I18nextProvider>,
+  );
+}
+
+describe('ErrorBoundary', () => {
+  it('keeps a render failure to its part, logs it once and builds the part afresh on "Retry"', async () => {
+    const broken = new RangeError('Invalid time value');
+    let failing = true;
+    function NewsDate() {
+      if (failing) throw broken;
+      return <span>17 June</span>;
+    }
+    show(<NewsDate />);
+
+    expect(await screen.findByRole('alert')).toHaveTextContent('This could not be shown.');
+    expect(screen.getByText('Around it')).toBeVisible();
+    expect(logged).toEqual([broken]);
+
+    failing = false;
+    await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('17 June')).toBeVisible();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(logged).toEqual([broken]);
+  });
+
+  it('fetches a lazy chunk again on "Retry" after it failed to load', async () => {
+    let online = false;
+    const Map = retryableLazy<{ title: string }>(() =>
+      online
+        ? Promise.resolve(({ title }) => <span>{title}</span>)
+        : Promise.reject(new TypeError('Failed to fetch dynamically imported module')),
+    );
+    show(
+      <Suspense fallback="loading">
+        <Map title="Instructors nearby" />
+      </Suspense>,
+    );
+
+    const retry = await screen.findByRole('button', { name: 'Retry' });
+    online = true;
+    await userEvent.click(retry);
+    expect(await screen.findByText('Instructors nearby')).toBeVisible();
+    expect(logged).toHaveLength(1);
+  });
+});

@@ -13,6 +13,7 @@ import {
 import { ErrorBoundary } from '@/core/ui/ErrorBoundary';
 import {
   NavigatorStack,
+  type BackGuard,
   type NavigatorEntry,
   type PushOptions,
   type RouteTable,
@@ -26,6 +27,11 @@ export interface NavigatorHandle {
   pop(result?: unknown): void;
   /** Leaves the named route alone on the stack. */
   resetTo(name: string): void;
+  /**
+   * Until the returned function is called, the browser's back button keeps this page open and
+   * calls `guard` instead; see `useBackGuard`.
+   */
+  guardBack(guard: BackGuard): () => void;
 }
 
 export interface NavigatorProps {
@@ -96,6 +102,7 @@ function NavigatorPage({ entry, stack, covered, painted }: NavigatorPageProps) {
       pop: (result) => {
         stack.close(entry.key, result);
       },
+      guardBack: (guard) => stack.guardBack(entry.key, guard),
     }),
     [stack, entry.key],
   );

@@ -1,5 +1,5 @@
 import { createElement, type ReactElement } from 'react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { NavigatorStack, type HistoryHost } from './NavigatorStack';
 
 type PopStateListener = (event: { readonly state: unknown }) => void;
@@ -177,5 +177,51 @@ describe('NavigatorStack and the back button', () => {
       'There is no route named "/nowhere".',
     );
     expect(() => startStack().stack.pushNamed('/nowhere')).toThrow('/nowhere');
+  });
+});
+
+describe('NavigatorStack and a page that holds back', () => {
+  /** Home, then a run that holds back, then `above` more pages on top of it. */
+  function startRun(above: number) {
+    const opened = startStack();
+    const { stack, topKey } = opened;
+    void stack.push(page('Timer'), { name: 'timer' });
+    const onBack = vi.fn();
+    const release = stack.guardBack(topKey(), onBack);
+    for (let index = 0; index < above; index++) void stack.push(page('Quit'), { name: 'quit' });
+    return { ...opened, onBack, release };
+  }
+
+  it.each([
+    { case: 'the holding page on top', above: 0, steps: -1, names: ['/home', 'timer'], held: 1 },
+    { case: 'a page above it', above: 1, steps: -1, names: ['/home', 'timer'], held: 0 },
+    { case: 'two steps at once', above: 1, steps: -2, names: ['/home', 'timer'], held: 1 },
+    { case: 'two steps from further up', above: 2, steps: -2, names: ['/home', 'timer'], held: 0 },
+  ])('keeps the page on back from $case', ({ above, steps, names: expected, held }) => {
+    const { tab, names, onBack } = startRun(above);
+    tab.history.go(steps);
+    tab.settle();
+    expect([names(), onBack.mock.calls.length, tab.depth]).toEqual([expected, held, 2]);
+  });
+
+  it('keeps holding on every back press until released, then closes as usual', () => {
+    const { tab, names, onBack, release } = startRun(0);
+    tab.press(-1);
+    tab.press(-1);
+    expect([names(), onBack.mock.calls.length, tab.leftApp]).toEqual([
+      ['/home', 'timer'],
+      2,
+      false,
+    ]);
+    release();
+    tab.press(-1);
+    expect([names(), onBack.mock.calls.length]).toEqual([['/home'], 2]);
+  });
+
+  it('lets the app itself close the holding page', () => {
+    const { stack, tab, names, topKey, onBack } = startRun(0);
+    stack.close(topKey());
+    tab.settle();
+    expect([names(), tab.depth, onBack.mock.calls.length]).toEqual([['/home'], 1, 0]);
   });
 });

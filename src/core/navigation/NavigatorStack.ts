@@ -32,6 +32,9 @@ export interface HistoryHost {
   ): void;
 }
 
+/** Called instead of closing a page that holds back: the page stays and decides what back means. */
+export type BackGuard = () => void;
+
 interface Entry extends NavigatorEntry {
   readonly settle: (result: unknown) => void;
 }
@@ -54,6 +57,7 @@ export class NavigatorStack {
   private _host: HistoryHost | null = null;
   private _historyDepth = 0;
   private _traversing = false;
+  private readonly _backGuards = new Map<number, BackGuard>();
 
   constructor(
     private readonly _routes: RouteTable,
@@ -101,6 +105,17 @@ export class NavigatorStack {
     settleAll(removed);
   };
 
+  /**
+   * While the returned function has not been called, the back button leaves the page of `key`
+   * open and calls `guard` instead. Closing the page from the app itself is not affected.
+   */
+  readonly guardBack = (key: number, guard: BackGuard): (() => void) => {
+    this._backGuards.set(key, guard);
+    return () => {
+      if (this._backGuards.get(key) === guard) this._backGuards.delete(key);
+    };
+  };
+
   /** Keeps the stack in step with `host`'s history until the returned function is called. */
   attach(host: HistoryHost): () => void {
     this._host = host;
@@ -125,9 +140,22 @@ export class NavigatorStack {
     const asked = this._traversing;
     this._traversing = false;
     this._historyDepth = depth;
-    if (!asked && depth < this._entries.length - 1) this._trim(depth + 1);
+    if (!asked && depth < this._entries.length - 1) this._back(depth + 1);
     else this._syncHistory();
   };
+
+  /** The back button asks to keep the first `length` pages; a guarding page above them stays. */
+  private _back(length: number): void {
+    const guarded = this._entries.findLastIndex(
+      (entry, index) => index >= length && this._backGuards.has(entry.key),
+    );
+    const guard = this._backGuards.get(this._entries[guarded]?.key ?? -1);
+    const kept = guard ? guarded + 1 : length;
+    // The history moved back already; keeping every page puts its entry back.
+    if (kept < this._entries.length) this._trim(kept);
+    else this._syncHistory();
+    guard?.();
+  }
 
   private _trim(length: number, topResult?: unknown): void {
     const removed = this._entries.slice(length);

@@ -46,6 +46,10 @@ const keysInUse = [
   'retry',
   'errorCouldNotShow',
   'errorCouldNotLoad',
+  'workoutTimerSetOf',
+  'workoutTimerUpNext',
+  'workoutTimerSetAnnouncement',
+  'workoutTimerRestAnnouncement',
 ];
 
 describe.each([

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Icon from '@mui/material/Icon';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { useAnalytics } from '@/core/analytics/AnalyticsProvider';
 import { NavigationHelper, useNavigator } from '@/core/navigation';
 import { StorageHelper } from '@/core/settings/StorageHelper';
@@ -14,9 +14,15 @@ import type { MovementView, ScreenWakeLock, WorkoutTimerSnapshot } from './engin
 import { WorkoutTimer } from './engine/WorkoutTimer';
 import { HtmlAudioPlayer } from './HtmlAudioPlayer';
 import { MovementTimerPane } from './MovementTimerPane';
+import { RunAnnouncer } from './RunAnnouncer';
+import { RunMediaSession } from './RunMediaSession';
+import { SetCaption } from './SetCaption';
 import { showSetRepsDialog } from './SetRepsDialog';
 import { TimerTitle } from './TimerTitle';
+import { UpNext } from './UpNext';
 import { useLearnItemOpener } from './useLearnItemOpener';
+import { useRunGuard } from './useRunGuard';
+import { useTimer } from './useTimer';
 import { WorkoutFinishPage } from './WorkoutFinishPage';
 import { WorkoutPauseOverlay } from './WorkoutPauseOverlay';
 import { WorkoutQuitPage } from './WorkoutQuitPage';
@@ -30,14 +36,6 @@ export interface WorkoutTimerPageProps {
 function screenWakeLock(): ScreenWakeLock | null {
   if (!('wakeLock' in navigator)) return null;
   return { request: () => navigator.wakeLock.request('screen') };
-}
-
-/**
- * One value of what the timer shows. Each part of the screen follows only the values it draws,
- * so a second ticking by redraws the figure that changed, not the whole page.
- */
-function useTimer<T>(timer: WorkoutTimer, select: (state: WorkoutTimerSnapshot) => T): T {
-  return useSyncExternalStore(timer.subscribe, () => select(timer.getSnapshot()));
 }
 
 const ruleColor = '#dfdee6';
@@ -68,6 +66,7 @@ export function WorkoutTimerPage({ minutes, workout }: WorkoutTimerPageProps) {
       timer.dispose();
     };
   }, [timer]);
+  useRunGuard(timer);
   const phase = useTimer(timer, (state) => state.phase);
 
   const back = () => {
@@ -112,7 +111,17 @@ export function WorkoutTimerPage({ minutes, workout }: WorkoutTimerPageProps) {
         </Column>
       );
   }
-  return <MarvekScaffold body={body} />;
+  return (
+    <MarvekScaffold
+      body={
+        <>
+          {body}
+          <RunAnnouncer timer={timer} />
+          <RunMediaSession timer={timer} workout={workout} />
+        </>
+      }
+    />
+  );
 }
 
 function Column({ children }: { children: ReactNode }) {
@@ -166,8 +175,11 @@ function Header({
           <Icon aria-hidden>arrow_back</Icon>
         </IconButton>
       )}
-      <Box component="h1" sx={{ margin: 0, font: 'inherit' }}>
-        {!resting && <HeaderTitle timer={timer} />}
+      <Box sx={{ textAlign: 'center' }}>
+        <Box component="h1" sx={{ margin: 0, font: 'inherit' }}>
+          {!resting && <HeaderTitle timer={timer} />}
+        </Box>
+        {!resting && <SetCaption timer={timer} />}
       </Box>
       <HeaderPicture>
         <ToggleImageButton
@@ -296,6 +308,7 @@ function RestView({ timer }: { timer: WorkoutTimer }) {
       <Typography role="timer" aria-label="Rest left" sx={{ fontSize: 48, fontWeight: 500 }}>
         {restRemaining === null ? '0' : Math.trunc(restRemaining / 1000)}
       </Typography>
+      <UpNext timer={timer} />
     </Box>
   );
 }

@@ -1,0 +1,20 @@
+import { useBackGuard, useLeaveQuestion } from '@/core/navigation';
+import type { WorkoutTimer } from './engine/WorkoutTimer';
+import { useTimer } from './useTimer';
+
+/**
+ * Once the main timer runs, a run is not thrown away by one swipe: back pauses it (and does
+ * nothing more on the pause view), and closing or reloading the tab asks first. Before that, back
+ * closes the page like its back arrow does.
+ */
+export function useRunGuard(timer: WorkoutTimer): void {
+  const mainStarted = useTimer(timer, (state) => state.mainRemaining !== null);
+  useBackGuard(
+    mainStarted
+      ? () => {
+          if (timer.getSnapshot().isRunning) timer.togglePlayPause();
+        }
+      : null,
+  );
+  useLeaveQuestion(mainStarted);
+}

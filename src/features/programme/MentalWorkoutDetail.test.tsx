@@ -1,5 +1,5 @@
 import { act, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { MentalWorkoutDetail } from './MentalWorkoutDetail';
 import { episode, openEpisode, setUp, tenMinutes, user } from './ProgrammeTestBed';
 
@@ -88,6 +88,32 @@ describe('MentalWorkoutDetail', () => {
 
     expect(given.controller.players).toHaveLength(2);
     expect([given.audio(0).state, given.audio(1).state]).toEqual(['paused', 'playing']);
+  });
+
+  it('plays one sound at a time: the video pauses the recording, the recording pauses the video', async () => {
+    const shown = episode(4, { audio: true, video: true });
+    const given = setUp({
+      episodes: [shown],
+      page: <MentalWorkoutDetail episode={shown} scrollRef={{ current: null }} />,
+    });
+    const video = document.querySelector('video');
+    if (!video) throw new Error('The episode shows no video.');
+    const pauseVideo = vi.spyOn(video, 'pause').mockImplementation(() => undefined);
+    await user().click(screen.getByRole('button', { name: 'Play' }));
+    act(() => {
+      given.audio().reportPosition(2000);
+    });
+    expect(given.audio().state).toBe('playing');
+
+    act(() => {
+      video.dispatchEvent(new Event('play'));
+    });
+    expect(given.audio().state).toBe('paused');
+    expect(pauseVideo).not.toHaveBeenCalled();
+
+    await user().click(screen.getByRole('button', { name: 'Play' }));
+    expect(pauseVideo).toHaveBeenCalledOnce();
+    expect(given.audio().state).toBe('playing');
   });
 
   it.each([

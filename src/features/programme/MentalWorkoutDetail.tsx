@@ -1,10 +1,8 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { useEffect, useState, type RefObject } from 'react';
+import { useState, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Subscription } from 'rxjs';
 import { DashboardController } from '@/core/dashboard/DashboardController';
-import { Log } from '@/core/monitoring/Log';
 import { useNavigator } from '@/core/navigation';
 import { useScoped } from '@/core/state';
 import { DialogHelper, PillButton, ProgressView } from '@/core/ui';
@@ -12,8 +10,8 @@ import { UserController, useContentLanguage } from '@/features/account';
 import { WorkoutResultsController } from '@/features/workout';
 import type { ProgramEpisode } from '@/model/ProgramEpisode';
 import { ListenedEpisodeSaver, type ListenedEpisodeOutcome } from './ListenedEpisodeSaver';
-import { PlayerController } from './PlayerController';
 import { ProgramEpisodeHeader } from './ProgramEpisodeHeader';
+import { useEpisodePlayback } from './useEpisodePlayback';
 
 export interface MentalWorkoutDetailProps {
   episode: ProgramEpisode;
@@ -37,48 +35,16 @@ export function MentalWorkoutDetail({ episode, scrollRef }: MentalWorkoutDetailP
   const { t } = useTranslation();
   const nav = useNavigator();
   const language = useContentLanguage();
-  const controller = useScoped(PlayerController);
   const results = useScoped(WorkoutResultsController);
   const dashboard = useScoped(DashboardController);
   const user = useScoped(UserController);
-  const [player] = useState(() => controller.createPlayer());
   const [saver] = useState(() => new ListenedEpisodeSaver(episode, { results, dashboard, user }));
   const [isSaving, setIsSaving] = useState(false);
-  const [audioFailed, setAudioFailed] = useState(false);
-  const audioUrl = episode.audioUrl ?? '';
-
-  // The player is registered for exactly as long as the screen is open.
-  useEffect(() => {
-    controller.add(player);
-    const { onPlayerComplete, onPlayerError } = player.audioPlayer;
-    const subscriptions = new Subscription();
-    // A finished recording goes back to its start, so the play symbol shows again.
-    subscriptions.add(
-      onPlayerComplete.subscribe(() => {
-        player.stop().catch((error: unknown) => {
-          Log.error(error);
-        });
-      }),
-    );
-    subscriptions.add(
-      onPlayerError.subscribe(() => {
-        setAudioFailed(true);
-      }),
-    );
-    if (audioUrl !== '') {
-      player.init(audioUrl).catch((error: unknown) => {
-        Log.error(error);
-        if (!subscriptions.closed) setAudioFailed(true);
-      });
-    }
-    return () => {
-      subscriptions.unsubscribe();
-      controller.remove(player);
-      Promise.all([player.stop(), player.dispose()]).catch((error: unknown) => {
-        Log.error(error);
-      });
-    };
-  }, [controller, player, audioUrl]);
+  const playback = useEpisodePlayback(episode, {
+    title: episode.translatedTitle.textforLang(language),
+    programme: t('programmeName'),
+    image: episode.image,
+  });
 
   const save = async () => {
     setIsSaving(true);
@@ -95,15 +61,7 @@ export function MentalWorkoutDetail({ episode, scrollRef }: MentalWorkoutDetailP
   return (
     <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
       <Box ref={scrollRef} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingTop: '56px' }}>
-        <ProgramEpisodeHeader
-          episode={episode}
-          player={player}
-          controller={controller}
-          audioFailed={audioFailed}
-          onAudioFailed={() => {
-            setAudioFailed(true);
-          }}
-        />
+        <ProgramEpisodeHeader episode={episode} playback={playback} />
         <Box sx={{ padding: 2 }}>
           <Typography component="h2" sx={{ fontSize: 20, fontWeight: 500 }}>
             {episode.translatedTitle.textforLang(language)}

@@ -8,6 +8,8 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+const url = episode(1).audioUrl ?? '';
+
 describe('MentalWorkoutsPage and MentalWorkoutPage', () => {
   it('lists the episodes in order and opens the tapped one with its texts', async () => {
     const given = setUp();
@@ -94,6 +96,30 @@ describe('MentalWorkoutsPage and MentalWorkoutPage', () => {
     expect(given.audio().calls).not.toContain('release');
     expect(screen.getByText('01:05 / 10:00')).toBeVisible();
     expect(given.controller.players).toHaveLength(1);
+  });
+
+  it('reopens an episode where it was left and plays on from there, or from the beginning on request', async () => {
+    const given = setUp();
+    await openEpisode('Breathing 1');
+    await user().click(screen.getByRole('button', { name: 'Play' }));
+    act(() => {
+      given.audio(0).reportPosition(40_000);
+    });
+    await user().click(screen.getByRole('button', { name: 'Back' }));
+
+    await openEpisode('Breathing 1');
+    expect(await screen.findByText('You left off at 00:40.')).toBeVisible();
+    expect(screen.getByText('00:40 / 10:00')).toBeVisible();
+    await user().click(screen.getByRole('button', { name: 'Play' }));
+    expect(given.audio(1).calls.slice(-2)).toEqual(['seek 40000', `play ${url}`]);
+    expect(screen.queryByText('You left off at 00:40.')).toBeNull();
+    await user().click(screen.getByRole('button', { name: 'Back' }));
+
+    await openEpisode('Breathing 1');
+    await user().click(await screen.findByRole('button', { name: 'Start from the beginning' }));
+    expect(screen.getByText('00:00 / 10:00')).toBeVisible();
+    await user().click(screen.getByRole('button', { name: 'Play' }));
+    expect(given.audio(2).position).toBe(0);
   });
 
   it("stays on the episode with one registered player through React's double mounting", async () => {

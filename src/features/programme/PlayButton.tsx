@@ -7,25 +7,18 @@ import { Log } from '@/core/monitoring/Log';
 import { ProgressView } from '@/core/ui';
 import type { AudioPlayerState } from './engine/NetworkAudioPlayer';
 import type { ProgramPlayer } from './engine/ProgramPlayer';
-import type { PlayerController } from './PlayerController';
 
 export interface PlayButtonProps {
   player: ProgramPlayer;
-  controller: PlayerController;
-  audioUrl: string;
+  /** The episode's start: it pauses every other programme sound, then plays the recording. */
+  start: () => Promise<void>;
   /** The player's last reported state; null before it reported one. */
   state: AudioPlayerState | null;
   onStartFailed: () => void;
 }
 
 /** Plays the episode's recording, pausing every other programme recording first; or pauses it. */
-export function PlayButton({
-  player,
-  controller,
-  audioUrl,
-  state,
-  onStartFailed,
-}: PlayButtonProps) {
+export function PlayButton({ player, start, state, onStartFailed }: PlayButtonProps) {
   const [isStarting, setIsStarting] = useState(false);
 
   // The wait ends once the sound is really under way, or when the recording gives up.
@@ -59,8 +52,7 @@ export function PlayButton({
       return;
     }
     setIsStarting(true);
-    controller.pause();
-    player.start(audioUrl).catch((error: unknown) => {
+    start().catch((error: unknown) => {
       Log.error(error);
       setIsStarting(false);
       onStartFailed();

@@ -1,18 +1,28 @@
 import { Log } from '@/core/monitoring/Log';
 import type { NetworkAudioPlayer } from './engine/NetworkAudioPlayer';
+import type { PositionStore } from './engine/PositionKeeper';
 import { ProgramPlayer } from './engine/ProgramPlayer';
+import { EpisodePositionStore } from './EpisodePositionStore';
 import { HtmlNetworkAudioPlayer } from './HtmlNetworkAudioPlayer';
+
+/** Another sound of an open episode screen: its video. */
+export interface Pausable {
+  pause(): void;
+}
 
 /**
  * The one app-wide owner of the open episode screens' players, so that at most one programme
- * recording plays at a time. It also makes those players, which lets tests hand it a fake audio.
+ * sound plays at a time: a recording or an episode's video. It also makes those players, which
+ * lets tests hand it a fake audio, and holds where each episode was left on this device.
  */
 export class PlayerController {
   private readonly _players: ProgramPlayer[] = [];
+  private readonly _videos = new Set<Pausable>();
 
   constructor(
     private readonly _createAudioPlayer: () => NetworkAudioPlayer = () =>
       new HtmlNetworkAudioPlayer(),
+    readonly positions: PositionStore = new EpisodePositionStore(),
   ) {}
 
   /** The registered players, in the order their screens opened. */
@@ -33,12 +43,24 @@ export class PlayerController {
     if (index >= 0) this._players.splice(index, 1);
   }
 
-  /** Pauses every registered player without waiting: the start that follows must not lag. */
-  pause(): void {
+  /** Registers an episode's video that started; the returned function forgets it again. */
+  addVideo(video: Pausable): () => void {
+    this._videos.add(video);
+    return () => {
+      this._videos.delete(video);
+    };
+  }
+
+  /**
+   * Pauses every registered player and video but `playing`, the sound about to start, without
+   * waiting: the start that follows must not lag.
+   */
+  pause(playing?: Pausable): void {
     for (const player of this._players) {
       player.audioPlayer.pause().catch((error: unknown) => {
         Log.error(error);
       });
     }
+    for (const video of this._videos) if (video !== playing) video.pause();
   }
 }

@@ -1,63 +1,46 @@
 import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
+import type { SyntheticEvent } from 'react';
+import { useTranslation } from 'react-i18next';
 import { useObservable } from '@/core/state';
 import { FadeImage } from '@/core/ui';
 import { VideoPlayerView } from '@/features/methodology';
+import { DateHelper } from '@/model/DateHelper';
 import type { ProgramEpisode } from '@/model/ProgramEpisode';
 import type { AudioPlayerState } from './engine/NetworkAudioPlayer';
-import type { ProgramPlayer } from './engine/ProgramPlayer';
 import { PlayButton } from './PlayButton';
-import type { PlayerController } from './PlayerController';
 import { ProgramProgressBar } from './ProgramProgressBar';
+import type { EpisodePlayback } from './useEpisodePlayback';
 
 export interface ProgramEpisodeHeaderProps {
   episode: ProgramEpisode;
-  player: ProgramPlayer;
-  controller: PlayerController;
-  /** The recording could not be loaded or played. */
-  audioFailed: boolean;
-  onAudioFailed: () => void;
+  playback: EpisodePlayback;
 }
 
 /** The episode's video, when it has one, and the player of its recording, when it has one. */
-export function ProgramEpisodeHeader({
-  episode,
-  player,
-  controller,
-  audioFailed,
-  onAudioFailed,
-}: ProgramEpisodeHeaderProps) {
+export function ProgramEpisodeHeader({ episode, playback }: ProgramEpisodeHeaderProps) {
   const audioUrl = episode.audioUrl ?? '';
   const videoUrl = episode.videoUrl ?? '';
+  // Media events do not bubble, but they pass the video's ancestors on the way down.
+  const onPlayCapture = (event: SyntheticEvent) => {
+    if (event.target instanceof HTMLMediaElement) playback.videoStarted(event.target);
+  };
   return (
     <>
       {videoUrl !== '' && (
-        <Box sx={{ marginBottom: audioUrl !== '' ? 2 : 0 }}>
+        <Box onPlayCapture={onPlayCapture} sx={{ marginBottom: audioUrl !== '' ? 2 : 0 }}>
           <VideoPlayerView url={videoUrl} />
         </Box>
       )}
-      {audioUrl !== '' && (
-        <AudioPanel
-          episode={episode}
-          audioUrl={audioUrl}
-          player={player}
-          controller={controller}
-          audioFailed={audioFailed}
-          onAudioFailed={onAudioFailed}
-        />
-      )}
+      {audioUrl !== '' && <AudioPanel episode={episode} playback={playback} />}
     </>
   );
 }
 
-function AudioPanel({
-  episode,
-  audioUrl,
-  player,
-  controller,
-  audioFailed,
-  onAudioFailed,
-}: ProgramEpisodeHeaderProps & { audioUrl: string }) {
+function AudioPanel({ episode, playback }: ProgramEpisodeHeaderProps) {
+  const { t } = useTranslation();
+  const { player, start, resumeFrom, startOver, audioFailed, failAudio } = playback;
   const state = useObservable<AudioPlayerState | null>(
     player.audioPlayer.onPlayerStateChanged,
     null,
@@ -83,16 +66,20 @@ function AudioPanel({
             '& > *': { pointerEvents: 'auto' },
           }}
         >
-          <PlayButton
-            player={player}
-            controller={controller}
-            audioUrl={audioUrl}
-            state={state}
-            onStartFailed={onAudioFailed}
-          />
+          <PlayButton player={player} start={start} state={state} onStartFailed={failAudio} />
         </Box>
         <ProgramProgressBar player={player} seekable={state === 'playing' || state === 'paused'} />
       </Box>
+      {resumeFrom > 0 && (
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, paddingX: 2, paddingTop: 1 }}>
+          <Typography sx={{ flex: 1 }}>
+            {t('programEpisodeResume', { time: DateHelper.durationString(resumeFrom) })}
+          </Typography>
+          <Button onClick={startOver} sx={{ minHeight: 48, flex: 'none' }}>
+            {t('programEpisodeStartOver')}
+          </Button>
+        </Box>
+      )}
       {audioFailed && (
         <Typography role="alert" sx={{ paddingX: 2, paddingTop: 1, color: 'error.main' }}>
           This recording cannot be played right now. Check your connection and try again.

@@ -1,3 +1,4 @@
+import 'fake-indexeddb/auto';
 import { ThemeProvider } from '@mui/material/styles';
 import { render, screen, waitForElementToBeRemoved, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
@@ -19,6 +20,7 @@ import { ProgramEpisode } from '@/model/ProgramEpisode';
 import { TranslatedText } from '@/model/TranslatedText';
 import { Workout } from '@/model/Workout';
 import { FakeNetworkAudioPlayer } from './engine/FakeNetworkAudioPlayer';
+import { EpisodePositionStore } from './EpisodePositionStore';
 import { MentalWorkoutPage } from './MentalWorkoutPage';
 import { MentalWorkoutsPage } from './MentalWorkoutsPage';
 import { PlayerController } from './PlayerController';
@@ -26,7 +28,16 @@ import { PlayerController } from './PlayerController';
 const i18n = i18next.createInstance();
 await i18n.use(initReactI18next).init({
   lng: 'en-US',
-  resources: { 'en-US': { translation: { programEpisodeSaveBtn: 'Mark as listened' } } },
+  resources: {
+    'en-US': {
+      translation: {
+        programEpisodeSaveBtn: 'Mark as listened',
+        programmeName: 'Mental strength',
+        programEpisodeResume: 'You left off at {{time}}.',
+        programEpisodeStartOver: 'Start from the beginning',
+      },
+    },
+  },
 });
 
 export function episode(
@@ -49,6 +60,8 @@ export const tenMinutes = 600_000;
 const squat = new Learn({ id: 'l1', title: 'Squat', category: 'Kracht' });
 const sprint = new Workout({ id: 'w1', title: 'Sprint' });
 
+let stores = 0;
+
 export interface SetUpOptions {
   episodes?: ProgramEpisode[];
   saved?: boolean;
@@ -65,17 +78,20 @@ export function setUp(options: SetUpOptions = {}) {
   const episodes = options.episodes ?? [episode(1), episode(2), episode(3)];
   const broken = new Set(options.broken);
   const audios: FakeNetworkAudioPlayer[] = [];
-  const controller = new PlayerController(() => {
-    const audio = new FakeNetworkAudioPlayer(
-      Object.fromEntries(
-        episodes.flatMap(({ audioUrl }) =>
-          audioUrl && !broken.has(audioUrl) ? [[audioUrl, tenMinutes]] : [],
+  const controller = new PlayerController(
+    () => {
+      const audio = new FakeNetworkAudioPlayer(
+        Object.fromEntries(
+          episodes.flatMap(({ audioUrl }) =>
+            audioUrl && !broken.has(audioUrl) ? [[audioUrl, tenMinutes]] : [],
+          ),
         ),
-      ),
-    );
-    audios.push(audio);
-    return audio;
-  });
+      );
+      audios.push(audio);
+      return audio;
+    },
+    new EpisodePositionStore(`episode-positions-${++stores}`),
+  );
   const feed = new Subject<LiveRound<LearnLists>>();
   const cubit = new WorkoutCubit(new WorkoutBloc({ list: () => feed }));
   const user = new UserController(() => Promise.reject(new Error('There is no backend here.')));

@@ -43,6 +43,25 @@ describe('ProgramPlayer', () => {
     expect(program.currentUrl).toBe(second);
   });
 
+  it('plays a newly loaded address from the given position, and resumes the same one where it is', async () => {
+    const { audio, program } = player();
+
+    await program.start(first, 40_000);
+    audio.reportPosition(45_000);
+    await audio.pause();
+    await program.start(first, 40_000);
+
+    expect(audio.calls).toEqual([
+      'stop',
+      `setUrl ${first}`,
+      'seek 40000',
+      `play ${first}`,
+      'pause',
+      `play ${first}`,
+    ]);
+    expect(audio.position).toBe(45_000);
+  });
+
   it('plays a finished recording from the start once it was stopped', async () => {
     const { audio, program } = player();
     await program.start(first);

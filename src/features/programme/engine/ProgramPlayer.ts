@@ -19,12 +19,14 @@ export class ProgramPlayer {
 
   /**
    * Plays `url`. The same address again resumes where it was paused without loading it anew; the
-   * address only counts as started once it plays, so a failed start loads it again next time.
+   * address only counts as started once it plays, so a failed start loads it again next time. A
+   * newly loaded address plays from `from` milliseconds, where the listener left it last time.
    */
-  async start(url: string): Promise<void> {
+  async start(url: string, from = 0): Promise<void> {
     if (url !== this._currentUrl) {
       await this.audioPlayer.stop();
       await this.init(url);
+      if (from > 0) await this.audioPlayer.seek(from);
     }
     await this.audioPlayer.play(url);
     this._currentUrl = url;

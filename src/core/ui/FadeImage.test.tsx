@@ -27,6 +27,7 @@ describe('FadeImage', () => {
   it.each([
     { case: 'a failed load', url: 'https://example.org/missing.jpg', fail: true },
     { case: 'no address', url: '', fail: false },
+    { case: 'a script address', url: 'javascript:alert(1)', fail: false },
   ])('keeps the transparent placeholder after $case', ({ url, fail }) => {
     render(<FadeImage url={url} fit="fitWidth" alt="Kettlebell" />);
     if (fail) fireEvent.error(picture());

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import { useState, type CSSProperties } from 'react';
 import { kTransparentImageUrl } from './kTransparentImage';
+import { pictureAddress } from './pictureAddress';
 
 /** How a picture fills its box: the CSS object fits, or `fitWidth` (as wide as the box, centred). */
 export type ImageFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down' | 'fitWidth';
@@ -18,12 +19,14 @@ function fitStyle(fit: ImageFit): CSSProperties {
 
 /**
  * A network picture that fades in over a transparent placeholder once it has loaded. A missing
- * address or a failed load keeps the placeholder, so no broken-picture sign ever shows.
+ * address, one that names no picture we show, or a failed load keeps the placeholder, so no
+ * broken-picture sign ever shows.
  */
 export function FadeImage({ url, fit, alt = '' }: FadeImageProps) {
-  const [loaded, setLoaded] = useState<string>();
-  const [failed, setFailed] = useState<string>();
-  const usable = url !== '' && failed !== url;
+  const [loaded, setLoaded] = useState<string | null>(null);
+  const [failed, setFailed] = useState<string | null>(null);
+  const address = pictureAddress(url);
+  const usable = address !== null && failed !== address;
   return (
     <Box
       sx={{
@@ -35,19 +38,19 @@ export function FadeImage({ url, fit, alt = '' }: FadeImageProps) {
       }}
     >
       <img
-        src={usable ? url : kTransparentImageUrl}
+        src={usable ? address : kTransparentImageUrl}
         alt={alt}
         onLoad={() => {
-          setLoaded(url);
+          setLoaded(address);
         }}
         onError={() => {
-          setFailed(url);
+          setFailed(address);
         }}
         style={{
           ...fitStyle(fit),
           display: 'block',
           flex: 'none',
-          opacity: usable && loaded === url ? 1 : 0,
+          opacity: usable && loaded === address ? 1 : 0,
           transition: 'opacity 700ms ease-in',
         }}
       />

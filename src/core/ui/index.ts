@@ -1,5 +1,6 @@
 export { assetUrl } from './assetUrl';
 export { closingLeading } from './closingLeading';
+export { CoverPicture } from './CoverPicture';
 export { DialogHelper } from './DialogHelper';
 export { DialogHost } from './DialogHost';
 export type { DialogControls } from './dialogStore';
@@ -9,6 +10,7 @@ export type { FadeImageProps, ImageFit } from './FadeImage';
 export { kTransparentImage, kTransparentImageUrl } from './kTransparentImage';
 export { PageAppBar } from './PageAppBar';
 export type { PageAppBarLeading, PageAppBarProps } from './PageAppBar';
+export { pictureAddress } from './pictureAddress';
 export { PillButton } from './PillButton';
 export type { PillButtonProps } from './PillButton';
 export { ProgressView } from './ProgressView';

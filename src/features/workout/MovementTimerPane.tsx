@@ -5,7 +5,7 @@ import Icon from '@mui/material/Icon';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { memo } from 'react';
-import { assetUrl } from '@/core/ui';
+import { assetUrl, CoverPicture } from '@/core/ui';
 import type { Movement } from '@/model/Movement';
 import type { MovementView } from './engine/WorkoutTimer';
 
@@ -23,7 +23,7 @@ export interface MovementTimerPaneProps {
 
 /** The picture behind an active movement: the bundled one when it has one, else the network one. */
 function pictureOf(movement: Movement): string | null {
-  if (movement.localImageUrl) return assetUrl(movement.localImageUrl);
+  if (movement.localImageUrl) return movement.localImageUrl;
   return movement.imageUrl;
 }
 
@@ -97,11 +97,9 @@ export const MovementTimerPane = memo(function MovementTimerPane({
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          backgroundImage: picture ? `url("${picture}")` : 'none',
-          backgroundSize: 'cover',
-          backgroundPosition: 'center',
         }}
       >
+        <CoverPicture url={picture} />
         {view.isActive && movementRemaining !== null && (
           <Typography
             role="timer"

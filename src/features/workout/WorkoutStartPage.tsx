@@ -2,14 +2,13 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Icon from '@mui/material/Icon';
 import IconButton from '@mui/material/IconButton';
-import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { Fragment, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { NavigationHelper, useNavigator } from '@/core/navigation';
 import { useScoped } from '@/core/state';
 import { MarvekScaffold } from '@/core/theme';
-import { closingLeading, PageAppBar, PillButton } from '@/core/ui';
+import { closingLeading, CoverPicture, PageAppBar, PillButton } from '@/core/ui';
 import { WorkoutCubit } from '@/features/content';
 import type { Movement } from '@/model/Movement';
 import type { Workout } from '@/model/Workout';
@@ -98,14 +97,22 @@ export function WorkoutStartPage({ workout }: WorkoutStartPageProps) {
             <PillButton
               text={t('workoutStartPageLogBtn')}
               onPressed={() => {
-                void NavigationHelper.navigate(nav, <WorkoutFinishPage workout={workout} />);
+                void NavigationHelper.navigate(
+                  nav,
+                  <WorkoutFinishPage workout={workout} />,
+                  'WorkoutFinishPage',
+                );
               }}
             />
             <Typography sx={{ color: 'text.primary' }}>{t('or')}</Typography>
             <PillButton
               text={t('workoutStartPageAssistedBtn')}
               onPressed={() => {
-                void NavigationHelper.navigate(nav, <WorkoutTimePickerPage workout={workout} />);
+                void NavigationHelper.navigate(
+                  nav,
+                  <WorkoutTimePickerPage workout={workout} />,
+                  'WorkoutTimePickerPage',
+                );
               }}
             />
           </Box>
@@ -123,10 +130,8 @@ function MovementPreviewView({
   movement: Movement;
   onOpen: (learnId: string) => void;
 }) {
-  const canvas = useTheme().palette.background.default;
   const { learnId, imageUrl } = movement;
   const name = movement.name ?? '';
-  const veil = `color-mix(in srgb, ${canvas} 80%, transparent)`;
   return (
     <Box
       component="article"
@@ -136,14 +141,11 @@ function MovementPreviewView({
         aspectRatio: '3 / 1',
         borderRadius: 3,
         overflow: 'hidden',
-        backgroundColor: canvas,
-        backgroundImage: imageUrl
-          ? `linear-gradient(${veil}, ${veil}), url("${imageUrl}")`
-          : 'none',
-        backgroundSize: 'cover',
-        backgroundPosition: 'center',
+        bgcolor: 'background.default',
       }}
     >
+      <CoverPicture url={imageUrl} />
+      <Box sx={{ position: 'absolute', inset: 0, bgcolor: 'background.default', opacity: 0.8 }} />
       {learnId && (
         // The whole card opens the learn item for a tap; keyboards and screen readers use the button.
         <ButtonBase

@@ -6,17 +6,20 @@ import { UrlOpener } from './UrlOpener';
 const schemes = new Set(['http:', 'https:', 'mailto:', 'geo:', 'tel:']);
 
 export const NavigationHelper = {
-  /** Opens `page` above the current one; gives its result once it closes, undefined without one. */
+  /**
+   * Opens `page` above the current one, reported under `name`; gives its result once it closes,
+   * undefined without one.
+   */
   navigate<T = unknown>(
     nav: NavigatorHandle,
     page: ReactElement,
-    name?: string,
+    name: string,
   ): Promise<T | undefined> {
     return nav.push<T>(page, { name });
   },
 
   /** Opens `page` as a full-screen modal page, without waiting for it. */
-  navigateAsModal(nav: NavigatorHandle, page: ReactElement, name?: string): void {
+  navigateAsModal(nav: NavigatorHandle, page: ReactElement, name: string): void {
     void nav.push(page, { name, modal: true });
   },
 

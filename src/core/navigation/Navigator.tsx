@@ -21,7 +21,7 @@ import {
 
 /** What a page uses to move on the stack. */
 export interface NavigatorHandle {
-  push<T = unknown>(element: ReactElement, options?: PushOptions): Promise<T | undefined>;
+  push<T = unknown>(element: ReactElement, options: PushOptions): Promise<T | undefined>;
   pushNamed<T = unknown>(name: string, options?: Omit<PushOptions, 'name'>): Promise<T | undefined>;
   /** Closes this page, when it is the top page, and hands `result` to whoever opened it. */
   pop(result?: unknown): void;

@@ -109,7 +109,7 @@ describe('NavigatorStack and the back button', () => {
 
   it('gives the result a page closes with and takes its history entry back', async () => {
     const { stack, tab, names, topKey } = startStack();
-    const result = stack.push<string>(page('Journal'));
+    const result = stack.push<string>(page('Journal'), { name: 'JournalPage' });
     stack.close(topKey(), 'saved');
     await expect(result).resolves.toBe('saved');
     tab.settle();
@@ -120,7 +120,10 @@ describe('NavigatorStack and the back button', () => {
 
   it('leaves home alone after a reset, so that back leaves the app', async () => {
     const { stack, tab, names } = startStack();
-    const opened = [stack.pushNamed('/settings'), stack.push(page('Finish'))];
+    const opened = [
+      stack.pushNamed('/settings'),
+      stack.push(page('Finish'), { name: 'WorkoutFinishPage' }),
+    ];
     stack.resetTo('/home');
     tab.settle();
     expect(names()).toEqual(['/home']);

@@ -12,8 +12,11 @@ export interface NavigatorEntry {
 export type RouteTable = Readonly<Record<string, () => ReactElement>>;
 
 export interface PushOptions {
-  /** The name the page is reported under; the component's own name when not given. */
-  readonly name?: string;
+  /**
+   * The name the page is reported under. Always given, since a component's own name is minified
+   * away in a production build.
+   */
+  readonly name: string;
   readonly modal?: boolean;
 }
 
@@ -78,7 +81,7 @@ export class NavigatorStack {
   /** Pushes `element`; the promise gives the page's result once it closes, undefined without one. */
   readonly push = <T = unknown>(
     element: ReactElement,
-    options: PushOptions = {},
+    options: PushOptions,
   ): Promise<T | undefined> =>
     new Promise<T | undefined>((resolve) => {
       // The result is whatever the page closes with; the caller names the type it expects.
@@ -199,7 +202,7 @@ export class NavigatorStack {
   private _entry(element: ReactElement, options: PushOptions, settle: Entry['settle']): Entry {
     return {
       key: this._nextKey++,
-      name: options.name ?? nameOf(element),
+      name: options.name,
       element,
       modal: options.modal ?? false,
       settle,
@@ -221,10 +224,4 @@ function settleAll(removed: readonly Entry[], topResult?: unknown): void {
   removed.forEach((entry, index) => {
     entry.settle(index === removed.length - 1 ? topResult : undefined);
   });
-}
-
-function nameOf(element: ReactElement): string {
-  const { type } = element;
-  if (typeof type === 'string') return type;
-  return (type as { displayName?: string }).displayName ?? type.name;
 }

@@ -13,7 +13,11 @@ export function WorkoutSetsOverview() {
   const nav = useNavigator();
   const open = (workout: Workout) => {
     cubit.loadWorkoutSet(workout);
-    NavigationHelper.navigateAsModal(nav, <WorkoutStartPage workout={workout} />);
+    NavigationHelper.navigateAsModal(
+      nav,
+      <WorkoutStartPage workout={workout} />,
+      'WorkoutStartPage',
+    );
   };
   return (
     <UiStackBuilder

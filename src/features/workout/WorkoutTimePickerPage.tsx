@@ -45,6 +45,7 @@ export function WorkoutTimePickerPage({ workout }: WorkoutTimePickerPageProps) {
                 void NavigationHelper.navigate(
                   nav,
                   <WorkoutTimerPage minutes={minutes} workout={workout} />,
+                  'WorkoutTimerPage',
                 );
               }}
             />

@@ -74,10 +74,18 @@ export function WorkoutTimerPage({ minutes, workout }: WorkoutTimerPageProps) {
   };
   const quit = () => {
     timer.quit();
-    void NavigationHelper.navigate(nav, <WorkoutQuitPage workout={workout} minutes={minutes} />);
+    void NavigationHelper.navigate(
+      nav,
+      <WorkoutQuitPage workout={workout} minutes={minutes} />,
+      'WorkoutQuitPage',
+    );
   };
   const complete = () => {
-    void NavigationHelper.navigate(nav, <WorkoutFinishPage workout={workout} minutes={minutes} />);
+    void NavigationHelper.navigate(
+      nav,
+      <WorkoutFinishPage workout={workout} minutes={minutes} />,
+      'WorkoutFinishPage',
+    );
   };
 
   let body: ReactNode;

@@ -78,7 +78,7 @@ export function renderWorkoutPage(page: ReactElement) {
         open={(nav) => {
           if (opened) return;
           opened = true;
-          void nav.push(page);
+          void nav.push(page, { name: 'page under test' });
         }}
       />
     ),

@@ -4,6 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { Backend } from '@/core/backend';
 import { createLocalBackend } from '@/core/backend/local/createLocalBackend';
 import { LocalStore } from '@/core/backend/local/LocalStore';
+import { Log } from '@/core/monitoring/Log';
 import { WorkoutBloc } from '@/features/content';
 import { FirebaseScaffold } from './FirebaseScaffold';
 
@@ -34,15 +35,16 @@ describe('FirebaseScaffold', () => {
     expect(collection).not.toHaveBeenCalled();
   });
 
-  it('shows what went wrong in white on red and stays there', async () => {
-    render(
-      <FirebaseScaffold
-        connect={() => Promise.reject(new Error('Firebase: no options'))}
-        builder={() => <p>home</p>}
-      />,
-    );
+  it('says in its own words, white on red, that it failed, logs the raw error and stays there', async () => {
+    const logged = vi.spyOn(Log, 'error').mockImplementation(() => undefined);
+    const raw = new Error('Firebase: No Firebase App (app/no-app). See https://goo.gl/x');
+    render(<FirebaseScaffold connect={() => Promise.reject(raw)} builder={() => <p>home</p>} />);
     const failure = await screen.findByRole('alert');
-    expect(failure).toHaveTextContent('Something went wrong: Firebase: no options');
+    expect(failure).toHaveTextContent(
+      'Something went wrong: the app cannot run right now. Please close it and try again later.',
+    );
+    expect(failure).not.toHaveTextContent(/Firebase|https?:/);
+    expect(logged).toHaveBeenCalledWith(raw);
     expect(failure).toHaveStyle({ backgroundColor: '#ff0000', color: '#ffffff' });
     expect(screen.queryByText('home')).not.toBeInTheDocument();
   });

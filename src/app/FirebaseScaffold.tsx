@@ -49,17 +49,21 @@ export function FirebaseScaffold({ connect = initializeBackend, builder }: Fireb
         </Box>
       );
     case 'failed':
-      return <FailureView error={gate.error} />;
+      return <FailureView />;
     case 'ready':
       return <Ready backend={gate.backend} builder={builder} />;
   }
 }
 
-/** The red failure view: what the app shows when it cannot run at all, never a blank page. */
-export function FailureView({ error }: { error: unknown }) {
+/**
+ * The red failure view: what the app shows when it cannot run at all, never a blank page. A
+ * library's own error text can name its internals and link to outside pages, so it goes only to
+ * the log, which the failure has already reached; the person in front of the screen reads our words.
+ */
+export function FailureView() {
   return (
     <Box role="alert" sx={{ ...area, backgroundColor: '#ff0000', color: '#ffffff', p: 2 }}>
-      {`Something went wrong: ${errorText(error)}`}
+      {`Something went wrong: ${failureText}`}
     </Box>
   );
 }
@@ -89,9 +93,7 @@ async function open(connect: () => Promise<Backend>): Promise<Backend> {
   return backend;
 }
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
+const failureText = 'the app cannot run right now. Please close it and try again later.';
 
 const area = {
   position: 'fixed',

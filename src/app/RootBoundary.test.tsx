@@ -17,5 +17,7 @@ it('shows the red failure view, never a blank page, when a render failure reache
       <Shell />
     </RootBoundary>,
   );
-  expect(screen.getByRole('alert')).toHaveTextContent('Something went wrong: Invalid time value');
+  const failure = screen.getByRole('alert');
+  expect(failure).toHaveTextContent(/^Something went wrong: the app cannot run right now\./);
+  expect(failure).not.toHaveTextContent('Invalid time value');
 });

@@ -4,7 +4,5 @@ import { FailureView } from './FirebaseScaffold';
 
 /** The last stand: a failure that no screen kept to itself shows the red failure view. */
 export function RootBoundary({ children }: { children: ReactNode }) {
-  return (
-    <ErrorBoundary fallback={(error) => <FailureView error={error} />}>{children}</ErrorBoundary>
-  );
+  return <ErrorBoundary fallback={() => <FailureView />}>{children}</ErrorBoundary>;
 }

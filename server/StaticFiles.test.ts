@@ -59,6 +59,8 @@ function get(path: string, headers: Record<string, string> = {}): Promise<Respon
 beforeAll(async () => {
   project = mkdtempSync(join(tmpdir(), 'marvek-static-'));
   put('secret.txt', 'not for the web');
+  put('dist/.env', 'LOG_SERVICE_ACCOUNT=not for the web');
+  put('dist/.git/config', '[remote] not for the web');
   put('dist/index.html', INDEX);
   put('dist/manifest.webmanifest', '{"name":"Marvek Workout"}');
   put('dist/assets/index-D-XCH9WT.js', 'console.log("app")');
@@ -124,6 +126,11 @@ describe('serving the built app', () => {
     { case: 'a missing picture', path: '/assets/img/nothing.png' },
     { case: 'an unknown api address', path: '/api/unknown' },
     { case: 'a file outside the build', path: '/..%2Fsecret.txt' },
+    { case: 'a dot file', path: '/.env' },
+    { case: 'a file in a dot folder', path: '/.git/config' },
+    { case: 'a dot folder without a file name', path: '/.git/' },
+    { case: 'an encoded dot file', path: '/%2Eenv' },
+    { case: 'a dot folder under the assets', path: '/assets/.cache/x' },
   ])('answers $case with 404', async ({ path }) => {
     const response = await get(path);
     expect(response.status).toBe(404);

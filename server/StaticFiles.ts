@@ -158,7 +158,7 @@ export interface StaticFilesOptions {
 
 /**
  * Serves the built app: its files, and index.html for any other page address so the app's own
- * navigation can take over. Addresses under /api/ and missing files with an extension (a stale
+ * navigation can take over. Addresses under /api/ or with a dot name, and missing files with an extension (a stale
  * script, a mistyped picture) are left to the 404 answer instead of getting the page.
  */
 export function staticFiles({ root, publicDir }: StaticFilesOptions): MiddlewareHandler {
@@ -172,6 +172,8 @@ export function staticFiles({ root, publicDir }: StaticFilesOptions): Middleware
     const path = decodePath(c.req.url);
     if (path === null) return c.text('Bad address', 400);
     if (path === '/api' || path.startsWith('/api/')) return next();
+    // Dot files and folders (.git, .env) are never part of the app, whatever the folder holds.
+    if (path.includes('/.')) return next();
 
     const file = within(root, path);
     const stats = file === null ? null : await fileStats(file);

@@ -1,8 +1,9 @@
 import { useEffect, useEffectEvent, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { RetryNotice } from '@/core/ui/RetryNotice';
 import type { Class } from './Class';
 import { ProvideValue } from './Scope';
 import type { UiStackCubit } from './UiStackCubit';
-import { UiStackIdeal, UiStackLoad, type UiStackState } from './UiStackState';
+import { UiStackError, UiStackIdeal, UiStackLoad, type UiStackState } from './UiStackState';
 import { useHolderState } from './useHolderState';
 
 export interface UiStackBuilderProps<I extends UiStackIdeal> {
@@ -17,6 +18,8 @@ export interface UiStackBuilderProps<I extends UiStackIdeal> {
   listener?: (state: UiStackState) => void;
   /** Shown for every state that is neither loading nor of the loaded kind. */
   child?: ReactNode;
+  /** Asks again; when given, a failed first load shows "could not load" with "Retry" instead. */
+  onRetry?: () => void;
 }
 
 /** Shows a screen-state holder's states, fading each new view in. */
@@ -28,6 +31,7 @@ export function UiStackBuilder<I extends UiStackIdeal = UiStackIdeal>({
   idealBuilder,
   listener,
   child,
+  onRetry,
 }: UiStackBuilderProps<I>) {
   const state = useHolderState(holder);
   const box = useRef<HTMLDivElement>(null);
@@ -60,11 +64,15 @@ export function UiStackBuilder<I extends UiStackIdeal = UiStackIdeal>({
 
   const isIdeal = (value: UiStackState): value is I => value instanceof (ideal ?? UiStackIdeal);
   const view =
-    state instanceof UiStackLoad
-      ? loadBuilder(state, child)
-      : isIdeal(state)
-        ? idealBuilder(state, child)
-        : child;
+    state instanceof UiStackLoad ? (
+      loadBuilder(state, child)
+    ) : state instanceof UiStackError && onRetry ? (
+      <RetryNotice messageKey="errorCouldNotLoad" onRetry={onRetry} />
+    ) : isIdeal(state) ? (
+      idealBuilder(state, child)
+    ) : (
+      child
+    );
 
   return (
     <ProvideValue value={holder}>

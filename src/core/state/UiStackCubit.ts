@@ -1,5 +1,5 @@
 import { Cubit } from './Cubit';
-import { UiStackInitial, UiStackLoad, type UiStackState } from './UiStackState';
+import { UiStackError, UiStackInitial, UiStackLoad, type UiStackState } from './UiStackState';
 
 /** The base of the screen-state holders that a `UiStackBuilder` shows. */
 export abstract class UiStackCubit extends Cubit<UiStackState> {
@@ -9,5 +9,13 @@ export abstract class UiStackCubit extends Cubit<UiStackState> {
 
   emitLoad(): void {
     this.emit(new UiStackLoad());
+  }
+
+  /**
+   * Told of a failed load. The last good list stays on screen; with none to keep, the screen says
+   * that it could not load and offers to try again, rather than waiting without a word.
+   */
+  protected emitFailure(hasGoodList: boolean): void {
+    if (!hasGoodList) this.emit(new UiStackError());
   }
 }

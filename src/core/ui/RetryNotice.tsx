@@ -19,6 +19,9 @@ export function RetryNotice({ messageKey, onRetry }: RetryNoticeProps) {
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
+        justifyContent: 'center',
+        // Clear of a page's top bar, which lies over the top of its body.
+        minHeight: 240,
         gap: 1,
         padding: 3,
         textAlign: 'center',

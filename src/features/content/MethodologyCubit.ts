@@ -2,7 +2,7 @@ import { UiStackCubit, UiStackIdeal } from '@/core/state';
 import type { Learn } from '@/model/Learn';
 import type { MethodologyBloc } from './MethodologyBloc';
 import { MethodologyListRequested } from './MethodologyEvent';
-import { MethodologyListRequestSucceeded } from './MethodologyState';
+import { MethodologyListRequestFailed, MethodologyListRequestSucceeded } from './MethodologyState';
 
 export class MethodologyListIdeal extends UiStackIdeal {
   constructor(readonly methodologies: readonly Learn[]) {
@@ -33,6 +33,10 @@ export class MethodologyCubit extends UiStackCubit {
   constructor(private readonly _bloc: MethodologyBloc) {
     super();
     this.listen(_bloc.stream, (state) => {
+      if (state instanceof MethodologyListRequestFailed) {
+        this.emitFailure(this._methodologies.length > 0);
+        return;
+      }
       if (!(state instanceof MethodologyListRequestSucceeded)) return;
       this._methodologies = state.methodologies;
       this.emit(new MethodologyListIdeal(this._methodologies));

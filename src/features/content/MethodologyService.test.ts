@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Database } from '@/core/backend';
 import { LocalDatabase } from '@/core/backend/local/LocalDatabase';
 import { LocalStore } from '@/core/backend/local/LocalStore';
-import { UiStackLoad } from '@/core/state';
+import { UiStackError, UiStackLoad } from '@/core/state';
 import { Learn } from '@/model/Learn';
 import type { LiveRound } from './LiveRound';
 import { MethodologyBloc } from './MethodologyBloc';
@@ -69,12 +69,12 @@ describe('MethodologyCubit', () => {
     return { cubit, service, latest: () => feeds.at(-1) };
   }
 
-  it('asks while it has no articles, and shows the kept ones at once after that', () => {
+  it('asks while it has no articles, says so when that fails, and shows the kept ones at once after a success', () => {
     const { cubit, service, latest } = setUp();
     cubit.loadMethodologies();
     expect(cubit.state).toBeInstanceOf(UiStackLoad);
     latest()?.next({ ok: false, error: new Error('broken') });
-    expect(cubit.state).toBeInstanceOf(UiStackLoad);
+    expect(cubit.state).toBeInstanceOf(UiStackError);
     latest()?.next({ ok: true, value: [ademhaling] });
     cubit.loadMethodology(ademhaling);
     expect(cubit.state).toEqual(new MethodologySelectIdeal(ademhaling));
@@ -82,5 +82,7 @@ describe('MethodologyCubit', () => {
     cubit.loadMethodologies();
     expect(cubit.state).toEqual(new MethodologyListIdeal([ademhaling]));
     expect(service.list).toHaveBeenCalledOnce();
+    latest()?.next({ ok: false, error: new Error('broken again') });
+    expect(cubit.state).toEqual(new MethodologyListIdeal([ademhaling]));
   });
 });

@@ -1,6 +1,6 @@
 import { Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
-import { UiStackLoad, type UiStackIdeal } from '@/core/state';
+import { UiStackError, UiStackLoad, type UiStackIdeal } from '@/core/state';
 import { Learn } from '@/model/Learn';
 import { ProgramEpisode } from '@/model/ProgramEpisode';
 import { Workout } from '@/model/Workout';
@@ -135,11 +135,11 @@ describe('WorkoutCubit', () => {
     expect(service.list).toHaveBeenCalledTimes(3);
   });
 
-  it('stays loading through a failure and keeps the lists of the last success', () => {
+  it('says it could not load after a failure with no list yet, and keeps the lists of a success', () => {
     const { cubit, latest } = setUp();
     cubit.loadWorkouts();
     latest()?.next(broken);
-    expect(cubit.state).toBeInstanceOf(UiStackLoad);
+    expect(cubit.state).toBeInstanceOf(UiStackError);
     latest()?.next(lists());
     latest()?.next(broken);
     expect(cubit.state).toEqual(new WorkoutListIdeal([swing], [rest], [sprint]));

@@ -4,7 +4,7 @@ import type { ProgramEpisode } from '@/model/ProgramEpisode';
 import type { Workout } from '@/model/Workout';
 import type { WorkoutBloc } from './WorkoutBloc';
 import { WorkoutLearnListRequested } from './WorkoutEvent';
-import { WorkoutLearnListRequestSucceeded } from './WorkoutState';
+import { WorkoutLearnListRequestFailed, WorkoutLearnListRequestSucceeded } from './WorkoutState';
 
 export class WorkoutListIdeal extends UiStackIdeal {
   constructor(
@@ -73,6 +73,12 @@ export class WorkoutCubit extends UiStackCubit {
   constructor(private readonly _bloc: WorkoutBloc) {
     super();
     this.listen(_bloc.stream, (state) => {
+      if (state instanceof WorkoutLearnListRequestFailed) {
+        this.emitFailure(
+          this._learnItems.length + this._programEpisodes.length + this._workouts.length > 0,
+        );
+        return;
+      }
       if (!(state instanceof WorkoutLearnListRequestSucceeded)) return;
       this._learnItems = state.learnItems;
       this._programEpisodes = state.programEpisodes;

@@ -2,7 +2,8 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useRef, type RefObject } from 'react';
 import { NavigationHelper, useNavigator } from '@/core/navigation';
-import { UiStackLoad, useHolderState, useScoped } from '@/core/state';
+import { UiStackError, UiStackLoad, useHolderState, useScoped } from '@/core/state';
+import { RetryNotice } from '@/core/ui';
 import { MethodologyCubit, MethodologyListIdeal } from '@/features/content';
 import type { Learn } from '@/model/Learn';
 import { MethodologyCard } from './MethodologyCard';
@@ -30,6 +31,16 @@ export function MethodologyOverview({ scrollRef }: MethodologyOverviewProps) {
   const ref = scrollRef ?? ownScrollRef;
   if (state instanceof UiStackLoad) {
     return <_Methodology scrollRef={ref} methodologies={null} onTap={open} />;
+  }
+  if (state instanceof UiStackError) {
+    return (
+      <RetryNotice
+        messageKey="errorCouldNotLoad"
+        onRetry={() => {
+          cubit.loadMethodologies();
+        }}
+      />
+    );
   }
   if (state instanceof MethodologyListIdeal) {
     return <_Methodology scrollRef={ref} methodologies={state.methodologies} onTap={open} />;

@@ -41,6 +41,9 @@ export function PhysicalWorkoutsPage() {
           idealBuilder={(state) => (
             <PhysicalWorkoutList scrollRef={scrollRef} learnItems={state.learnItems} onTap={open} />
           )}
+          onRetry={() => {
+            cubit.loadWorkouts();
+          }}
         />
       }
     />

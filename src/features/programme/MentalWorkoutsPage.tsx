@@ -37,6 +37,9 @@ export function MentalWorkoutsPage() {
               <ProgressView />
             </Box>
           )}
+          onRetry={() => {
+            cubit.loadWorkouts();
+          }}
           idealBuilder={({ programEpisodes }) => (
             <List
               ref={scrollRef}

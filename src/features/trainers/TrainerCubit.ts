@@ -2,7 +2,7 @@ import { UiStackCubit, UiStackIdeal } from '@/core/state';
 import type { Trainer } from '@/model/Trainer';
 import type { TrainerBloc } from './TrainerBloc';
 import { TrainerListRequested } from './TrainerEvent';
-import { TrainerListRequestSucceeded } from './TrainerState';
+import { TrainerListRequestFailed, TrainerListRequestSucceeded } from './TrainerState';
 
 export class TrainerListIdeal extends UiStackIdeal {
   constructor(readonly trainers: readonly Trainer[]) {
@@ -32,6 +32,10 @@ export class TrainerCubit extends UiStackCubit {
   constructor(private readonly _bloc: TrainerBloc) {
     super();
     this.listen(_bloc.stream, (state) => {
+      if (state instanceof TrainerListRequestFailed) {
+        this.emitFailure(this._trainers.length > 0);
+        return;
+      }
       if (!(state instanceof TrainerListRequestSucceeded)) return;
       this._trainers = state.trainers;
       this.emit(new TrainerListIdeal(this._trainers));

@@ -77,6 +77,9 @@ export function TrainersPage() {
             )}
             idealBuilder={(_state, child) => child}
             child={content}
+            onRetry={() => {
+              cubit.loadTrainers();
+            }}
           />
         </Box>
       }

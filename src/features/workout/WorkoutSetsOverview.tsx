@@ -26,6 +26,9 @@ export function WorkoutSetsOverview() {
       duration={0}
       loadBuilder={() => <_WorkoutSets workouts={null} onTap={open} />}
       idealBuilder={(state) => <_WorkoutSets workouts={state.workouts} onTap={open} />}
+      onRetry={() => {
+        cubit.loadWorkouts();
+      }}
     />
   );
 }

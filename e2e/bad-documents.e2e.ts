@@ -1,0 +1,81 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import { launchBrowser, newPhone } from './browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser.close();
+});
+
+type Row = { id: string; data: Record<string, unknown> };
+
+/** Writes one document into the embedded store, as an editor's import would leave it. */
+function putDocument(page: Page, table: string, row: Row): Promise<void> {
+  return page.evaluate(
+    ({ table, row }) =>
+      new Promise<void>((resolve, reject) => {
+        const opening = indexedDB.open('marvek-workout');
+        opening.onerror = () => {
+          reject(new Error('The embedded store could not be opened.'));
+        };
+        opening.onsuccess = () => {
+          const db = opening.result;
+          const write = db.transaction(table, 'readwrite');
+          write.objectStore(table).put(row);
+          write.oncomplete = () => {
+            db.close();
+            resolve();
+          };
+        };
+      }),
+    { table, row },
+  );
+}
+
+/** A first start, which fills the store with the demo content. */
+async function firstStart(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('heading', { name: 'Fysieke kracht' }).waitFor();
+}
+
+it('shows the home page on every start although one update holds a date that cannot exist', async () => {
+  const { context, page } = await newPhone(browser);
+  await firstStart(page);
+  await putDocument(page, 'news', {
+    id: 'news_00_broken',
+    data: { attributes: { title: 'Broken import', date: 1e20 } },
+  });
+
+  await page.reload();
+  await page.getByRole('heading', { name: 'Fysieke kracht' }).waitFor();
+  for (const tab of ['Methodiek', 'Sets', 'Dagboek', 'Profiel']) {
+    expect(await page.getByRole('button', { name: tab, exact: true }).isVisible()).toBe(true);
+  }
+  expect(await page.getByText('Broken import').count()).toBe(0);
+  await context.close();
+});
+
+it('says the Methodiek tab could not load after one bad article, and offers "Retry"', async () => {
+  const { context, page } = await newPhone(browser);
+  await firstStart(page);
+  await putDocument(page, 'learn', {
+    id: 'aaa_broken',
+    data: { category: 'Principles', title: 42 },
+  });
+
+  await page.reload();
+  await page.getByRole('button', { name: 'Methodiek', exact: true }).click();
+  const tab = page.getByRole('region', { name: 'Methodiek' });
+  await tab.getByText('Could not load.').waitFor();
+  // Asking again reads the same bad article: the tab says so again rather than going blank.
+  await tab.getByRole('button', { name: 'Retry' }).click();
+  await tab.getByRole('button', { name: 'Retry' }).waitFor();
+  expect(await tab.getByText('Could not load.').isVisible()).toBe(true);
+  // The other tabs are not touched by it.
+  await page.getByRole('button', { name: 'Home', exact: true }).click();
+  await page.getByRole('heading', { name: 'Fysieke kracht' }).waitFor();
+  await context.close();
+});

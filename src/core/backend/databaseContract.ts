@@ -9,8 +9,8 @@ export interface DatabaseUnderTest {
 
 export interface DatabaseTraits {
   /**
-   * The database runs on its local cache alone, as the hosted SDK does offline: its write
-   * promises never settle and it cannot tell that a document it never saw is missing.
+   * The database runs on its local cache alone, as the hosted SDK does offline: it cannot tell
+   * that a document it never saw is missing.
    */
   cacheOnly: boolean;
 }
@@ -74,23 +74,27 @@ export function describeDatabaseContract(
 
     afterEach(() => subject.close());
 
-    // A cache-only database never settles a write, so there it is started and not waited for;
-    // a read started after it sees it all the same.
-    async function write(promise: Promise<unknown>): Promise<void> {
-      if (traits.cacheOnly) {
-        promise.catch(() => undefined);
-        return;
-      }
-      await promise;
-    }
-
     async function put(collection: 'learn' | 'journal', documents: Record<string, DocumentData>) {
       for (const [id, data] of Object.entries(documents)) {
-        await write(db.collection(collection).doc(id).set(data));
+        await db.collection(collection).doc(id).set(data);
       }
     }
 
     describe('documents', () => {
+      // Saved means held by the local store: offline, the hosted SDK sends it when it can.
+      it('settles every write while offline, each readable at once', async () => {
+        const results = db.collection('results');
+        const id = await results.add({ name: 'Morning run' });
+        await results.doc('evening').set({ name: 'Evening run', minutes: 15 });
+        await results.doc('evening').update({ minutes: 20 });
+
+        expect((await results.doc(id).get()).data).toEqual({ name: 'Morning run' });
+        expect((await results.doc('evening').get()).data).toEqual({
+          name: 'Evening run',
+          minutes: 20,
+        });
+      });
+
       it('keeps every kind of value through a set and a get, at any depth', async () => {
         const stamp = new Timestamp(1_700_000_000, 123_456_000);
         const point = new GeoPoint(52.37, 4.89);
@@ -105,7 +109,7 @@ export function describeDatabaseContract(
           list: [1, 'two', stamp, point, { inner: stamp }],
           map: { deeper: { point, stamps: [stamp] }, $type: 'not a tag', $$kept: 1 },
         };
-        await write(db.collection('users').doc('runner').set(data));
+        await db.collection('users').doc('runner').set(data);
 
         const snapshot = await db.collection('users').doc('runner').get();
 
@@ -113,12 +117,10 @@ export function describeDatabaseContract(
       });
 
       it('keeps timestamps to the microsecond, as the hosted database does', async () => {
-        await write(
-          db
-            .collection('users')
-            .doc('runner')
-            .set({ at: new Timestamp(5, 123_456_789) }),
-        );
+        await db
+          .collection('users')
+          .doc('runner')
+          .set({ at: new Timestamp(5, 123_456_789) });
 
         const { data } = await db.collection('users').doc('runner').get();
 
@@ -127,21 +129,19 @@ export function describeDatabaseContract(
 
       it('replaces the whole document on set', async () => {
         const reference = db.collection('users').doc('runner');
-        await write(reference.set({ firstName: 'Ada', lastName: 'Lovelace' }));
-        await write(reference.set({ firstName: 'Grace' }));
+        await reference.set({ firstName: 'Ada', lastName: 'Lovelace' });
+        await reference.set({ firstName: 'Grace' });
 
         expect((await reference.get()).data).toStrictEqual({ firstName: 'Grace' });
       });
 
       it('changes only the given fields on update, reaching into maps by dotted paths', async () => {
         const reference = db.collection('users').doc('runner');
-        await write(
-          reference.set({
-            firstName: 'Ada',
-            pushSettings: { weeklyReminder: true, dailyPose: true },
-          }),
-        );
-        await write(reference.update({ removalRequested: true, 'pushSettings.dailyPose': false }));
+        await reference.set({
+          firstName: 'Ada',
+          pushSettings: { weeklyReminder: true, dailyPose: true },
+        });
+        await reference.update({ removalRequested: true, 'pushSettings.dailyPose': false });
 
         expect((await reference.get()).data).toStrictEqual({
           firstName: 'Ada',
@@ -167,15 +167,14 @@ export function describeDatabaseContract(
 
       it('adds a document under a new 20-character identifier', async () => {
         const results = db.collection('results');
-        const adding = results.add({ duration: 15 });
-        await write(adding);
+        const id = await results.add({ duration: 15 });
 
         const stored = await results.get();
 
         expect(stored).toHaveLength(1);
         expect(stored[0]?.id).toMatch(/^[A-Za-z0-9]{20}$/);
         expect(stored[0]?.data).toStrictEqual({ duration: 15 });
-        if (!traits.cacheOnly) expect(await adding).toBe(stored[0]?.id);
+        expect(id).toBe(stored[0]?.id);
       });
 
       it.each([
@@ -191,7 +190,7 @@ export function describeDatabaseContract(
       it('write through the write step and read through the read step', async () => {
         const startedAt = new Date(Date.UTC(2024, 3, 1, 7, 30));
         const typed = db.collection('results').withConverter(sessions);
-        await write(typed.doc('morning').set({ name: 'Morning run', startedAt }));
+        await typed.doc('morning').set({ name: 'Morning run', startedAt });
 
         expect((await db.collection('results').doc('morning').get()).data).toStrictEqual({
           name: 'Morning run',
@@ -204,8 +203,8 @@ export function describeDatabaseContract(
 
       it('fail the whole result when one document cannot be read', async () => {
         const startedAt = Timestamp.fromMillis(0);
-        await write(db.collection('results').doc('good').set({ name: 'Good', startedAt }));
-        await write(db.collection('results').doc('bad').set({ name: 7, startedAt }));
+        await db.collection('results').doc('good').set({ name: 'Good', startedAt });
+        await db.collection('results').doc('bad').set({ name: 7, startedAt });
         const typed = db.collection('results').withConverter(sessions);
 
         await expect(typed.get()).rejects.toThrow('not a session');
@@ -300,7 +299,7 @@ export function describeDatabaseContract(
         // Identifiers in the reverse of the expected order, so no tie-break can pass the test.
         const id = (i: number) => `v${String(ordered.length - i).padStart(2, '0')}`;
         for (const [i, value] of ordered.entries()) {
-          await write(db.collection('learn').doc(id(i)).set({ value }));
+          await db.collection('learn').doc(id(i)).set({ value });
         }
 
         const result = await db.collection('learn').orderBy('value').get();
@@ -333,13 +332,13 @@ export function describeDatabaseContract(
         const everything = record(db.collection('journal'));
         await live.until(1);
 
-        await write(db.collection('journal').doc('second').set({ uid: 'ada', physical: 2 }));
+        await db.collection('journal').doc('second').set({ uid: 'ada', physical: 2 });
         await live.until(2);
-        await write(db.collection('journal').doc('elsewhere').set({ uid: 'grace', physical: 3 }));
+        await db.collection('journal').doc('elsewhere').set({ uid: 'grace', physical: 3 });
         await everything.until(3);
-        await write(db.collection('journal').doc('first').set({ uid: 'ada', physical: 4 }));
+        await db.collection('journal').doc('first').set({ uid: 'ada', physical: 4 });
         await live.until(3);
-        await write(db.collection('journal').doc('second').set({ uid: 'grace', physical: 2 }));
+        await db.collection('journal').doc('second').set({ uid: 'grace', physical: 2 });
         await live.until(4);
         live.stop();
         everything.stop();
@@ -359,9 +358,9 @@ export function describeDatabaseContract(
         const live = record(db.collection('journal').withConverter(sessions));
         await live.until(1);
 
-        await write(db.collection('journal').doc('bad').set({ name: 7, startedAt }));
+        await db.collection('journal').doc('bad').set({ name: 7, startedAt });
         await live.until(2);
-        await write(db.collection('journal').doc('bad').set({ name: 'Mended', startedAt }));
+        await db.collection('journal').doc('bad').set({ name: 'Mended', startedAt });
         await live.until(3);
         live.stop();
 
@@ -377,7 +376,7 @@ export function describeDatabaseContract(
         const watching = record(db.collection('news'));
         await watching.until(1);
 
-        await write(db.collection('news').doc('update').set({ title: 'New season' }));
+        await db.collection('news').doc('update').set({ title: 'New season' });
         await watching.until(2);
         watching.stop();
 

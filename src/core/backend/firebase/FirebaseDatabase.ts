@@ -1,5 +1,6 @@
 import * as sdk from 'firebase/firestore';
 import type { Observable } from 'rxjs';
+import { Log } from '@/core/monitoring/Log';
 import { documentDataConverter } from '../documentDataConverter';
 import type {
   CollectionName,
@@ -16,6 +17,23 @@ import type {
 import type { DocumentData, DocumentValue } from '../values';
 import { fromFirestoreData, toFirestoreData, toFirestoreValue } from './FirestoreValues';
 import { listenWithRetry } from './listenWithRetry';
+
+/**
+ * A write counts as saved once the local cache holds it: the SDK settles a write only when the
+ * server answers, which offline may be never, and sends it by itself when it can. The cache read
+ * queues behind the write, so it ends once the write is in the cache. A refusal by the server
+ * comes later, with nobody waiting, so it is logged here.
+ */
+async function savedLocally(reference: sdk.DocumentReference, write: Promise<void>): Promise<void> {
+  write.catch((error: unknown) => {
+    Log.error(error);
+  });
+  const cached = sdk.getDocFromCache(reference).then(
+    () => undefined,
+    () => undefined,
+  );
+  await Promise.race([write, cached]);
+}
 
 class FirebaseQuery<T> implements Query<T> {
   constructor(
@@ -87,7 +105,8 @@ class FirebaseCollection<T> extends FirebaseQuery<T> implements CollectionRefere
 
   async add(record: T): Promise<string> {
     const reference = sdk.doc(this._collection);
-    await sdk.setDoc(reference, toFirestoreData(this._converter.write(record), reference.path));
+    const data = toFirestoreData(this._converter.write(record), reference.path);
+    await savedLocally(reference, sdk.setDoc(reference, data));
     return reference.id;
   }
 
@@ -116,11 +135,12 @@ class FirebaseDocument<T> implements DocumentReference<T> {
 
   async set(record: T): Promise<void> {
     const data = toFirestoreData(this._converter.write(record), this._reference.path);
-    await sdk.setDoc(this._reference, data);
+    await savedLocally(this._reference, sdk.setDoc(this._reference, data));
   }
 
   async update(fields: DocumentData): Promise<void> {
-    await sdk.updateDoc(this._reference, toFirestoreData(fields, this._reference.path));
+    const data = toFirestoreData(fields, this._reference.path);
+    await savedLocally(this._reference, sdk.updateDoc(this._reference, data));
   }
 }
 

@@ -181,6 +181,7 @@ export class AudioHelper {
   private readonly _random: () => number;
   private _isPlaying = false;
   private _isMuted = false;
+  private _scheduled = false;
   // Identifies the latest playback; a completion only counts for the playback it belongs to.
   private _playback = 0;
 
@@ -212,8 +213,13 @@ export class AudioHelper {
     notFirstSet: boolean,
     onComplete?: () => void,
   ): Promise<void> {
+    return this._playIfAny(this.movementIntroOf(movement, notFirstSet), onComplete);
+  }
+
+  /** The path of a movement's introduction, if its kind has one. */
+  movementIntroOf(movement: HasSku, notFirstSet: boolean): string | undefined {
     const kind = lookUp(movementAudio, movement.sku);
-    return this._playIfAny(notFirstSet ? kind?.laterIntro : kind?.intro, onComplete);
+    return notFirstSet ? kind?.laterIntro : kind?.intro;
   }
 
   playRandomMovementAudio(
@@ -226,8 +232,14 @@ export class AudioHelper {
   }
 
   playRestAudio(workoutSku: string | null | undefined): Promise<void> {
-    return this.play(lookUp(workoutAudio, workoutSku)?.rest ?? breath);
+    return this.play(this.restAudioOf(workoutSku));
   }
+
+  restAudioOf(workoutSku: string | null | undefined): string {
+    return lookUp(workoutAudio, workoutSku)?.rest ?? breath;
+  }
+
+  readonly countdownAudio = pauseCountdown;
 
   playCountdown(onComplete?: () => void): Promise<void> {
     return this.play(pauseCountdown, onComplete);
@@ -263,6 +275,26 @@ export class AudioHelper {
     return path === undefined ? Promise.resolve() : this.play(path, onComplete);
   }
 
+  /**
+   * Hands `path` to the player to start at `at` on the engine's clock, whatever the page's timers
+   * do meanwhile. False when the player cannot schedule: the caller plays it when it falls due.
+   * `onComplete` runs when it has played to its end.
+   */
+  schedule(path: string, at: number, onComplete?: () => void): boolean {
+    const scheduled = this._player.scheduleAt(this.cache.urlOf(path), at, () => {
+      this.clear(path);
+      onComplete?.();
+    });
+    // A scheduled playback may be the paused one, which resume must then continue.
+    this._scheduled ||= scheduled;
+    return scheduled;
+  }
+
+  /** Drops the scheduled playbacks that have not started yet. */
+  cancelScheduled(): void {
+    this._player.cancelScheduled();
+  }
+
   _randomAudioFile(list: readonly string[]): string | undefined {
     return list[Math.floor(this._random() * list.length)];
   }
@@ -287,7 +319,7 @@ export class AudioHelper {
   }
 
   resume(): void {
-    if (this._isPlaying) this._player.resume();
+    if (this._isPlaying || this._scheduled) this._player.resume();
   }
 
   stop(): void {

@@ -11,8 +11,8 @@ export class FakeAudioPlayer implements AudioPlayer {
   muted = false;
   paused = false;
   unlocks = 0;
-  /** False makes the player refuse to schedule, like one without a clock of its own. */
-  canSchedule = true;
+  /** True makes the player schedule; by default it refuses, like an HTML audio element. */
+  canSchedule = false;
   /** The playbacks scheduled and not yet started or cancelled, by moment. */
   readonly scheduled: { url: string; at: number; onEnded?: () => void }[] = [];
   private _current: { url: string; settle: (ended: boolean) => void } | null = null;

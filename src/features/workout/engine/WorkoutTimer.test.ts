@@ -35,6 +35,10 @@ interface Options {
   stored?: Record<string, number>;
   /** Every settings read fails, as a value of the wrong type does. */
   unreadableSettings?: boolean;
+  /** The coach's player schedules sounds ahead on a clock of its own. */
+  scheduling?: boolean;
+  /** The engine's clock, when it is not the fake timers' own. */
+  now?: () => number;
 }
 
 /** A small seeded generator, so a failing run can be replayed. */
@@ -70,10 +74,11 @@ async function openTimer(options: Options = {}) {
     wakeLock: { request: vi.fn(() => Promise.resolve(lock)) },
     createAudioPlayer: () => {
       const player = new FakeAudioPlayer();
+      player.canSchedule = options.scheduling ?? false;
       players.push(player);
       return player;
     },
-    now: () => Date.now(),
+    now: options.now ?? (() => Date.now()),
     random: () => 0,
   };
   const timer = new WorkoutTimer(workout, options.minutes ?? 7, deps);
@@ -589,5 +594,211 @@ describe('WorkoutTimer', () => {
         expect(vi.getTimerCount()).toBe(0);
       },
     );
+  });
+});
+
+/** What a run shows, in plain values: the records behind the panes are not compared. */
+function shownOf(state: WorkoutTimerSnapshot) {
+  return {
+    ...state,
+    sets: state.sets.map((set) => ({
+      isFinished: set.isFinished,
+      movements: set.movements.map(({ isDone, isActive, isFailed, repDisplay }) => ({
+        isDone,
+        isActive,
+        isFailed,
+        repDisplay,
+      })),
+    })),
+  };
+}
+
+describe('WorkoutTimer after the page slept', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  /** A run on a clock that can jump ahead while no timer fires, as on a frozen or sleeping page. */
+  async function openSleepy(options: Options = {}) {
+    let skew = 0;
+    const opened = await openTimer({ ...options, now: () => Date.now() + skew });
+    const now = () => opened.deps.now();
+    return {
+      ...opened,
+      now,
+      /** The page sleeps until `at` and then wakes, as when it is shown again. */
+      sleepUntil: (at: number) => {
+        skew += at - now();
+        opened.timer.onVisible();
+      },
+    };
+  }
+
+  it('a page frozen across a minute boundary closes that set, rests and keeps the next on its minute', async () => {
+    const opened = await openSleepy();
+    const { timer, state, played, now, sleepUntil } = opened;
+    await startRun(opened);
+    timer.switchMovement();
+    await vi.advanceTimersByTimeAsync(30_000);
+    const soundsBefore = played().length;
+    // Frozen from 6:30 of set 1 until 21 s into set 2 (its rest ended at 69.02 s).
+    sleepUntil(now() + 60_000);
+    expect(state()).toMatchObject({
+      phase: 'active',
+      setIndex: 1,
+      movementIndex: 0,
+      mainRemaining: 340_000,
+      restRemaining: null,
+    });
+    expect(state().sets[0]?.movements.map((view) => [view.isDone, view.isFailed])).toEqual([
+      [true, false],
+      [false, true],
+      [false, true],
+    ]);
+    expect(state().sets[1]?.isFinished).toBe(false);
+    // The rest's count-down and the second set's introduction fell due while it slept.
+    expect(played().slice(soundsBefore)).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(state().mainRemaining).toBe(339_000);
+    timer.dispose();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('plays only what falls due at the wake-up, not what it slept through', async () => {
+    const workout = workoutOf([template([pushUp, plank])]);
+    const opened = await openSleepy({ workout });
+    const { timer, state, played, now, sleepUntil } = opened;
+    await startRun(opened);
+    timer.switchMovement(); // the plank, 20 s
+    const soundsBefore = played().length;
+    // Asleep through two repeats of the plank; it wakes at the moment the third one begins.
+    sleepUntil(now() + 40_020);
+    expect(state()).toMatchObject({ movementIndex: 1, movementRemaining: 20_000 });
+    expect(played().slice(soundsBefore)).toEqual(['audio/intro/plank_start.m4a']);
+    timer.dispose();
+  });
+
+  /** A script of taps at moments after Start, the same for every run it is given to. */
+  function scriptOf(seed: number) {
+    const random = seeded(seed);
+    const actions = ['next', 'next', 'next', 'finish', 'finish', 'pause', 'mute', 'look'] as const;
+    const steps: { at: number; action: (typeof actions)[number] }[] = [];
+    for (let at = 0; at < 5 * 60_000;) {
+      at += 10 + Math.floor(random() * 25_000);
+      steps.push({ at, action: actions[Math.floor(random() * actions.length)] ?? 'look' });
+    }
+    return steps;
+  }
+
+  /**
+   * Runs the script and notes what the screen shows at each tap. With `gaps`, the page sleeps
+   * through random stretches between taps and wakes only when the next tap comes.
+   */
+  async function runScript(seed: number, gaps: (() => number) | null) {
+    const workout = workoutOf([template([pushUp, plank], 2), template([lunge, squat, plank], 1)]);
+    const opened = await openSleepy({ workout, minutes: 3 });
+    const { timer, state, now, sleepUntil } = opened;
+    const start = now();
+    timer.start();
+    const seen: ReturnType<typeof shownOf>[] = [];
+    for (const { at, action } of [...scriptOf(seed), { at: 6 * 60_000, action: 'look' }]) {
+      const target = start + at;
+      if (gaps && gaps() < 0.6) {
+        await vi.advanceTimersByTimeAsync(Math.floor(gaps() * (target - now())));
+        sleepUntil(target);
+      } else {
+        await vi.advanceTimersByTimeAsync(target - now());
+      }
+      seen.push(shownOf(state()));
+      if (action === 'next') timer.switchMovement();
+      else if (action === 'finish') timer.finishSet();
+      else if (action === 'pause') timer.togglePlayPause();
+      else if (action === 'mute') timer.toggleMute();
+    }
+    timer.dispose();
+    expect(vi.getTimerCount()).toBe(0);
+    return seen;
+  }
+
+  it.each(Array.from({ length: 30 }, (_, index) => ({ seed: index + 1 })))(
+    'shows at every tap what an uninterrupted run shows (gaps of seed $seed)',
+    async ({ seed }) => {
+      const uninterrupted = await runScript(seed, null);
+      const withGaps = await runScript(seed, seeded(1000 + seed));
+      expect(withGaps).toEqual(uninterrupted);
+    },
+  );
+});
+
+describe('WorkoutTimer with a player that schedules ahead', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  /** The player's plan as asset paths and moments after `start`. */
+  const planOf = (player: FakeAudioPlayer | undefined, start: number) =>
+    (player?.scheduled ?? []).map(({ url, at }) => [url.slice(8), at - start]);
+
+  it('hands over every sound whose moment is known, and plans anew on each tap', async () => {
+    const opened = await openTimer({
+      workout: workoutOf([template([plank])]),
+      minutes: 2,
+      scheduling: true,
+    });
+    const { timer, players } = opened;
+    const start = Date.now();
+    timer.start();
+    // The plank repeats every 20.01 s until the boundary at 59.01 s; a rest of 10 s follows.
+    const plan = [
+      ['audio/intro/plank_start.m4a', 10_010],
+      ['audio/intro/plank_start.m4a', 30_020],
+      ['audio/intro/plank_start.m4a', 50_030],
+      ['audio/pause/pause_countdown.m4a', 72_020],
+      ['audio/intro/plank_start_2.m4a', 79_030],
+      ['audio/intro/plank_start_2.m4a', 99_040],
+      ['audio/intro/plank_start_2.m4a', 119_050],
+    ];
+    expect(planOf(players[0], start)).toEqual(plan);
+
+    await vi.advanceTimersByTimeAsync(15_000);
+    timer.togglePlayPause();
+    expect(players[0]?.scheduled).toEqual([]);
+    await vi.advanceTimersByTimeAsync(5_000);
+    timer.togglePlayPause();
+    expect(planOf(players[0], start)[0]).toEqual(['audio/intro/plank_start.m4a', 35_020]);
+    timer.toggleMute();
+    expect(players[0]?.scheduled).toEqual([]);
+    timer.toggleMute();
+    expect(planOf(players[0], start)).toHaveLength(plan.length - 1);
+    // The rest sound is due at once, so the engine plays it; the rest's count-down is handed over.
+    timer.finishSet();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(opened.played().at(-1)).toBe('audio/pause/breath.m4a');
+    expect(planOf(players[0], start)[0]?.[0]).toBe('audio/pause/pause_countdown.m4a');
+    timer.dispose();
+    expect(players[0]?.scheduled).toEqual([]);
+  });
+
+  it('leaves a handed-over sound to the player and goes on with the cue after it', async () => {
+    const opened = await openTimer({ workout: workoutOf([template([plank])]), scheduling: true });
+    const { timer, players, played } = opened;
+    const player = players[0] ?? new FakeAudioPlayer();
+    timer.start();
+    await vi.advanceTimersByTimeAsync(10_010);
+    // The engine woke at the plank's start, but the player starts its introduction itself.
+    expect(played()).toEqual(['audio/intro/w1_intro.m4a']);
+    player.reach(Date.now());
+    expect(played()).toEqual(['audio/intro/w1_intro.m4a', 'audio/intro/plank_start.m4a']);
+    player.finish();
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(played().at(-1)).toBe('audio/random/plank/plank_rand_1.m4a');
+    expect(played().filter((path) => path === 'audio/intro/plank_start.m4a')).toHaveLength(1);
+    timer.dispose();
   });
 });

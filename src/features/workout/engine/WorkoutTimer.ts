@@ -5,7 +5,7 @@ import type { Movement } from '@/model/Movement';
 import type { Workout } from '@/model/Workout';
 import { AudioHelper } from './AudioHelper';
 import type { AudioPlayer } from './AudioPlayer';
-import { StopWatchTimer, type StopWatchSubscription } from './StopWatchTimer';
+import { WorkoutRun, type RunAction, type RunCue, type RunEvent } from './WorkoutRun';
 
 /** The device-local settings the timer reads when it opens. */
 export interface WorkoutSettingsReader {
@@ -88,14 +88,15 @@ export interface WorkoutTimerSnapshot {
   readonly sets: readonly SetView[];
 }
 
-/** Rest after a set that the minute boundary closed. */
-const boundaryRestSeconds = 10;
-/** A rest longer than this opens with the rest sound. */
-const restSoundAfterSeconds = 20;
-/** The rest's count-down sound starts when fewer whole seconds than this are left. */
-const restCountdownBelowSeconds = 8;
 /** The pause between a movement's introduction and its cue. */
 const cueDelayMillis = 3000;
+/**
+ * A sound this late fell due while the page slept: the coach leaves it out rather than play the
+ * steps it missed in a burst.
+ */
+const lateSoundMillis = 1000;
+/** How far ahead the coach's known sounds are handed to the player: longer than any run. */
+const planAheadMillis = 30 * 60_000;
 
 const wholeSeconds = (millis: number): number => Math.trunc(millis / 1000);
 const shown = (millis: number | null): number | null =>
@@ -112,28 +113,19 @@ export class WorkoutTimer {
   private _soundEnabled: boolean | null = null;
   private _audioHelper: AudioHelper | null = null;
   private _introPlayed = false;
-  private _restCountdownPlayed = false;
-  private _isRunning = true;
-  private _started = false;
   private _sets: MarvekSet[] = [];
-  private _setIndex = 0;
-  private _movementIndex = 0;
-  private _workoutDone = false;
   private _countdownSeconds = 10;
-  private _countdownRemaining: number | null = null;
-  private _totalSeconds = 0;
-  private _mainRemaining: number | null = null;
-  private _restRemaining: number | null = null;
-  private _movementRemaining: number | null = null;
-  private _lastSecond: number | null = null;
-  private _ignoreNextBoundary = true;
-  private _countdownTimer: StopWatchSubscription | null = null;
-  private _mainTimer: StopWatchSubscription | null = null;
-  private _restTimer: StopWatchSubscription | null = null;
-  private _movementTimer: StopWatchSubscription | null = null;
+  /** The run from Start on: its clocks and steps follow from what happened and when. */
+  private _run: WorkoutRun | null = null;
+  /** What the user did to the run, in order, each at its moment. */
+  private readonly _events: RunEvent[] = [];
+  private _wakeUp: ReturnType<typeof setTimeout> | null = null;
+  /** The coach's sounds handed to the player ahead of their moment, by moment and path. */
+  private _plan = new Map<string, PlannedSound>();
 
   private _loadStarted = false;
   private _isOpen = false;
+  private _disposed = false;
   private _wakeLock: { release(): Promise<void> } | null = null;
   // Each movement start begins a new chain of coaching sounds; an older chain stops where it is.
   private _audioChain = 0;
@@ -174,7 +166,7 @@ export class WorkoutTimer {
    */
   open(): void {
     // A run that was disposed after Start is over: its timers are gone.
-    if (this._isOpen || this._started) return;
+    if (this._isOpen || this._run) return;
     this._isOpen = true;
     void this._holdWakeLock();
     if (!this._loadStarted) {
@@ -187,27 +179,24 @@ export class WorkoutTimer {
 
   /** The page became visible again: the platform dropped the wake lock while it was hidden. */
   onVisible(): void {
-    if (this._isOpen) void this._holdWakeLock();
+    if (!this._isOpen) return;
+    void this._holdWakeLock();
+    this._wake();
   }
 
   /** The page is removed: stops every timer and sound and lets the screen sleep again. */
   dispose(): void {
     this._isOpen = false;
+    this._disposed = this._run !== null;
     const lock = this._wakeLock;
     this._wakeLock = null;
     lock?.release().catch((error: unknown) => {
       Log.error(error);
     });
-    for (const timer of [
-      this._countdownTimer,
-      this._mainTimer,
-      this._restTimer,
-      this._movementTimer,
-    ]) {
-      timer?.cancel();
-    }
-    this._countdownTimer = this._mainTimer = this._restTimer = this._movementTimer = null;
+    this._sleep();
     this._abandonCues();
+    this._audioHelper?.cancelScheduled();
+    this._plan.clear();
     this._audioHelper?.stop();
     this._audioHelper?.clearAll();
     this._audioHelper = null;
@@ -269,8 +258,7 @@ export class WorkoutTimer {
       throw new Error(`Workout ${this.workout.id} has a set without movements.`);
     }
     this._sets = sets;
-    this._currentMovement().isActive = true;
-    this._totalSeconds = this.minutes * 60;
+    this._firstMovement().isActive = true;
   }
 
   private async _storedCount(name: string): Promise<number> {
@@ -321,13 +309,9 @@ export class WorkoutTimer {
   onPaneTapped(movement: Movement): void {
     if (!this._canPrepare()) return;
     this._update(() => {
-      this._onPaneTapped(movement);
+      for (const other of this._sets[0]?.movements ?? []) other.isActive = false;
+      movement.isActive = true;
     });
-  }
-
-  private _onPaneTapped(movement: Movement): void {
-    for (const other of this._currentSet().movements) other.isActive = false;
-    movement.isActive = true;
   }
 
   /**
@@ -349,7 +333,7 @@ export class WorkoutTimer {
   }
 
   private _canPrepare(): boolean {
-    return !this._started && !this._isLoading && !this._unavailable;
+    return !this._run && !this._isLoading && !this._unavailable;
   }
 
   // ---- The run -------------------------------------------------------------------------------
@@ -361,208 +345,38 @@ export class WorkoutTimer {
     this._deps.analytics.logEvent('workout_started').catch((error: unknown) => {
       Log.error(error);
     });
-    this._update(() => {
-      const first = this._currentSet().movements[0];
-      if (first) this._onPaneTapped(first);
-      this._startCountdownTimer();
-      this._started = true;
-    });
-  }
-
-  private _startCountdownTimer(): void {
-    this._countdownRemaining = this._countdownSeconds * 1000;
-    if (!this._introPlayed) this._playIntroAudio();
-    this._countdownTimer = this._listen(this._countdownRemaining, 1, {
-      onData: (left) => {
-        this._tick('_countdownRemaining', left);
-      },
-      onDone: () => {
-        this._update(() => {
-          this._countdownTimer = null;
-          this._startMainTimer();
-          this._startMovementTimer();
-          this._playMovementAudio(this._currentMovement());
-          this._countdownRemaining = null;
-        });
-      },
-    });
-  }
-
-  private _startMainTimer(): void {
-    this._mainRemaining = this._totalSeconds * 1000;
-    this._mainTimer = this._listen(this._mainRemaining, 1, {
-      onData: (left) => {
-        this._secTick(left);
-      },
-      onDone: () => {
-        this._update(() => {
-          this._mainTimer = null;
-          this._onWorkoutDone();
-        });
-      },
-    });
-  }
-
-  /** Watches the main timer for minute boundaries; the screen changes only with its seconds. */
-  private _secTick(left: number): void {
-    const second = wholeSeconds(left) % 60;
-    if (second === this._lastSecond) return;
-    this._update(() => {
-      if (second === 0 && !this._ignoreNextBoundary) {
-        this._mainTimer?.pause();
-        this._finishSet(false);
-      }
-      this._ignoreNextBoundary = false;
-      this._mainRemaining = left;
-      this._lastSecond = second;
-    });
-  }
-
-  private _startMovementTimer(): void {
-    const duration = this._currentMovement().duration ?? 0;
-    if (duration <= 0) return;
-    this._movementRemaining = duration * 1000;
-    this._movementTimer = this._listen(this._movementRemaining, 1, {
-      onData: (left) => {
-        this._tick('_movementRemaining', left);
-      },
-      onDone: () => {
-        this._update(() => {
-          this._movementTimer = null;
-          this._movementRemaining = null;
-          this._switchMovement();
-        });
-      },
-    });
+    this._run = new WorkoutRun(this._sets, this.minutes, this._countdownSeconds);
+    this._act('start');
+    this._playIntroAudio();
   }
 
   /** "Next movement"; while a movement runs. */
   switchMovement(): void {
-    if (!this._canAct()) return;
-    this._update(() => {
-      this._switchMovement();
-    });
-  }
-
-  private _switchMovement(): void {
-    // Even while muted: a silent leftover must not become audible when the sound comes back.
-    this._audioHelper?.stop();
-    const current = this._currentMovement();
-    current.isDone = true;
-    current.isActive = false;
-    this._cancelMovementTimer();
-    // The last movement repeats until the set is finished or its minute runs out.
-    if (!this._isLastMovement()) this._movementIndex += 1;
-    this._currentMovement().isActive = true;
-    this._startMovementTimer();
-    this._playMovementAudio(this._currentMovement());
+    this._act('next');
   }
 
   /** "Finish set", on the last movement of a running set. */
   finishSet(): void {
-    if (!this._canAct()) return;
-    this._update(() => {
-      this._finishSet(true);
-    });
-  }
-
-  private _canAct(): boolean {
-    return this._phase() === 'active' && !this._currentSet().isFinished;
-  }
-
-  private _finishSet(byUser: boolean): void {
-    const set = this._currentSet();
-    // A boundary after the user finished the set early only stops the main timer.
-    if (set.isFinished) return;
-    set.isFinished = true;
-    if (byUser) {
-      this._currentMovement().isDone = true;
-    } else {
-      for (const movement of set.movements) if (!movement.isDone) movement.isFailed = true;
-    }
-    this._cancelMovementTimer();
-    this._abandonCues();
-    this._movementIndex = 0;
-    if (this._isLastSet()) {
-      this._switchSet();
-    } else {
-      // Finished early, the rest lasts until the minute is over; closed by the boundary, 10 s.
-      const mainSeconds = wholeSeconds(this._mainRemaining ?? 0);
-      this._startRestingTimer(byUser ? mainSeconds % 60 : boundaryRestSeconds);
-    }
-  }
-
-  private _cancelMovementTimer(): void {
-    this._movementTimer?.cancel();
-    this._movementTimer = null;
-    this._movementRemaining = null;
-  }
-
-  private _startRestingTimer(seconds: number): void {
-    this._restRemaining = seconds * 1000;
-    this._restCountdownPlayed = false;
-    this._restTimer = this._listen(this._restRemaining, 100, {
-      onData: (left) => {
-        this._update(() => {
-          this._restRemaining = left;
-          if (!this._restCountdownPlayed && wholeSeconds(left) < restCountdownBelowSeconds) {
-            this._restCountdownPlayed = true;
-            this._playPauseAudio(false);
-          }
-        });
-      },
-      onDone: () => {
-        this._update(() => {
-          this._restTimer = null;
-          this._switchSet();
-        });
-      },
-    });
-    if (seconds > restSoundAfterSeconds) this._playPauseAudio(true);
-  }
-
-  private _switchSet(): void {
-    this._restRemaining = null;
-    if (this._isLastSet()) {
-      this._workoutDone = true;
-      return;
-    }
-    this._setIndex += 1;
-    this._movementIndex = 0;
-    const first = this._currentSet().movements[0];
-    if (first) this._onPaneTapped(first);
-    this._mainTimer?.resume();
-    this._startMovementTimer();
-    this._playMovementAudio(this._currentMovement());
-    this._countdownRemaining = null;
-  }
-
-  private _onWorkoutDone(): void {
-    this._workoutDone = true;
+    this._act('finish');
   }
 
   /** The pause button and "Continue workout": freezes or continues the timers and the coach. */
   togglePlayPause(): void {
+    const run = this._run;
     // There is nothing to pause before the main timer runs; the count-down goes on regardless.
-    if (this._mainRemaining === null) return;
-    this._update(() => {
-      const pausing = this._isRunning;
-      for (const timer of [this._mainTimer, this._movementTimer, this._restTimer]) {
-        if (pausing) timer?.pause();
-        else timer?.resume();
-      }
-      if (pausing) this._audioHelper?.pause();
-      else this._audioHelper?.resume();
-      this._isRunning = !pausing;
-      const held = this._heldCue;
-      this._heldCue = null;
-      if (!pausing) held?.();
-    });
+    if (!run?.mainStarted) return;
+    const pausing = run.isRunning;
+    if (pausing) this._audioHelper?.pause();
+    else this._audioHelper?.resume();
+    this._act(pausing ? 'pause' : 'continue');
+    const held = this._heldCue;
+    this._heldCue = null;
+    if (!pausing) held?.();
   }
 
   /** "Quit workout": the quit screen opens on top of a run that stays frozen behind it. */
   quit(): void {
-    if (this._isRunning) this.togglePlayPause();
+    if (this._run?.isRunning) this.togglePlayPause();
   }
 
   /** The sound button. The stored audio-guide setting stays as it is. */
@@ -580,6 +394,71 @@ export class WorkoutTimer {
         this._soundEnabled = true;
       }
     });
+    this._replan();
+  }
+
+  /** Something the user did: the run catches up with the clock, takes it, and is planned anew. */
+  private _act(action: RunAction): void {
+    const run = this._run;
+    if (!run || this._disposed) return;
+    const event = { action, at: this._now() };
+    this._update(() => {
+      this._catchUp(event.at);
+      if (run.apply(event)) this._events.push(event);
+      this._followRun(event.at);
+    });
+    this._replan();
+    this._sleepUntilNext();
+  }
+
+  /** A wake-up of the clock, on time or after any gap: applies whatever fell due meanwhile. */
+  private _wake(): void {
+    if (!this._run || this._disposed) return;
+    this._sleep();
+    const now = this._now();
+    this._update(() => {
+      this._catchUp(now);
+    });
+    this._sleepUntilNext();
+  }
+
+  private _catchUp(now: number): void {
+    this._run?.advanceTo(now);
+    this._followRun(now);
+  }
+
+  /** Shows the run's flags on the sets' records and takes the sound steps it reached. */
+  private _followRun(now: number): void {
+    const run = this._run;
+    if (!run) return;
+    run.sets.forEach((flags, index) => {
+      const set = this._sets[index];
+      if (!set) return;
+      set.isFinished = flags.isFinished;
+      set.movements.forEach((movement, position) => {
+        Object.assign(movement, flags.movements[position]);
+      });
+    });
+    for (const cue of run.takeCues()) this._onCue(cue, now - cue.at > lateSoundMillis);
+  }
+
+  private _sleepUntilNext(): void {
+    this._sleep();
+    const next = this._run?.nextMoment();
+    if (next == null || this._disposed) return;
+    // Only wakes the clock: whatever it finds due is derived from the time, never from the tick.
+    this._wakeUp = setTimeout(
+      () => {
+        this._wakeUp = null;
+        this._wake();
+      },
+      Math.max(0, next - this._now()),
+    );
+  }
+
+  private _sleep(): void {
+    if (this._wakeUp !== null) clearTimeout(this._wakeUp);
+    this._wakeUp = null;
   }
 
   // ---- The coach's schedule ------------------------------------------------------------------
@@ -596,33 +475,89 @@ export class WorkoutTimer {
     void coach.playWorkoutIntro(this.workout);
   }
 
+  /** A sound step of the run; one that fell due while the page slept is left out. */
+  private _onCue(cue: RunCue, late: boolean): void {
+    switch (cue.kind) {
+      case 'stop':
+        // A sound handed to the player for this moment replaces what played by itself.
+        if (this._plannedAt(cue.at)) return;
+        // Even while muted: a silent leftover must not become audible when the sound comes back.
+        if (!late || this._plan.size === 0) this._audioHelper?.stop();
+        return;
+      case 'abandon':
+        this._abandonCues();
+        return;
+      case 'movement': {
+        const movement = this._sets[cue.set]?.movements[cue.index];
+        if (!movement) return;
+        this._abandonCues();
+        this._playMovementAudio(movement, cue, late);
+        return;
+      }
+      case 'rest':
+      case 'restCountdown': {
+        const coach = this._coach();
+        if (late || !coach) return;
+        const path =
+          cue.kind === 'rest' ? coach.restAudioOf(this.workout.sku) : coach.countdownAudio;
+        if (this._plan.has(planKey(cue.at, path))) return;
+        void coach.play(path);
+        return;
+      }
+    }
+  }
+
   /** The movement's introduction, then after a pause a cue, then on a last movement the rest call. */
-  private _playMovementAudio(movement: Movement): void {
-    this._abandonCues();
+  private _playMovementAudio(
+    movement: Movement,
+    cue: { at: number; set: number },
+    late: boolean,
+  ): void {
+    const coach = this._coach();
+    if (!coach) return;
     const chain = this._audioChain;
-    const coach = () => (chain === this._audioChain ? this._coach() : null);
+    const current = () => (chain === this._audioChain ? this._coach() : null);
     const takeRest = () => {
-      if (this._isLastMovement()) void coach()?.playTakeRestAudio();
+      this._wake();
+      if (this._run?.isLastMovement) void current()?.playTakeRestAudio();
     };
     const playCue = () => {
-      const helper = coach();
+      const helper = current();
       if (!helper) return;
       // The last two sets get the cues for the final stretch, every set of them.
-      const finalSets = this._setIndex >= this._sets.length - 2;
-      if (finalSets || this._setIndex % 2 === 0) {
+      const finalSets = cue.set >= this._sets.length - 2;
+      if (finalSets || cue.set % 2 === 0) {
         void helper.playRandomMovementAudio(movement, finalSets, takeRest);
       } else {
         takeRest();
       }
     };
-    void coach()?.playMovementIntro(movement, this._setIndex !== 0, () => {
-      if (!coach()) return;
-      this._cueWait = setTimeout(() => {
-        this._cueWait = null;
-        // A cue due while the workout is paused waits for "Continue workout".
-        if (this._isRunning) playCue();
-        else this._heldCue = playCue;
-      }, cueDelayMillis);
+    const afterIntro = (endedAt: number) => {
+      if (!current()) return;
+      const due = endedAt + cueDelayMillis;
+      this._cueWait = setTimeout(
+        () => {
+          this._cueWait = null;
+          this._wake();
+          // A cue whose moment passed while the page slept is left out.
+          if (this._now() - due > lateSoundMillis) return;
+          // A cue due while the workout is paused waits for "Continue workout".
+          if (this._run?.isRunning) playCue();
+          else this._heldCue = playCue;
+        },
+        Math.max(0, due - this._now()),
+      );
+    };
+    const intro = coach.movementIntroOf(movement, cue.set !== 0);
+    const planned = intro === undefined ? undefined : this._plan.get(planKey(cue.at, intro));
+    if (planned) {
+      planned.onEnded = afterIntro;
+      if (planned.endedAt !== null) afterIntro(planned.endedAt);
+      return;
+    }
+    if (late) return;
+    void coach.playMovementIntro(movement, cue.set !== 0, () => {
+      afterIntro(this._now());
     });
   }
 
@@ -633,66 +568,74 @@ export class WorkoutTimer {
     this._heldCue = null;
   }
 
-  private _playPauseAudio(isRestStart: boolean): void {
+  /**
+   * Hands the player every coaching sound whose moment is already known, as the run would go on
+   * with nobody tapping: introductions of movements that start by the clock, rest sounds and
+   * count-downs. Redone whenever the user changes that future.
+   */
+  private _replan(): void {
+    this._audioHelper?.cancelScheduled();
+    this._plan = new Map();
     const coach = this._coach();
-    if (!coach) return;
-    if (isRestStart) void coach.playRestAudio(this.workout.sku);
-    else void coach.playCountdown();
+    const run = this._run;
+    if (!coach || !run?.isRunning || this._disposed) return;
+    const now = this._now();
+    const ahead = run.copy();
+    ahead.advanceTo(now + planAheadMillis);
+    const plan = new Map<string, PlannedSound>();
+    for (const cue of ahead.takeCues()) {
+      const path = this._pathOf(coach, cue);
+      if (path === undefined || cue.at <= now) continue;
+      const sound: PlannedSound = { endedAt: null, onEnded: null };
+      const scheduled = coach.schedule(path, cue.at, () => {
+        sound.endedAt = this._now();
+        sound.onEnded?.(sound.endedAt);
+      });
+      if (!scheduled) {
+        coach.cancelScheduled();
+        return;
+      }
+      plan.set(planKey(cue.at, path), sound);
+    }
+    this._plan = plan;
+  }
+
+  private _pathOf(coach: AudioHelper, cue: RunCue): string | undefined {
+    switch (cue.kind) {
+      case 'movement': {
+        const movement = this._sets[cue.set]?.movements[cue.index];
+        return movement && coach.movementIntroOf(movement, cue.set !== 0);
+      }
+      case 'rest':
+        return coach.restAudioOf(this.workout.sku);
+      case 'restCountdown':
+        return coach.countdownAudio;
+      default:
+        return undefined;
+    }
+  }
+
+  private _plannedAt(at: number): boolean {
+    for (const key of this._plan.keys()) if (key.startsWith(`${at}|`)) return true;
+    return false;
   }
 
   // ---- Reading the state ---------------------------------------------------------------------
 
-  private _currentSet(): MarvekSet {
-    const set = this._sets[this._setIndex];
-    if (!set) throw new Error('The workout has no current set.');
-    return set;
-  }
-
-  private _currentMovement(): Movement {
-    const movement = this._currentSet().movements[this._movementIndex];
-    if (!movement) throw new Error('The set has no current movement.');
+  private _firstMovement(): Movement {
+    const movement = this._sets[0]?.movements[0];
+    if (!movement) throw new Error('The workout has no first movement.');
     return movement;
-  }
-
-  private _isLastMovement(): boolean {
-    return this._movementIndex + 1 === this._currentSet().movements.length;
-  }
-
-  private _isLastSet(): boolean {
-    return this._setIndex + 1 === this._sets.length;
   }
 
   private _phase(): WorkoutPhase {
     if (this._isLoading) return 'loading';
     if (this._unavailable) return 'unavailable';
     if (this._soundEnabled === null) return 'checking';
-    if (!this._isRunning) return 'paused';
-    if (!this._started) return 'ready';
-    if (this._countdownRemaining !== null) return 'countdown';
-    if (this._workoutDone) return 'done';
-    if (this._restRemaining !== null) return 'resting';
-    return 'active';
+    return this._run?.phase ?? 'ready';
   }
 
   // ---- Publishing ----------------------------------------------------------------------------
-
-  private _listen(
-    length: number,
-    publishEvery: number,
-    listener: { onData(left: number): void; onDone(): void },
-  ): StopWatchSubscription {
-    // The screen shows whole seconds only: the timers wake when those change, not every 10 ms.
-    return new StopWatchTimer(length, publishEvery, this._now, { wholeSecondsOnly: true }).listen(
-      listener,
-    );
-  }
-
-  /** A timer published: the screen hears of it only when its whole seconds change. */
-  private _tick(field: '_countdownRemaining' | '_movementRemaining', left: number): void {
-    const before = this[field];
-    this[field] = left;
-    if (before === null || wholeSeconds(before) !== wholeSeconds(left)) this._publish();
-  }
 
   /** Runs a change of state and publishes once at its end, however many steps it takes. */
   private _update(change: () => void): void {
@@ -707,31 +650,53 @@ export class WorkoutTimer {
 
   private _publish(): void {
     const next = this._buildSnapshot(this._snapshot.sets);
-    if (sameSnapshot(next, this._snapshot)) return;
-    this._snapshot = next;
+    const previous = this._snapshot;
+    // Each clock's second is a publication of its own, the main timer's first, as when each
+    // clock ticked by itself: a part of the screen never waits for another clock to redraw.
+    const mainFirst = { ...previous, mainRemaining: next.mainRemaining };
+    if (previous.mainRemaining !== next.mainRemaining && onlyClocksDiffer(mainFirst, next)) {
+      this._show(Object.freeze(mainFirst));
+    }
+    this._show(next);
+  }
+
+  private _show(snapshot: WorkoutTimerSnapshot): void {
+    if (sameSnapshot(snapshot, this._snapshot)) return;
+    this._snapshot = snapshot;
     for (const listener of [...this._listeners]) listener();
   }
 
   private _buildSnapshot(previousSets: readonly SetView[]): WorkoutTimerSnapshot {
-    const hasSets = this._sets.length > 0;
+    const run = this._run;
+    const setIndex = run?.setIndex ?? 0;
+    const movementIndex = run?.movementIndex ?? 0;
+    const movementCount = this._sets[setIndex]?.movements.length ?? 0;
     return Object.freeze({
       phase: this._phase(),
-      started: this._started,
-      isRunning: this._isRunning,
-      workoutDone: this._workoutDone,
+      started: run?.started ?? false,
+      isRunning: run?.isRunning ?? true,
+      workoutDone: run?.workoutDone ?? false,
       soundEnabled: this._soundEnabled,
       soundAvailable: this._soundAvailable(),
-      countdownRemaining: shown(this._countdownRemaining),
-      mainRemaining: shown(this._mainRemaining),
-      restRemaining: shown(this._restRemaining),
-      movementRemaining: shown(this._movementRemaining),
-      setIndex: this._setIndex,
-      movementIndex: this._movementIndex,
-      isLastMovement: hasSets && this._isLastMovement(),
+      countdownRemaining: shown(run?.countdownRemaining ?? null),
+      mainRemaining: shown(run?.mainRemaining ?? null),
+      restRemaining: shown(run?.restRemaining ?? null),
+      movementRemaining: shown(run?.movementRemaining ?? null),
+      setIndex,
+      movementIndex,
+      isLastMovement: movementCount > 0 && movementIndex + 1 === movementCount,
       sets: sameSets(previousSets, this._sets) ? previousSets : viewSets(this._sets),
     });
   }
 }
+
+/** A sound handed to the player ahead: when it played to its end, and who waits for that. */
+interface PlannedSound {
+  endedAt: number | null;
+  onEnded: ((endedAt: number) => void) | null;
+}
+
+const planKey = (at: number, path: string): string => `${at}|${path}`;
 
 function viewSets(sets: readonly MarvekSet[]): readonly SetView[] {
   return Object.freeze(
@@ -779,4 +744,18 @@ function sameSets(views: readonly SetView[], sets: readonly MarvekSet[]): boolea
 
 function sameSnapshot(a: WorkoutTimerSnapshot, b: WorkoutTimerSnapshot): boolean {
   return (Object.keys(a) as (keyof WorkoutTimerSnapshot)[]).every((key) => a[key] === b[key]);
+}
+
+const clocks = new Set<keyof WorkoutTimerSnapshot>([
+  'mainRemaining',
+  'movementRemaining',
+  'restRemaining',
+]);
+
+/** The two differ in some clock's seconds and in nothing else. */
+function onlyClocksDiffer(a: WorkoutTimerSnapshot, b: WorkoutTimerSnapshot): boolean {
+  const differing = (Object.keys(a) as (keyof WorkoutTimerSnapshot)[]).filter(
+    (key) => a[key] !== b[key],
+  );
+  return differing.length > 0 && differing.every((key) => clocks.has(key));
 }

@@ -68,8 +68,17 @@ export function ProgramProgressBar({ player, seekable }: ProgramProgressBarProps
         onKeyDown={onKeyDown}
         onClick={onClick}
         sx={{
+          position: 'relative',
           paddingTop: 1,
           cursor: canSeek ? 'pointer' : 'default',
+          // A finger needs 48 px; the thin bar stays as drawn and the area above it answers too.
+          '&::before': {
+            content: '""',
+            position: 'absolute',
+            insetInline: 0,
+            bottom: 0,
+            height: 48,
+          },
           '&:focus-visible': { outline: `2px solid ${accent}`, outlineOffset: -2 },
         }}
       >

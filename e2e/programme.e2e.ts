@@ -1,0 +1,214 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchBrowser, newPhone } from './browser';
+
+declare global {
+  interface Window {
+    /** Every media element of the page, on it or not. */
+    __media: Set<HTMLMediaElement>;
+    /** The lock screen's buttons, as the page set them. */
+    __mediaHandlers: Partial<Record<MediaSessionAction, MediaSessionActionHandler>>;
+    __mediaPosition: MediaPositionState | null;
+    /** How often a sound started while another one was still playing. */
+    __together: number;
+  }
+}
+
+/**
+ * Lets the test see what a phone's lock screen would: the browser offers no way to read back the
+ * Media Session's handlers or position, so they are noted as the page sets them.
+ */
+function watchMedia(): void {
+  window.__media = new Set();
+  window.__mediaHandlers = {};
+  window.__mediaPosition = null;
+  window.__together = 0;
+  const track = (media: HTMLMediaElement) => {
+    if (window.__media.has(media)) return;
+    window.__media.add(media);
+    media.addEventListener('playing', () => {
+      if ([...window.__media].filter((other) => !other.paused).length > 1) window.__together += 1;
+    });
+  };
+  // The video is on the page, where it also starts by itself; the recording's element never is.
+  document.addEventListener(
+    'play',
+    (event) => {
+      if (event.target instanceof HTMLMediaElement) track(event.target);
+    },
+    true,
+  );
+  const NativeAudio = window.Audio;
+  window.Audio = class extends NativeAudio {
+    constructor(src?: string) {
+      super(src);
+      track(this);
+    }
+  };
+  const session = navigator.mediaSession;
+  const setActionHandler = session.setActionHandler.bind(session);
+  session.setActionHandler = (action, handler) => {
+    if (handler) window.__mediaHandlers[action] = handler;
+    else Reflect.deleteProperty(window.__mediaHandlers, action);
+    setActionHandler(action, handler);
+  };
+  const setPositionState = session.setPositionState.bind(session);
+  session.setPositionState = (state) => {
+    window.__mediaPosition = state ?? null;
+    setPositionState(state);
+  };
+}
+
+/** The tag names of the media elements that are playing now. */
+function playing(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...window.__media].filter((media) => !media.paused).map((media) => media.tagName),
+  );
+}
+
+function press(
+  page: Page,
+  action: MediaSessionAction,
+  details: Partial<MediaSessionActionDetails> = {},
+): Promise<void> {
+  return page.evaluate(
+    ([name, extra]) => {
+      const handler = window.__mediaHandlers[name];
+      if (!handler) throw new Error(`The lock screen has no ${name} button.`);
+      handler({ action: name, ...extra });
+    },
+    [action, details] as const,
+  );
+}
+
+const seconds = (page: Page) =>
+  page
+    .getByRole('slider', { name: 'Position in the recording' })
+    .getAttribute('aria-valuenow')
+    .then(Number);
+
+async function openEpisode(page: Page, title: string): Promise<void> {
+  await page.getByRole('button', { name: title }).first().click();
+  await page.getByRole('heading', { level: 1, name: title }).waitFor();
+}
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser.close();
+});
+
+describe('the episode player', () => {
+  it('shows the playing episode on the lock screen, whose buttons move the player', async () => {
+    const { context, page } = await newPhone(browser);
+    await page.addInitScript(watchMedia);
+    await page.goto('/');
+    await openEpisode(page, 'Your inner coach');
+    await page.getByRole('button', { name: 'Play' }).click();
+    await page.getByRole('button', { name: 'Pause' }).waitFor();
+
+    await expect
+      .poll(() =>
+        page.evaluate(() => {
+          const { metadata, playbackState } = navigator.mediaSession;
+          return {
+            title: metadata?.title,
+            artist: metadata?.artist,
+            artwork: metadata?.artwork.map(({ src }) => new URL(src).protocol),
+            playbackState,
+            actions: Object.keys(window.__mediaHandlers).sort(),
+          };
+        }),
+      )
+      .toEqual({
+        title: 'Your inner coach',
+        artist: 'Mental strength',
+        artwork: ['http:'],
+        playbackState: 'playing',
+        actions: ['pause', 'play', 'seekbackward', 'seekforward', 'seekto'],
+      });
+
+    await press(page, 'pause');
+    await page.getByRole('button', { name: 'Play' }).waitFor();
+    await expect.poll(() => playing(page)).toEqual([]);
+    await press(page, 'seekto', { seekTime: 60 });
+    await expect.poll(() => seconds(page)).toBe(60);
+    await press(page, 'seekforward');
+    await expect.poll(() => seconds(page)).toBe(75);
+    await press(page, 'seekbackward');
+    await press(page, 'seekbackward');
+    await expect.poll(() => seconds(page)).toBe(45);
+    await expect.poll(() => page.evaluate(() => window.__mediaPosition?.position)).toBe(45);
+    await press(page, 'play');
+    await page.getByRole('button', { name: 'Pause' }).waitFor();
+    await expect.poll(() => playing(page)).toEqual(['AUDIO']);
+    expect(await seconds(page)).toBeGreaterThanOrEqual(45);
+
+    // Leaving the episode gives the lock screen back and stops the sound.
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect
+      .poll(() =>
+        page.evaluate(() => [
+          navigator.mediaSession.metadata,
+          navigator.mediaSession.playbackState,
+        ]),
+      )
+      .toEqual([null, 'none']);
+    await expect.poll(() => playing(page)).toEqual([]);
+    await context.close();
+  });
+
+  it('reopens an episode left at 0:40 at 0:40, also after a reload', async () => {
+    const { context, page } = await newPhone(browser);
+    await page.addInitScript(watchMedia);
+    await page.goto('/');
+    await openEpisode(page, 'Your inner coach');
+    await page.getByRole('button', { name: 'Play' }).click();
+    await page.getByRole('button', { name: 'Pause' }).click();
+    const slider = page.getByRole('slider', { name: 'Position in the recording' });
+    await slider.press('Home');
+    for (let step = 0; step < 4; step += 1) await slider.press('ArrowRight');
+    await expect.poll(() => slider.getAttribute('aria-valuetext')).toMatch(/^00:40 of /);
+    await page.getByRole('button', { name: 'Back' }).click();
+
+    await openEpisode(page, 'Your inner coach');
+    await page.getByText('You left off at 00:40').waitFor();
+    expect(await seconds(page)).toBe(40);
+    await page.reload();
+    await openEpisode(page, 'Your inner coach');
+    await page.getByText('You left off at 00:40').waitFor();
+    await page.getByRole('button', { name: 'Play' }).click();
+    await page.getByRole('button', { name: 'Pause' }).waitFor();
+    await expect.poll(() => seconds(page)).toBeGreaterThanOrEqual(40);
+    expect(await seconds(page)).toBeLessThan(45);
+    await context.close();
+  });
+
+  it('never plays the video and the recording together', async () => {
+    const { context, page } = await newPhone(browser);
+    await page.addInitScript(watchMedia);
+    await page.goto('/');
+    await openEpisode(page, 'Arrive');
+    // The video starts by itself.
+    await expect.poll(() => playing(page)).toEqual(['VIDEO']);
+
+    await page.getByRole('button', { name: 'Play' }).click();
+    await expect.poll(() => playing(page)).toEqual(['AUDIO']);
+    await page.getByRole('button', { name: 'Pause' }).waitFor();
+
+    await page.locator('video').evaluate((video: HTMLVideoElement) => video.play());
+    await expect.poll(() => playing(page)).toEqual(['VIDEO']);
+    await page.getByRole('button', { name: 'Play' }).waitFor();
+    // The lock screen is the video's now, not the paused recording's.
+    expect(await page.evaluate(() => Object.keys(window.__mediaHandlers))).toEqual([]);
+
+    await page.getByRole('button', { name: 'Play' }).click();
+    await expect.poll(() => playing(page)).toEqual(['AUDIO']);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect.poll(() => playing(page)).toEqual([]);
+    expect(await page.evaluate(() => window.__together)).toBe(0);
+    await context.close();
+  });
+});

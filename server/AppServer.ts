@@ -4,7 +4,7 @@ import { createAdaptorServer, type HttpBindings } from '@hono/node-server';
 import { Hono } from 'hono';
 import { CloudLoggingForwarder } from './CloudLoggingForwarder';
 import { logRelay, type LogRelayTarget } from './LogRelay';
-import { readServerSettings, type LogSetup } from './ServerSettings';
+import { readServerSettings, type LogSetup, type ServerSettings } from './ServerSettings';
 import { staticFiles } from './StaticFiles';
 
 export interface AppServerOptions {
@@ -34,7 +34,7 @@ export interface RunningAppServer {
 function relayTarget(log: LogSetup, timeoutMs: number | undefined): LogRelayTarget | null {
   if (!log.enabled) return null;
   return {
-    logName: log.settings.logName,
+    expected: { logName: log.settings.logName, domain: log.settings.domain },
     forwarder: new CloudLoggingForwarder(log.settings, timeoutMs),
   };
 }
@@ -43,9 +43,10 @@ function relayTarget(log: LogSetup, timeoutMs: number | undefined): LogRelayTarg
 export function createApp(
   options: Pick<AppServerOptions, 'distDir' | 'publicDir'>,
   relay: LogRelayTarget | null,
+  settings: Pick<ServerSettings, 'trustedProxies'>,
 ): Hono<{ Bindings: HttpBindings }> {
   const app = new Hono<{ Bindings: HttpBindings }>();
-  app.route('/api/log', logRelay(relay));
+  app.route('/api/log', logRelay(relay, settings));
   app.use('*', staticFiles({ root: options.distDir, publicDir: options.publicDir }));
   app.notFound((c) =>
     c.req.path.startsWith('/api/') ? c.json({ error: 'not found' }, 404) : c.text('Not found', 404),
@@ -60,7 +61,7 @@ export function createApp(
 /** Reads the settings, then listens until `close` is called. */
 export async function startAppServer(options: AppServerOptions): Promise<RunningAppServer> {
   const settings = readServerSettings(options.env);
-  const app = createApp(options, relayTarget(settings.log, options.upstreamTimeoutMs));
+  const app = createApp(options, relayTarget(settings.log, options.upstreamTimeoutMs), settings);
   const server = createAdaptorServer({ fetch: app.fetch, overrideGlobalObjects: false }) as Server;
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);

@@ -33,6 +33,10 @@ async function relay(env: Record<string, string> = logEnv()): Promise<RunningApp
   return server;
 }
 
+const ERROR_KEYS = 'stacktrace, trace, traceProject, message, sessionId, domain, version';
+
+const payloadOf = (entry: Record<string, unknown>) => entry.jsonPayload as Record<string, unknown>;
+
 /** An error report as the app's log client writes it. */
 function errorReport(change: (entry: Record<string, unknown>) => void = () => undefined) {
   const entry: Record<string, unknown> = {
@@ -53,10 +57,24 @@ function errorReport(change: (entry: Record<string, unknown>) => void = () => un
   return { entries: [entry] };
 }
 
-function post(server: RunningAppServer, body: BodyInit): Promise<Response> {
+/** Posts as the app's page does: JSON, from the server's own origin. */
+/** A warning as the app's log client writes it: no stack fields. */
+function warningReport() {
+  return errorReport((entry) => {
+    const { message, sessionId, domain, version } = payloadOf(entry);
+    entry.jsonPayload = { message, sessionId, domain, version };
+    entry.severity = 'WARNING';
+  });
+}
+
+function post(
+  server: RunningAppServer,
+  body: BodyInit,
+  headers: Record<string, string> = {},
+): Promise<Response> {
   return fetch(`${server.url}/api/log`, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
+    headers: { 'Content-Type': 'application/json', Origin: server.url, ...headers },
     body,
     duplex: 'half',
   } as RequestInit);
@@ -95,7 +113,7 @@ describe('the log relay', () => {
     const first = await post(server, body);
     expect(first.status).toBe(200);
     expect(await first.json()).toEqual({});
-    const second = JSON.stringify(errorReport((entry) => (entry.severity = 'WARNING')));
+    const second = JSON.stringify(warningReport());
     expect((await post(server, second)).status).toBe(200);
 
     expect(fake.writes).toEqual([
@@ -147,15 +165,66 @@ describe('the log relay', () => {
     },
     {
       case: 'a non-text payload value',
-      body: JSON.stringify(
-        errorReport((entry) => (entry.jsonPayload = { message: 'boom', version: 1 })),
-      ),
-      reason: 'jsonPayload.version must be a text',
+      body: JSON.stringify(errorReport((entry) => (payloadOf(entry).traceProject = 1))),
+      reason: 'jsonPayload.traceProject must be a text',
+    },
+    {
+      case: 'an empty payload',
+      body: JSON.stringify(errorReport((entry) => (entry.jsonPayload = {}))),
+      reason: `jsonPayload must have exactly ${ERROR_KEYS}`,
     },
     {
       case: 'an unknown payload key',
-      body: JSON.stringify(errorReport((entry) => (entry.jsonPayload = { httpRequest: 'x' }))),
-      reason: 'jsonPayload has an unknown key',
+      body: JSON.stringify(errorReport((entry) => (payloadOf(entry).httpRequest = 'x'))),
+      reason: `jsonPayload must have exactly ${ERROR_KEYS}`,
+    },
+    {
+      case: 'a prototype key in the payload',
+      body: JSON.stringify(errorReport()).replace('"stacktrace"', '"__proto__":{},"stacktrace"'),
+      reason: `jsonPayload must have exactly ${ERROR_KEYS}`,
+    },
+    {
+      case: 'payload keys in another order',
+      body: JSON.stringify(
+        errorReport((entry) => {
+          const { message, ...rest } = payloadOf(entry);
+          entry.jsonPayload = { message, ...rest };
+        }),
+      ),
+      reason: `jsonPayload must have exactly ${ERROR_KEYS}`,
+    },
+    {
+      case: 'an INFO entry with stack fields',
+      body: JSON.stringify(errorReport((entry) => (entry.severity = 'INFO'))),
+      reason: 'jsonPayload must have exactly message, sessionId, domain, version',
+    },
+    {
+      case: 'another domain in the payload',
+      body: JSON.stringify(errorReport((entry) => (payloadOf(entry).domain = 'other.test'))),
+      reason: 'jsonPayload.domain is not this app’s domain',
+    },
+    {
+      case: 'a session label unlike the payload’s',
+      body: JSON.stringify(
+        errorReport(
+          (entry) =>
+            (entry.resource = {
+              labels: { sessionId: '0f0c7a52-3c1e-4b7e-9d7e-3a2f1c0b9e11' },
+              type: 'global',
+            }),
+        ),
+      ),
+      reason: 'resource sessionId differs from the payload’s',
+    },
+    {
+      case: 'a session id that no browser made',
+      body: JSON.stringify(errorReport((entry) => (payloadOf(entry).sessionId = 'x'))),
+      reason: 'jsonPayload.sessionId is malformed',
+    },
+    {
+      case: 'a version of another form',
+      body: JSON.stringify(errorReport((entry) => (payloadOf(entry).version = '<b>1</b>'))),
+      reason: 'jsonPayload.version is malformed',
     },
     {
       case: 'a body that is not UTF-8',
@@ -243,5 +312,74 @@ describe('the log relay without settings', () => {
     const response = await post(server, JSON.stringify(errorReport()));
     expect(response.status).toBe(503);
     expect(await response.json()).toEqual({ error: 'remote logging is not enabled' });
+  });
+});
+
+describe('the log relay against other sites', () => {
+  let server: RunningAppServer;
+  beforeAll(async () => {
+    server = await relay();
+  });
+
+  const json = 'application/json';
+  it.each([
+    { case: 'without an Origin', origin: null, type: json, status: 403 },
+    { case: 'from another site', origin: 'https://evil.example', type: json, status: 403 },
+    { case: 'from an opaque origin', origin: 'null', type: json, status: 403 },
+    { case: 'as plain text', origin: 'own', type: 'text/plain', status: 415 },
+    { case: 'as a form', origin: 'own', type: 'application/x-www-form-urlencoded', status: 415 },
+    { case: 'in another charset', origin: 'own', type: `${json}; charset=latin1`, status: 415 },
+  ])('refuses an exact report posted $case with $status', async ({ origin, type, status }) => {
+    const headers: Record<string, string> = { 'Content-Type': type };
+    if (origin !== null) headers.Origin = origin === 'own' ? server.url : origin;
+    const response = await fetch(`${server.url}/api/log`, {
+      method: 'POST',
+      headers,
+      body: JSON.stringify(errorReport()),
+    });
+    expect(response.status).toBe(status);
+    expect(fake.writes).toEqual([]);
+  });
+
+  it('refuses a cross-site preflight, so no other page may post JSON', async () => {
+    const response = await fetch(`${server.url}/api/log`, {
+      method: 'OPTIONS',
+      headers: {
+        Origin: 'https://evil.example',
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': 'content-type',
+      },
+    });
+    expect(response.headers.get('access-control-allow-origin')).toBeNull();
+  });
+});
+
+describe('the log relay behind a proxy', () => {
+  const fromClient = (server: RunningAppServer, forwardedFor: string) =>
+    post(server, JSON.stringify(warningReport()), { 'X-Forwarded-For': forwardedFor });
+
+  it('keys the limit on the address our proxy saw, and holds all clients to one budget', async () => {
+    const server = await relay(logEnv({ TRUST_PROXY: 'true' }));
+    // 40 clients, each well within its own limit, ask for more than the relay passes on in a minute.
+    const statuses: number[] = [];
+    for (let round = 0; round < 16; round++) {
+      const answers = await Promise.all(
+        Array.from({ length: 40 }, (_, client) =>
+          fromClient(server, `forged, 203.0.113.${client}`),
+        ),
+      );
+      statuses.push(...answers.map((answer) => answer.status));
+    }
+    expect(statuses.filter((status) => status === 200)).toHaveLength(600);
+    expect(statuses.filter((status) => status === 429)).toHaveLength(40);
+    expect(fake.writes).toHaveLength(600);
+  });
+
+  it('does not believe X-Forwarded-For without TRUST_PROXY', async () => {
+    const server = await relay();
+    const statuses: number[] = [];
+    for (let i = 0; i < 61; i++) statuses.push((await fromClient(server, `203.0.113.${i}`)).status);
+    expect(statuses.slice(0, 60).every((status) => status === 200)).toBe(true);
+    expect(statuses[60]).toBe(429);
   });
 });

@@ -3,15 +3,22 @@ import type { HttpBindings } from '@hono/node-server';
 import { Hono, type Context } from 'hono';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import type { CloudLoggingForwarder } from './CloudLoggingForwarder';
-import { checkLogRequest } from './LogRequestCheck';
+import { checkLogRequest, type ExpectedEntry } from './LogRequestCheck';
 import { RateLimiter } from './RateLimiter';
 
 export const MAX_BODY_BYTES = 64 * 1024;
-const REQUESTS_PER_MINUTE = 60;
+const REQUESTS_PER_CLIENT_PER_MINUTE = 60;
+// However many clients there are, Cloud Logging never gets more than this from us in a minute.
+const REPORTS_PER_MINUTE = 600;
 
 export interface LogRelayTarget {
-  logName: string;
+  expected: ExpectedEntry;
   forwarder: CloudLoggingForwarder;
+}
+
+export interface LogRelayOptions {
+  /** Our own proxies in front of the server (see ServerSettings.trustedProxies). */
+  trustedProxies: number;
 }
 
 interface Env {
@@ -50,20 +57,64 @@ function refuse(c: Context<Env>, status: ContentfulStatusCode, reason: string): 
   return c.json({ error: reason }, status);
 }
 
+/** Our proxies append what they saw, so the address the outermost one saw stands that far from the end. */
+function clientOf(c: Context<Env>, trustedProxies: number): string {
+  if (trustedProxies > 0) {
+    const hops = (c.req.header('x-forwarded-for') ?? '')
+      .split(',')
+      .map((hop) => hop.trim())
+      .filter((hop) => hop !== '');
+    const client = hops.at(-Math.min(trustedProxies, hops.length));
+    if (client !== undefined) return client;
+  }
+  return getConnInfo(c).remote.address ?? 'unknown';
+}
+
+/**
+ * Whether the request comes from a page of the app itself. Browsers send Origin with every
+ * POST, and no page can forge it, so another site's page is told apart here.
+ */
+function fromOwnOrigin(c: Context<Env>, trustedProxies: number): boolean {
+  const origin = c.req.header('origin');
+  const host =
+    (trustedProxies > 0 ? c.req.header('x-forwarded-host') : undefined) ?? c.req.header('host');
+  if (origin === undefined || host === undefined) return false;
+  try {
+    return new URL(origin).host === host.toLowerCase();
+  } catch {
+    return false;
+  }
+}
+
+// Only this type makes a browser ask first whether another site may post, which we never allow;
+// a form or a no-cors request of another site cannot send it.
+function isJson(contentType: string | undefined): boolean {
+  return /^application\/json\s*(?:;\s*charset=utf-8\s*)?$/i.test(contentType ?? '');
+}
+
 /**
  * The browser's way to Cloud Logging: the service-account key stays here, and only bodies that
- * look exactly like the app's own error reports are passed on under it.
+ * are exactly the app's own error reports, posted by the app's own pages, are passed on under it.
  */
-export function logRelay(target: LogRelayTarget | null): Hono<Env> {
-  const limiter = new RateLimiter(REQUESTS_PER_MINUTE, 60_000);
+export function logRelay(
+  target: LogRelayTarget | null,
+  { trustedProxies }: LogRelayOptions,
+): Hono<Env> {
+  const perClient = new RateLimiter(REQUESTS_PER_CLIENT_PER_MINUTE, 60_000);
+  const overall = new RateLimiter(REPORTS_PER_MINUTE, 60_000);
   const relay = new Hono<Env>();
 
   relay.get('/', (c) => c.json({ enabled: target !== null }));
 
   relay.post('/', async (c) => {
     if (target === null) return refuse(c, 503, 'remote logging is not enabled');
-    const client = getConnInfo(c).remote.address ?? 'unknown';
-    if (!limiter.allow(client)) return refuse(c, 429, 'too many reports, try again later');
+    if (!perClient.allow(clientOf(c, trustedProxies))) {
+      return refuse(c, 429, 'too many reports, try again later');
+    }
+    if (!fromOwnOrigin(c, trustedProxies)) return refuse(c, 403, 'reports come only from the app');
+    if (!isJson(c.req.header('content-type'))) {
+      return refuse(c, 415, 'reports must be application/json');
+    }
     let body: unknown;
     try {
       body = parseBody(await readCapped(c.req.raw, MAX_BODY_BYTES));
@@ -71,8 +122,9 @@ export function logRelay(target: LogRelayTarget | null): Hono<Env> {
       if (error instanceof TooLarge) return refuse(c, 413, 'report is larger than 64 KiB');
       return refuse(c, 400, 'body is not JSON');
     }
-    const problem = checkLogRequest(body, target.logName);
+    const problem = checkLogRequest(body, target.expected);
     if (problem !== null) return refuse(c, 400, problem);
+    if (!overall.allow('all')) return refuse(c, 429, 'too many reports, try again later');
     // What goes upstream is what was checked: the parsed body written out again, which for a
     // JSON.stringify'd report is the same bytes and the same key order.
     const failure = await target.forwarder.write(JSON.stringify(body));

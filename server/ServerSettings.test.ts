@@ -18,6 +18,7 @@ describe('readServerSettings', () => {
       enabled: true,
       settings: {
         logName: 'projects/marvek-test/logs/app.workout.test.log',
+        domain: 'workout.test',
         cloudLoggingUrl: 'https://logging.googleapis.com',
         serviceAccount: { privateKey, tokenUri: undefined },
       },
@@ -84,5 +85,20 @@ describe('readServerSettings', () => {
 
   it.each(['http', '-1', '70000', '80.5'])('refuses PORT=%s', (PORT) => {
     expect(() => readServerSettings({ PORT })).toThrow('PORT must be a port number');
+  });
+
+  it.each([
+    { TRUST_PROXY: undefined, proxies: 0 },
+    { TRUST_PROXY: 'false', proxies: 0 },
+    { TRUST_PROXY: ' TRUE ', proxies: 1 },
+    { TRUST_PROXY: '2', proxies: 2 },
+  ])('trusts $proxies proxies for TRUST_PROXY=$TRUST_PROXY', ({ TRUST_PROXY, proxies }) => {
+    expect(readServerSettings({ TRUST_PROXY }).trustedProxies).toBe(proxies);
+  });
+
+  it.each(['yes', '-1', '100'])('refuses TRUST_PROXY=%s rather than guess', (TRUST_PROXY) => {
+    expect(() => readServerSettings({ TRUST_PROXY })).toThrow(
+      'TRUST_PROXY must be true, false or the number of proxies',
+    );
   });
 });

@@ -10,6 +10,8 @@ export interface LogSettings {
   serviceAccount: ServiceAccount;
   /** The only log name the relay accepts: our own project's app log. */
   logName: string;
+  /** The domain label every entry's payload carries. */
+  domain: string;
   /** Cloud Logging's base address, without a trailing slash. */
   cloudLoggingUrl: string;
 }
@@ -20,6 +22,12 @@ export type LogSetup =
 export interface ServerSettings {
   port: number;
   log: LogSetup;
+  /**
+   * How many proxies of our own stand in front of the server; 0 when it is reached directly.
+   * Behind them the connection's address is a proxy's for everybody, so clients are told apart
+   * by the address in X-Forwarded-For that the outermost of our proxies wrote.
+   */
+  trustedProxies: number;
 }
 
 type Env = Record<string, string | undefined>;
@@ -37,6 +45,14 @@ function readPort(env: Env): number {
   const port = Number(value);
   if (!/^\d+$/.test(value) || port > 65535) throw new Error('PORT must be a port number');
   return port;
+}
+
+function readTrustedProxies(env: Env): number {
+  const value = text(env, 'TRUST_PROXY').toLowerCase();
+  if (value === '' || value === 'false') return 0;
+  if (value === 'true') return 1;
+  if (/^\d{1,2}$/.test(value)) return Number(value);
+  throw new Error('TRUST_PROXY must be true, false or the number of proxies');
 }
 
 function readLog(env: Env): LogSetup {
@@ -69,6 +85,7 @@ function readLog(env: Env): LogSetup {
     settings: {
       serviceAccount,
       logName: `projects/${projectId}/logs/app.${domain}.log`,
+      domain,
       cloudLoggingUrl,
     },
   };
@@ -79,5 +96,5 @@ function readLog(env: Env): LogSetup {
  * port and, when logging is off, the reason.
  */
 export function readServerSettings(env: Env): ServerSettings {
-  return { port: readPort(env), log: readLog(env) };
+  return { port: readPort(env), log: readLog(env), trustedProxies: readTrustedProxies(env) };
 }

@@ -1,0 +1,198 @@
+// @vitest-environment node
+import { readFileSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
+import type { Database, DocumentData } from '@/core/backend';
+import { WorkoutResultsController } from '@/features/workout';
+import { JournalEntry } from '@/model/JournalEntry';
+
+// No Firestore emulator runs here, so the rules are read as text: which guards grant each
+// operation on each collection, and which fields each shape check lets through.
+const rulesText = readFileSync(new URL('../../firestore.rules', import.meta.url), 'utf8');
+
+type Operation = 'get' | 'list' | 'create' | 'update' | 'delete';
+const operations: readonly Operation[] = ['get', 'list', 'create', 'update', 'delete'];
+const shorthands: Record<string, readonly Operation[]> = {
+  read: ['get', 'list'],
+  write: ['create', 'update', 'delete'],
+};
+
+interface Rules {
+  /** Per collection, the conditions that grant each operation. */
+  grants: Map<string, Map<Operation, string[]>>;
+  functions: Map<string, { params: string[]; body: string }>;
+}
+
+function parseRules(text: string): Rules {
+  const source = text.replace(/\/\/.*$/gm, '');
+  const grants: Rules['grants'] = new Map();
+  const functions: Rules['functions'] = new Map();
+  const scopes: (string | null)[] = [];
+  const token =
+    /match\s+(\S+)\s*\{|function\s+(\w+)\s*\(([^)]*)\)\s*\{\s*return\s+([^;]+);\s*\}|allow\s+([\w\s,]+?)\s*:\s*if\s+([^;]+);|\{|\}/g;
+  for (const [whole, path, name, params, body, ops, condition] of source.matchAll(token)) {
+    if (path !== undefined) scopes.push(path);
+    else if (name !== undefined && params !== undefined && body !== undefined) {
+      functions.set(name, {
+        params: params.split(',').map((param) => param.trim()),
+        body: body.replace(/\s+/g, ' '),
+      });
+    } else if (ops !== undefined && condition !== undefined) {
+      const collection = /^\/(\w+)\/\{\w+\}$/.exec(scopes.at(-1) ?? '')?.[1];
+      if (collection === undefined) throw new Error(`allow outside a collection: ${whole}`);
+      const granted = grants.get(collection) ?? new Map<Operation, string[]>();
+      for (const op of ops.split(',').map((item) => item.trim())) {
+        for (const each of shorthands[op] ?? [op as Operation]) {
+          granted.set(each, [...(granted.get(each) ?? []), condition.replace(/\s+/g, ' ')]);
+        }
+      }
+      grants.set(collection, granted);
+    } else if (whole === '{') scopes.push(null);
+    else scopes.pop();
+  }
+  return { grants, functions };
+}
+
+/** The guards a condition is made of, in words: every one must hold. */
+const guards: Record<string, string> = {
+  'signedIn()': 'anyone signed in',
+  'isOwner(userId)': 'the user the id names',
+  'ownsStored()': 'the owner the stored document names',
+  'ownsWritten()': 'the owner the written document names',
+  'isProfile(request.resource.data)': 'a profile',
+  'isResult(request.resource.data)': 'a result',
+  'isJournalEntry(request.resource.data)': 'a journal entry',
+};
+
+function inWords(condition: string): string[] {
+  return condition.split(' && ').map((part) => guards[part.trim()] ?? `unknown: ${part}`);
+}
+
+const anyoneSignedIn = ['anyone signed in'];
+const content = { get: anyoneSignedIn, list: anyoneSignedIn };
+const storedOwner = ['the owner the stored document names'];
+const both = ['the owner the stored document names', 'the owner the written document names'];
+
+const whoMayDoWhat: Record<string, Partial<Record<Operation, readonly string[]>>> = {
+  learn: content,
+  workouts: content,
+  programs: content,
+  news: content,
+  trainers: content,
+  users: {
+    get: ['the user the id names'],
+    list: storedOwner,
+    create: ['the user the id names', 'the owner the written document names', 'a profile'],
+    update: ['the user the id names', ...both, 'a profile'],
+    delete: ['the user the id names'],
+  },
+  results: {
+    get: storedOwner,
+    list: storedOwner,
+    create: ['the owner the written document names', 'a result'],
+    delete: storedOwner,
+  },
+  journal: {
+    get: storedOwner,
+    list: storedOwner,
+    create: ['the owner the written document names', 'a journal entry'],
+    update: [...both, 'a journal entry'],
+    delete: storedOwner,
+  },
+};
+
+const rules = parseRules(rulesText);
+
+function listIn(functionName: string): string[] {
+  const body = rules.functions.get(functionName)?.body ?? '';
+  return [...body.matchAll(/'(\w+)'/g)].map(([, key]) => key ?? '');
+}
+
+async function writtenResultKeys(): Promise<string[]> {
+  let written: DocumentData = {};
+  const db = {
+    collection: () => ({
+      add: (data: DocumentData) => {
+        written = data;
+        return Promise.resolve();
+      },
+    }),
+  } as unknown as Database;
+  const now = new Date();
+  await new WorkoutResultsController(db).saveResult(
+    {
+      startTime: now,
+      endTime: now,
+      duration: 15,
+      title: null,
+      description: null,
+      reflection: null,
+      category: null,
+      imageUrl: null,
+      weekId: null,
+      dayId: null,
+      workoutId: null,
+      isCancelled: false,
+      workoutRating: null,
+      energyRating: null,
+      reps: null,
+    },
+    'ada',
+  );
+  return Object.keys(written);
+}
+
+describe('firestore.rules', () => {
+  it('names only the collections of the table, and no path beyond them', () => {
+    expect([...rules.grants.keys()].sort()).toEqual(Object.keys(whoMayDoWhat).sort());
+    expect(rulesText).not.toMatch(/=\*\*|if\s+true/);
+  });
+
+  it.each(
+    Object.entries(whoMayDoWhat).flatMap(([collection, table]) =>
+      operations.map((op) => ({ collection, op, who: (table[op] ?? ['nobody']).join(' and ') })),
+    ),
+  )('in $collection, lets $op: $who', ({ collection, op, who }) => {
+    const conditions = rules.grants.get(collection)?.get(op) ?? [];
+    const granted = conditions.length > 0 ? inWords(conditions.join(' || ')) : ['nobody'];
+    expect(granted.join(' and ')).toBe(who);
+  });
+
+  it('defines every guard it uses on the auth uid, the stored and the written document', () => {
+    for (const call of Object.keys(guards)) {
+      expect(rules.functions.has(call.slice(0, call.indexOf('(')))).toBe(true);
+    }
+    expect(rules.functions.get('isOwner')?.body).toBe('signedIn() && uid == request.auth.uid');
+    expect(rules.functions.get('ownsStored')?.body).toBe('isOwner(resource.data.uid)');
+    expect(rules.functions.get('ownsWritten')?.body).toBe('isOwner(request.resource.data.uid)');
+  });
+
+  it.each([
+    { shape: 'isProfile', ties: 'data.uid == userId' },
+    { shape: 'isJournalEntry', ties: 'id == data.uid + data.dayId' },
+  ])('ties the document id to its owner in $shape', ({ shape, ties }) => {
+    expect(rules.functions.get(shape)?.body).toContain(ties);
+  });
+
+  it('lets through exactly the keys the app writes, each checked for its type', async () => {
+    const entry = JournalEntry.instance('7_2024_15', 'ada7_2024_15', 'ada', '7_2024');
+    const shapes = [
+      { keys: 'journalKeys', check: 'isJournalEntry', written: Object.keys(entry.toJson()) },
+      { keys: 'resultKeys', check: 'isResult', written: await writtenResultKeys() },
+    ];
+    for (const { keys, check, written } of shapes) {
+      expect(listIn(keys)).toEqual(written);
+      const body = rules.functions.get(check)?.body ?? '';
+      for (const key of written) expect(body).toContain(`data.${key}`);
+    }
+    const profile = listIn('profileKeys');
+    expect(profile).toEqual(
+      expect.arrayContaining([
+        ...['uid', 'firstName', 'lastName', 'creationDate', 'sex', 'birthday'],
+        ...['pushSettings', 'currentMentalProgramEpisode', 'removalRequested'],
+      ]),
+    );
+    for (const key of profile.filter((key) => key !== 'uid')) {
+      expect(rules.functions.get('isProfile')?.body).toContain(`'${key}'`);
+    }
+  });
+});

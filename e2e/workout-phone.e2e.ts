@@ -10,17 +10,17 @@ afterAll(async () => {
   await browser.close();
 });
 
-/** A phone on the app with a fake clock, the coach off, and the way to a run of Floor and Fire. */
-async function openApp(initScript?: () => void) {
+/** A phone on the app with a fake clock, the coach off unless asked, and the way to Floor and Fire. */
+async function openApp(initScript?: () => void, { coach = false } = {}) {
   const { context, page } = await newPhone(browser);
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   if (initScript) await page.addInitScript(initScript);
   await page.clock.install({ time: new Date(2026, 2, 2, 9, 0, 0) });
   await page.goto('/');
-  await page.evaluate(() => {
-    localStorage.setItem('marvek.key_sound_guide', 'false');
-  });
+  await page.evaluate((on) => {
+    localStorage.setItem('marvek.key_sound_guide', String(on));
+  }, coach);
   const title = page.getByRole('heading', { level: 1 });
   const button = (name: string) => page.getByRole('button', { name, exact: true });
   const paused = page.getByRole('region', { name: 'Workout paused' });
@@ -166,6 +166,48 @@ describe('a guided run on a phone', () => {
       .poll(() => announced.textContent())
       .toBe('Set 3 of 7: Full mule kicks, Heel press hold');
     expect((await lockScreen()).artist).toBe('Set 3 of 7 · Full mule kicks');
+    expect(app.errors).toEqual([]);
+    await app.context.close();
+  });
+
+  it('speaks through Web Audio: the coach starts decoded recordings on the audio clock', async () => {
+    // Every sound started on the audio clock: its length, and how far ahead of that clock.
+    const app = await openApp(
+      () => {
+        const starts: { seconds: number; ahead: number }[] = [];
+        Object.assign(window, { audioStarts: starts });
+        const prototype = AudioBufferSourceNode.prototype;
+        const keep = Object.getOwnPropertyDescriptor(prototype, 'start')?.value as (
+          this: AudioBufferSourceNode,
+          when?: number,
+          offset?: number,
+        ) => void;
+        prototype.start = function (this: AudioBufferSourceNode, when = 0, offset?: number) {
+          starts.push({
+            seconds: this.buffer?.duration ?? 0,
+            ahead: when === 0 ? 0 : when - this.context.currentTime,
+          });
+          keep.call(this, when, offset);
+        };
+      },
+      { coach: true },
+    );
+    const { page, title, button } = app;
+    const recordings = () =>
+      page.evaluate(() =>
+        (window as unknown as { audioStarts: { seconds: number; ahead: number }[] }).audioStarts
+          // The one-sample sound of the unlocking tap is no recording.
+          .filter((start) => start.seconds > 0.1),
+      );
+    await app.openPicker();
+    await button('7 minutes').click();
+    await button('Start').click();
+    await expect.poll(() => title.textContent()).toBe('Not started');
+    await button('Start').click();
+    // The workout's introduction, decoded from its file and started on the audio clock.
+    await expect.poll(async () => (await recordings()).length).toBeGreaterThan(0);
+    const [intro] = await recordings();
+    expect(intro?.seconds).toBeGreaterThan(0.5);
     expect(app.errors).toEqual([]);
     await app.context.close();
   });

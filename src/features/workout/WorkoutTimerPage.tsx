@@ -12,7 +12,6 @@ import type { Movement } from '@/model/Movement';
 import type { Workout } from '@/model/Workout';
 import type { MovementView, ScreenWakeLock, WorkoutTimerSnapshot } from './engine/WorkoutTimer';
 import { WorkoutTimer } from './engine/WorkoutTimer';
-import { HtmlAudioPlayer } from './HtmlAudioPlayer';
 import { MovementTimerPane } from './MovementTimerPane';
 import { RunAnnouncer } from './RunAnnouncer';
 import { RunMediaSession } from './RunMediaSession';
@@ -20,6 +19,7 @@ import { SetCaption } from './SetCaption';
 import { showSetRepsDialog } from './SetRepsDialog';
 import { TimerTitle } from './TimerTitle';
 import { UpNext } from './UpNext';
+import { useCoachPlayers } from './useCoachPlayers';
 import { useLearnItemOpener } from './useLearnItemOpener';
 import { useRunGuard } from './useRunGuard';
 import { useTimer } from './useTimer';
@@ -44,13 +44,14 @@ const ruleColor = '#dfdee6';
 export function WorkoutTimerPage({ minutes, workout }: WorkoutTimerPageProps) {
   const nav = useNavigator();
   const analytics = useAnalytics();
+  const createAudioPlayer = useCoachPlayers();
   const [timer] = useState(
     () =>
       new WorkoutTimer(workout, minutes, {
         settings: StorageHelper,
         analytics,
         wakeLock: screenWakeLock(),
-        createAudioPlayer: () => new HtmlAudioPlayer(),
+        createAudioPlayer,
         baseUrl: import.meta.env.BASE_URL,
       }),
   );

@@ -170,7 +170,7 @@ describe('a guided run on a phone', () => {
     await app.context.close();
   });
 
-  it('speaks through Web Audio: the coach starts decoded recordings on the audio clock', async () => {
+  it('speaks through Web Audio, the next sound already waiting on the audio clock', async () => {
     // Every sound started on the audio clock: its length, and how far ahead of that clock.
     const app = await openApp(
       () => {
@@ -208,6 +208,10 @@ describe('a guided run on a phone', () => {
     await expect.poll(async () => (await recordings()).length).toBeGreaterThan(0);
     const [intro] = await recordings();
     expect(intro?.seconds).toBeGreaterThan(0.5);
+    // The first movement's introduction waits on the audio clock for the end of the count-down.
+    await expect
+      .poll(async () => (await recordings()).some((start) => start.ahead > 14 && start.ahead < 15))
+      .toBe(true);
     expect(app.errors).toEqual([]);
     await app.context.close();
   });

@@ -211,4 +211,33 @@ describe('the episode player', () => {
     expect(await page.evaluate(() => window.__together)).toBe(0);
     await context.close();
   });
+
+  it('plays an episode offline once it was played', async () => {
+    const { context, page } = await newPhone(browser, { serviceWorkers: 'allow' });
+    await page.addInitScript(watchMedia);
+    await page.goto('/');
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    await page.reload();
+    await expect
+      .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
+      .toBe(true);
+    await openEpisode(page, 'Discomfort is information');
+    await page.getByRole('button', { name: 'Play' }).click();
+    await page.getByRole('button', { name: 'Pause' }).click();
+    const recording = '/assets/demo/episodes/episode_3.m4a';
+    await expect
+      .poll(() => page.evaluate(async (url) => (await caches.match(url)) !== undefined, recording))
+      .toBe(true);
+
+    await context.setOffline(true);
+    await page.reload();
+    await openEpisode(page, 'Discomfort is information');
+    await page.getByRole('button', { name: 'Play' }).click();
+    await page.getByRole('button', { name: 'Pause' }).waitFor();
+    await expect.poll(() => playing(page)).toEqual(['AUDIO']);
+    expect(await page.getByRole('alert').count()).toBe(0);
+    await context.close();
+  });
 });

@@ -10,7 +10,10 @@ afterAll(async () => {
   await browser.close();
 });
 
-interface Row { id: string; data: Record<string, unknown> }
+interface Row {
+  id: string;
+  data: Record<string, unknown>;
+}
 
 /** Writes one document into the embedded store, as an editor's import would leave it. */
 function putDocument(page: Page, table: string, row: Row): Promise<void> {

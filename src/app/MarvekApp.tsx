@@ -5,6 +5,7 @@ import { DashboardController } from '@/core/dashboard/DashboardController';
 import { Log } from '@/core/monitoring/Log';
 import { Scope, useObservable } from '@/core/state';
 import { UserController } from '@/features/account';
+import { LogbookService } from '@/features/logbook';
 import { PlayerController } from '@/features/programme';
 import { WorkoutResultsController } from '@/features/workout';
 import { AppScaffold } from './AppScaffold';
@@ -50,6 +51,7 @@ export function MarvekApp({ connect = initializeBackend, user: givenUser }: Marv
               [PlayerController, () => new PlayerController()],
               [WorkoutResultsController, () => new WorkoutResultsController(backend.db)],
               [DashboardController, () => new DashboardController()],
+              [LogbookService, () => new LogbookService(backend.db)],
             ]}
           >
             <MarvekShell theme={theme} />

@@ -8,6 +8,7 @@ import {
   UserDetailsPage,
 } from '@/features/account';
 import { HomePage } from '@/features/home';
+import { LogbookRoute } from '@/features/logbook';
 import { MethodologyPage } from '@/features/methodology';
 import { PhysicalWorkoutPage, PhysicalWorkoutsPage } from '@/features/physical';
 import { MentalWorkoutPage, MentalWorkoutsPage } from '@/features/programme';
@@ -32,4 +33,5 @@ export const appRoutes: RouteTable = {
   '/settings': () => <SettingsPage />,
   '/trainers': () => <TrainersPage />,
   '/trainers/:id': () => <TrainerPage />,
+  '/logbook': () => <LogbookRoute />,
 };

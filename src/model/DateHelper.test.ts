@@ -33,7 +33,42 @@ function local(text: string): Date {
   return new Date(year, month - 1, day, hour, minute);
 }
 
+/** Every day identifier over three year ends leads back to its own local day. */
+function dayIdsLeadBack(): void {
+  it('leads every day identifier back to its day, over year ends and summer-time changes', () => {
+    const wrong: string[] = [];
+    for (let day = new Date(2023, 11, 1); day < new Date(2027, 0, 15);) {
+      for (const hour of [0, 1, 12, 23]) {
+        const moment = new Date(day.getFullYear(), day.getMonth(), day.getDate(), hour, 30);
+        const found = DateHelper.dateOfDayId(DateHelper.getDayId(moment));
+        if (found?.getTime() !== day.getTime())
+          wrong.push(`${moment.toString()} → ${String(found)}`);
+      }
+      day = new Date(day.getFullYear(), day.getMonth(), day.getDate() + 1);
+    }
+    expect(wrong).toEqual([]);
+  });
+
+  it.each([
+    { dayId: '1_2024_31', date: '2024-12-31' },
+    { dayId: '0_2026_31', date: '2026-12-31' },
+    { dayId: '0_2023_1', date: '2023-01-01' },
+    { dayId: '5_2024_31', date: '2024-01-31' },
+  ])('reads $dayId as $date', ({ dayId, date }) => {
+    expect(DateHelper.dateOfDayId(dayId)).toEqual(local(`${date} 00:00`));
+  });
+
+  it.each(['', '7_2024', 'x_2024_1', '7_2024_32', '9_2024_31', '1_2024_31_1'])(
+    'finds no day for %j',
+    (dayId) => {
+      expect(DateHelper.dateOfDayId(dayId)).toBeNull();
+    },
+  );
+}
+
 inTimeZone('UTC', () => {
+  dayIdsLeadBack();
+
   it.each([
     { moment: '2024-01-01 12:00', week: 1, weekId: '1_2024', dayId: '1_2024_1' },
     { moment: '2024-01-07 12:00', week: 1, weekId: '1_2024', dayId: '1_2024_7' },
@@ -54,6 +89,8 @@ inTimeZone('UTC', () => {
 });
 
 inTimeZone('Europe/Amsterdam', () => {
+  dayIdsLeadBack();
+
   it.each([
     { moment: '2024-06-17 00:30', dayId: '24_2024_17' },
     { moment: '2024-06-17 01:00', dayId: '25_2024_17' },
@@ -63,6 +100,9 @@ inTimeZone('Europe/Amsterdam', () => {
     expect(DateHelper.getDayId(local(moment))).toBe(dayId);
   });
 });
+
+// West of UTC the week count takes the next year's number on the evening before 31 December.
+inTimeZone('America/Los_Angeles', dayIdsLeadBack);
 
 describe('durationString', () => {
   it.each([

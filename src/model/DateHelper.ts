@@ -37,6 +37,27 @@ export const DateHelper = {
     return DateHelper.getDayId(new Date());
   },
 
+  /**
+   * Local midnight of the day a day identifier names, or null when no day carries it. A day of
+   * the month comes back every month and the week count tells which; the count may step once
+   * within a day (the first hour of a summer-time Monday, the last day of December), so both
+   * ends of each candidate day are tried.
+   */
+  dateOfDayId(dayId: string): Date | null {
+    const match = /^(\d{1,2})_(\d{4})_(\d{1,2})$/.exec(dayId);
+    if (!match) return null;
+    const [week, year, day] = match.slice(1).map(Number) as [number, number, number];
+    for (let month = 0; month < 12; month++) {
+      const start = new Date(year, month, day);
+      if (start.getMonth() !== month || start.getDate() !== day) continue;
+      const end = new Date(year, month, day, 23, 59, 59, 999);
+      if (DateHelper.getWeekOfYear(start) === week || DateHelper.getWeekOfYear(end) === week) {
+        return start;
+      }
+    }
+    return null;
+  },
+
   /** "05:07" for a duration in milliseconds; whole minutes and seconds, never rounded up. */
   durationString(millis: number | null | undefined): string {
     if (millis === null || millis === undefined) return '00:00';

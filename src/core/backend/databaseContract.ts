@@ -307,6 +307,35 @@ export function describeDatabaseContract(
         expect(result.map((doc) => doc.id)).toEqual(ordered.map((_, i) => id(i)));
       });
 
+      it('reads a query page by page, ties at a page edge included', async () => {
+        // Two documents share a start time, and the first page ends between them.
+        await put('journal', {
+          p1: { uid: 'ada', logDate: Timestamp.fromMillis(5_000) },
+          p2: { uid: 'ada', logDate: Timestamp.fromMillis(4_000) },
+          p3: { uid: 'ada', logDate: Timestamp.fromMillis(4_000) },
+          p4: { uid: 'grace', logDate: Timestamp.fromMillis(3_000) },
+          p5: { uid: 'ada', logDate: Timestamp.fromMillis(1_000) },
+        });
+        const query = db
+          .collection('journal')
+          .where('uid', '==', 'ada')
+          .orderBy('logDate', 'desc')
+          .limit(2);
+
+        const pages: string[][] = [];
+        let page = await query.get();
+        while (page.length > 0) {
+          pages.push(page.map((doc) => doc.id));
+          const last = page.at(-1);
+          page = last ? await query.startAfter(last).get() : [];
+        }
+
+        expect(pages).toEqual([
+          ['p1', 'p3'],
+          ['p2', 'p5'],
+        ]);
+      });
+
       it("filters journal entries on 'uid' newest first", async () => {
         await put('journal', {
           old: { uid: 'ada', logDate: Timestamp.fromMillis(1_000) },

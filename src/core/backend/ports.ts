@@ -49,6 +49,11 @@ export interface Query<T> {
   orderBy(field: string, direction?: 'asc' | 'desc'): Query<T>;
   /** At most `count` documents; `count` is a positive whole number. */
   limit(count: number): Query<T>;
+  /**
+   * Only the documents that come after `document` in this query's order: the next page after the
+   * last document of a result. `document` must come from a result of this database.
+   */
+  startAfter(document: QueryDocument<T>): Query<T>;
   /** One complete result; fails when the read step fails for any document. */
   get(): Promise<QueryDocument<T>[]>;
   /** A complete result now and after every change of a matching document, until unsubscribed. */

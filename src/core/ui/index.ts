@@ -1,3 +1,4 @@
+export { showActionSnackbar } from './ActionSnackbar';
 export { assetUrl } from './assetUrl';
 export { closingLeading } from './closingLeading';
 export { CoverPicture } from './CoverPicture';
@@ -15,6 +16,8 @@ export { PillButton } from './PillButton';
 export type { PillButtonProps } from './PillButton';
 export { ProgressView } from './ProgressView';
 export type { ProgressViewProps } from './ProgressView';
+export { RouteButton } from './RouteButton';
+export type { RouteButtonProps } from './RouteButton';
 export { ToggleImageButton } from './ToggleImageButton';
 export type { ToggleImageButtonProps } from './ToggleImageButton';
 export { TriangleClipper } from './TriangleClipper';

@@ -3,10 +3,11 @@ import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Box from '@mui/material/Box';
 import Icon from '@mui/material/Icon';
 import { createRef, useEffect, useState, type ReactNode, type RefObject } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Log } from '@/core/monitoring/Log';
 import { useScoped } from '@/core/state';
 import { MarvekScaffold } from '@/core/theme';
-import { assetUrl, ErrorBoundary } from '@/core/ui';
+import { assetUrl, ErrorBoundary, RouteButton } from '@/core/ui';
 import { ProfileOverview, UserController } from '@/features/account';
 import { HomeCubit, MethodologyCubit, WorkoutCubit } from '@/features/content';
 import { JournalOverview } from '@/features/journal';
@@ -29,6 +30,12 @@ const pictureIcon = (path: string) => (
   <img src={assetUrl(path)} alt="" width={24} height={24} style={{ display: 'block' }} />
 );
 
+/** The way to the logbook, on the journal and profile tabs. */
+function LogbookLink() {
+  const { t } = useTranslation();
+  return <RouteButton route="/logbook" text={t('logbookOpen')} icon="menu_book" />;
+}
+
 const tabs: readonly Tab[] = [
   { label: 'Home', icon: <Icon>home</Icon>, content: () => <HomeOverview /> },
   {
@@ -45,10 +52,14 @@ const tabs: readonly Tab[] = [
   {
     label: 'Dagboek',
     icon: <Icon>calendar_today</Icon>,
-    content: (scrollRef) => <JournalOverview scrollRef={scrollRef} />,
+    content: (scrollRef) => <JournalOverview scrollRef={scrollRef} links={<LogbookLink />} />,
     scrollsItself: true,
   },
-  { label: 'Profiel', icon: <Icon>person</Icon>, content: () => <ProfileOverview /> },
+  {
+    label: 'Profiel',
+    icon: <Icon>person</Icon>,
+    content: () => <ProfileOverview links={<LogbookLink />} />,
+  },
 ];
 
 /**

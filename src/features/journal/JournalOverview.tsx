@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
-import type { RefObject } from 'react';
+import type { ReactNode, RefObject } from 'react';
 import { UiStackBuilder, useScoped } from '@/core/state';
 import { ProgressView } from '@/core/ui';
 import { DateHelper } from '@/model/DateHelper';
@@ -14,13 +14,15 @@ import { JournalListTile } from './JournalListTile';
 export interface JournalOverviewProps {
   /** Receives the tab's scrolling element, which the branded background follows. */
   scrollRef?: RefObject<HTMLElement | null>;
+  /** Shown under the title, such as the way to the logbook. */
+  links?: ReactNode;
 }
 
 /**
  * The journal tab. No card is shown before the first list has arrived: a card made then would
  * start unrated even when today is already stored.
  */
-export function JournalOverview({ scrollRef }: JournalOverviewProps) {
+export function JournalOverview({ scrollRef, links }: JournalOverviewProps) {
   const cubit = useScoped(JournalCubit);
   return (
     <Box
@@ -35,10 +37,10 @@ export function JournalOverview({ scrollRef }: JournalOverviewProps) {
         duration={0}
         loadBuilder={() => (
           <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-            <Journal entries={null} />
+            <Journal entries={null} links={links} />
           </Box>
         )}
-        idealBuilder={(state) => <Journal entries={state.entries} />}
+        idealBuilder={(state) => <Journal entries={state.entries} links={links} />}
         child={
           <Box sx={{ height: '60vh' }}>
             <ProgressView label="Dagboek laden" />
@@ -50,7 +52,13 @@ export function JournalOverview({ scrollRef }: JournalOverviewProps) {
 }
 
 /** Today's card and every stored entry, newest first; `null` while the list is on its way. */
-function Journal({ entries }: { entries: readonly JournalEntry[] | null }) {
+function Journal({
+  entries,
+  links,
+}: {
+  entries: readonly JournalEntry[] | null;
+  links: ReactNode;
+}) {
   const theme = useTheme();
   const cubit = useScoped(JournalCubit);
   const list = entries ?? [];
@@ -70,6 +78,7 @@ function Journal({ entries }: { entries: readonly JournalEntry[] | null }) {
       <Typography component="h1" variant="headlineMedium">
         Dagboek
       </Typography>
+      {links}
       <JournalDayCard
         // A new day makes a new card rather than carrying yesterday's taps over.
         key={DateHelper.getDayId(today)}

@@ -155,6 +155,28 @@ describe('WorkoutFinishPage', () => {
     await expect(StorageHelper.getIntSetting('Plank')).resolves.toBe(0);
   });
 
+  it.each([
+    {
+      choice: 'taps "View"',
+      act: () => fireEvent.click(screen.getByRole('button', { name: 'View' })),
+      page: 'Logbook page',
+    },
+    { choice: 'lets it go', act: () => advance(7_000), page: 'Home page' },
+  ])(
+    'says "Saved" on the home page and opens the logbook when the user $choice',
+    async ({ act: choose, page }) => {
+      openFinish(workoutOf([[pushUps]]), 7);
+
+      await save();
+      expect(screen.getByText('Saved')).toBeVisible();
+      await choose();
+      await advance(1_000);
+
+      expect(screen.getByText(page)).toBeVisible();
+      expect(screen.queryByText('Saved')).toBeNull();
+    },
+  );
+
   it('logs "workout_completed" once and refreshes the dashboard after saving', async () => {
     const app = openFinish(workoutOf([[plank]]));
     const refresh = vi.spyOn(app.dashboard, 'refresh');

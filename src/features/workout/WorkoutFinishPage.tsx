@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { DashboardController } from '@/core/dashboard/DashboardController';
 import { Log } from '@/core/monitoring/Log';
-import { NavigationHelper, useNavigator } from '@/core/navigation';
+import { useNavigator } from '@/core/navigation';
 import { StorageHelper } from '@/core/settings/StorageHelper';
 import { useScoped } from '@/core/state';
 import { MarvekScaffold } from '@/core/theme';
@@ -13,6 +13,7 @@ import { closingLeading, DialogHelper, PageAppBar, PillButton } from '@/core/ui'
 import type { Movement } from '@/model/Movement';
 import type { Workout } from '@/model/Workout';
 import { GifHeader } from './GifHeader';
+import { homeWithLogbookOffer } from './homeWithLogbookOffer';
 import { QualitySlider } from './QualitySlider';
 import { releaseFocus } from './releaseFocus';
 import { useAnalyticsEventOnce } from './useAnalyticsEventOnce';
@@ -74,7 +75,7 @@ export function WorkoutFinishPage({ workout, minutes = null }: WorkoutFinishPage
       }),
     );
     if (saved) {
-      NavigationHelper.closeAllInContext(nav);
+      homeWithLogbookOffer(nav, t);
       return;
     }
     setSaving(false);

@@ -2,11 +2,13 @@ import Box from '@mui/material/Box';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
-import { NavigationHelper, useNavigator } from '@/core/navigation';
+import { useTranslation } from 'react-i18next';
+import { useNavigator } from '@/core/navigation';
 import { MarvekScaffold } from '@/core/theme';
 import { DialogHelper, PageAppBar, PillButton, ProgressView } from '@/core/ui';
 import type { Workout } from '@/model/Workout';
 import { GifHeader } from './GifHeader';
+import { homeWithLogbookOffer } from './homeWithLogbookOffer';
 import { releaseFocus } from './releaseFocus';
 import { useAnalyticsEventOnce } from './useAnalyticsEventOnce';
 import { useResultSaver } from './useResultSaver';
@@ -22,6 +24,7 @@ export function WorkoutQuitPage({ workout, minutes }: WorkoutQuitPageProps) {
   const nav = useNavigator();
   const saveResult = useResultSaver();
   useAnalyticsEventOnce('workout_stopped');
+  const { t } = useTranslation();
   const [reason, setReason] = useState('');
   const [saving, setSaving] = useState(false);
 
@@ -36,7 +39,7 @@ export function WorkoutQuitPage({ workout, minutes }: WorkoutQuitPageProps) {
       reps: null,
     });
     if (await saveResult(result)) {
-      NavigationHelper.closeAllInContext(nav);
+      homeWithLogbookOffer(nav, t);
       return;
     }
     await DialogHelper.showErrorDialog(

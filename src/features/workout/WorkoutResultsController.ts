@@ -23,11 +23,18 @@ export class WorkoutResultsController {
   }
 }
 
-/** The stored form: every key present, in this order, a missing value as null. */
-function resultDocument(result: WorkoutResult, uid: string): DocumentData {
+/**
+ * The stored form: every key present, in this order, a missing value as null. A result written
+ * again (brought back from an export) keeps the moment it was first written.
+ */
+export function resultDocument(
+  result: WorkoutResult,
+  uid: string,
+  creationDate: Timestamp = Timestamp.now(),
+): DocumentData {
   return {
     uid,
-    creationDate: Timestamp.now(),
+    creationDate,
     title: result.title,
     dayId: result.dayId,
     workoutId: result.workoutId,

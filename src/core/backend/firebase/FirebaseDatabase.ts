@@ -34,6 +34,8 @@ async function savedLocally(reference: sdk.DocumentReference, write: Promise<voi
   );
   await Promise.race([write, cached]);
 }
+/** The snapshot of every document handed out, so that a later page can start after it. */
+const cursors = new WeakMap<object, sdk.QueryDocumentSnapshot>();
 
 class FirebaseQuery<T> implements Query<T> {
   constructor(
@@ -53,6 +55,13 @@ class FirebaseQuery<T> implements Query<T> {
 
   limit(count: number): Query<T> {
     return this._with(sdk.limit(count));
+  }
+
+  startAfter(document: QueryDocument<T>): Query<T> {
+    const snapshot = cursors.get(document);
+    if (!snapshot)
+      throw new TypeError(`${this.name}: a page can only start after a document read here`);
+    return this._with(sdk.startAfter(snapshot));
   }
 
   async get(): Promise<QueryDocument<T>[]> {
@@ -80,13 +89,17 @@ class FirebaseQuery<T> implements Query<T> {
   }
 
   private _records(snapshot: sdk.QuerySnapshot): QueryDocument<T>[] {
-    return snapshot.docs.map((document) => ({
-      id: document.id,
-      data: this._converter.read(
-        fromFirestoreData(document.data(), document.ref.path),
-        document.id,
-      ),
-    }));
+    return snapshot.docs.map((document) => {
+      const record = {
+        id: document.id,
+        data: this._converter.read(
+          fromFirestoreData(document.data(), document.ref.path),
+          document.id,
+        ),
+      };
+      cursors.set(record, document);
+      return record;
+    });
   }
 }
 

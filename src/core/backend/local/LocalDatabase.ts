@@ -55,6 +55,9 @@ function setField(data: DocumentData, path: string, value: DocumentValue): void 
   map[last] = value;
 }
 
+/** The stored form of every document handed out, so that a later page can start after it. */
+const cursors = new WeakMap<object, PlainDocument>();
+
 class LocalQuery<T> implements Query<T> {
   constructor(
     protected readonly _store: LocalStore,
@@ -80,6 +83,13 @@ class LocalQuery<T> implements Query<T> {
       throw new RangeError(`A query limit must be a positive whole number, not ${count}`);
     }
     return new LocalQuery(this._store, this.name, this._converter, { ...this._plan, limit: count });
+  }
+
+  startAfter(document: QueryDocument<T>): Query<T> {
+    const after = cursors.get(document);
+    if (!after)
+      throw new TypeError(`${this.name}: a page can only start after a document read here`);
+    return new LocalQuery(this._store, this.name, this._converter, { ...this._plan, after });
   }
 
   async get(): Promise<QueryDocument<T>[]> {
@@ -120,7 +130,11 @@ class LocalQuery<T> implements Query<T> {
   }
 
   private _records(documents: readonly PlainDocument[]): QueryDocument<T>[] {
-    return documents.map(({ id, data }) => ({ id, data: this._converter.read(data, id) }));
+    return documents.map((document) => {
+      const record = { id: document.id, data: this._converter.read(document.data, document.id) };
+      cursors.set(record, document);
+      return record;
+    });
   }
 }
 

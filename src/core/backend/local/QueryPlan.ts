@@ -6,6 +6,8 @@ export interface QueryPlan {
   readonly filters: readonly { field: string; op: FilterOp; value: DocumentValue }[];
   readonly orders: readonly { field: string; direction: 'asc' | 'desc' }[];
   readonly limit: number | null;
+  /** The result begins after this document. */
+  readonly after: PlainDocument | null;
 }
 
 export interface PlainDocument {
@@ -13,7 +15,7 @@ export interface PlainDocument {
   data: DocumentData;
 }
 
-export const emptyPlan: QueryPlan = { filters: [], orders: [], limit: null };
+export const emptyPlan: QueryPlan = { filters: [], orders: [], limit: null, after: null };
 
 /** The value at a dotted field path, or undefined when the document lacks it. */
 export function fieldValue(data: DocumentData, path: string): DocumentValue | undefined {
@@ -68,17 +70,21 @@ export function runQueryPlan(
 ): PlainDocument[] {
   const orders = fullOrder(plan);
   const idDirection = orders.at(-1)?.direction === 'desc' ? -1 : 1;
+  const compare = (a: PlainDocument, b: PlainDocument): number => {
+    for (const { field, direction } of orders) {
+      const order = compareValues(
+        fieldValue(a.data, field) ?? null,
+        fieldValue(b.data, field) ?? null,
+      );
+      if (order !== 0) return direction === 'desc' ? -order : order;
+    }
+    return idDirection * compareStrings(a.id, b.id);
+  };
+  const { after } = plan;
   const result = documents
-    .filter((document) => matches(document, plan))
-    .sort((a, b) => {
-      for (const { field, direction } of orders) {
-        const order = compareValues(
-          fieldValue(a.data, field) ?? null,
-          fieldValue(b.data, field) ?? null,
-        );
-        if (order !== 0) return direction === 'desc' ? -order : order;
-      }
-      return idDirection * compareStrings(a.id, b.id);
-    });
+    .filter(
+      (document) => matches(document, plan) && (after === null || compare(document, after) > 0),
+    )
+    .sort(compare);
   return plan.limit === null ? result : result.slice(0, plan.limit);
 }

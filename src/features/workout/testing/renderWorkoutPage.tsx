@@ -83,6 +83,7 @@ export function renderWorkoutPage(page: ReactElement) {
       />
     ),
     '/workouts/physical/:id': () => <p>Physical workout page</p>,
+    '/logbook': () => <p>Logbook page</p>,
   };
   const view = render(
     <I18nextProvider i18n={i18n}>

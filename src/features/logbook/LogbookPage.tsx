@@ -1,0 +1,93 @@
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { format } from 'date-fns';
+import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useTranslation } from 'react-i18next';
+import { NavigationHelper, useNavigator } from '@/core/navigation';
+import { useScoped } from '@/core/state';
+import { ProgressView, RetryNotice } from '@/core/ui';
+import { UserController } from '@/features/account';
+import { LogbookDetailPage } from './LogbookDetailPage';
+import { LogbookFrame } from './LogbookFrame';
+import { LogbookList } from './LogbookList';
+import { LogbookResultTile, resultTileHeight } from './LogbookResultTile';
+import { logbookRows, type LogbookRow } from './LogbookRows';
+import { LogbookService } from './LogbookService';
+import { useDateLocale } from './useDateLocale';
+import { WindowedList } from './WindowedList';
+
+const weekHeadingHeight = 48;
+const rowHeight = (row: LogbookRow) => (row.kind === 'week' ? weekHeadingHeight : resultTileHeight);
+const rowKey = (row: LogbookRow) => row.key;
+
+/** The user's results, newest first, grouped by week; more are read as the list scrolls. */
+export function LogbookPage() {
+  const { t } = useTranslation();
+  const nav = useNavigator();
+  const locale = useDateLocale();
+  const service = useScoped(LogbookService);
+  const user = useScoped(UserController);
+  const [list] = useState(() => new LogbookList(service, user.authUser?.uid ?? null));
+  const state = useSyncExternalStore(list.subscribe, list.getSnapshot);
+  const rows = useMemo(() => logbookRows(state.results), [state.results]);
+  const more = useCallback(() => void list.more(), [list]);
+  useEffect(more, [more]);
+
+  const footer =
+    state.status === 'loading' ? (
+      <Box sx={{ height: 96 }}>
+        <ProgressView label={t('logbookLoading')} />
+      </Box>
+    ) : state.status === 'failed' ? (
+      <RetryNotice messageKey="errorCouldNotLoad" onRetry={more} />
+    ) : state.complete && state.results.length === 0 ? (
+      <Typography variant="bodyLarge" sx={{ padding: 3, textAlign: 'center' }}>
+        {t('logbookEmpty')}
+      </Typography>
+    ) : null;
+
+  return (
+    <LogbookFrame title={t('logbookTitle')}>
+      <Box sx={{ flex: 1, minHeight: 0 }}>
+        <WindowedList
+          label={t('logbookTitle')}
+          items={rows}
+          itemKey={rowKey}
+          itemHeight={rowHeight}
+          onNearEnd={state.status === 'ready' && !state.complete ? more : undefined}
+          footer={footer}
+          renderItem={(row) =>
+            row.kind === 'week' ? (
+              <Typography
+                variant="titleSmall"
+                component="h2"
+                sx={{
+                  height: weekHeadingHeight,
+                  display: 'flex',
+                  alignItems: 'flex-end',
+                  paddingX: 2,
+                  paddingBottom: 1,
+                  boxSizing: 'border-box',
+                  color: 'primary.main',
+                }}
+              >
+                {t('logbookWeekOf', { date: format(row.weekStart, 'd MMMM yyyy', { locale }) })}
+              </Typography>
+            ) : (
+              <LogbookResultTile
+                result={row.result}
+                onOpen={(result) => {
+                  void NavigationHelper.navigate(
+                    nav,
+                    <LogbookDetailPage result={result} />,
+                    '/logbook/result',
+                  );
+                }}
+              />
+            )
+          }
+        />
+      </Box>
+    </LogbookFrame>
+  );
+}

@@ -1,0 +1,2 @@
+export { LogbookRoute } from './LogbookRoute';
+export { LogbookService } from './LogbookService';

@@ -80,6 +80,33 @@ describe('MarvekApp', () => {
   );
 
   it(
+    'signs the account in on the backend that the gate opened after the first start failed',
+    async () => {
+      const { backend, connect } = await embedded();
+      const flaky = vi
+        .fn<() => Promise<Backend>>()
+        .mockRejectedValueOnce(new Error('Firebase: network unreachable'))
+        .mockImplementation(connect);
+      const user = new UserController(flaky, {
+        getBoolSetting: () => Promise.resolve(true),
+        getStringSetting: () => Promise.resolve(null),
+      });
+      render(<MarvekApp connect={flaky} user={user} />);
+      await screen.findByRole('button', { name: 'Home' }, { timeout: 5000 });
+
+      await vi.waitFor(
+        async () => {
+          expect(await backend.db.collection('users').get()).toHaveLength(1);
+        },
+        { timeout: 5000 },
+      );
+      expect(user.authUser?.uid).toBe(backend.auth.currentUser?.uid);
+      expect(user.appUser?.uid).toBe(backend.auth.currentUser?.uid);
+    },
+    appTimeout,
+  );
+
+  it(
     'takes each theme the account switches to, fading the colours over',
     async () => {
       const { connect } = await embedded();

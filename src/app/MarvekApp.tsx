@@ -27,6 +27,12 @@ export function MarvekApp({ connect = initializeBackend, user: givenUser }: Marv
   const [themes] = useState(() => user.activeThemeStream);
   const theme = useObservable(themes, user.activeTheme);
   const [initialised, setInitialised] = useState(false);
+  // The account follows whatever backend the gate opens, also one opened by a later attempt.
+  const [open] = useState(() => async () => {
+    const backend = await connect();
+    user.follow(backend);
+    return backend;
+  });
 
   useEffect(() => {
     let current = true;
@@ -42,7 +48,7 @@ export function MarvekApp({ connect = initializeBackend, user: givenUser }: Marv
 
   if (!initialised) return null;
   return (
-    <AppScaffold connect={connect}>
+    <AppScaffold connect={open}>
       {(backend) => (
         <AnalyticsProvider analytics={backend.analytics}>
           <Scope

@@ -76,7 +76,7 @@ async function show(locale: SupportedLocale): Promise<void> {
  * reported and leaves the keys showing; it never stops the app.
  */
 export async function initLocalisation(): Promise<void> {
-  const locale = chooseStartLocale(localStorage.getItem(savedLocaleKey), deviceLocale());
+  const locale = chooseStartLocale(savedLocale(), deviceLocale());
   if (!localisation.isInitialized) {
     await localisation.init({
       lng: locale,
@@ -91,6 +91,16 @@ export async function initLocalisation(): Promise<void> {
   } catch (error) {
     Log.error(error);
     await localisation.changeLanguage(locale);
+  }
+}
+
+/** The choice saved at an earlier start; blocked storage counts as no choice. */
+function savedLocale(): string | null {
+  try {
+    return localStorage.getItem(savedLocaleKey);
+  } catch (error) {
+    Log.error(error);
+    return null;
   }
 }
 

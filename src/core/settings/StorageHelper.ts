@@ -17,7 +17,13 @@ export class SettingTypeError extends Error {
 }
 
 function read(key: string): unknown {
-  const stored = localStorage.getItem(prefix + key);
+  let stored: string | null;
+  try {
+    stored = localStorage.getItem(prefix + key);
+  } catch {
+    // Blocked storage (some private modes) holds nothing: every setting keeps its default.
+    return undefined;
+  }
   if (stored === null) return undefined;
   try {
     return JSON.parse(stored);

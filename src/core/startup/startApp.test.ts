@@ -5,8 +5,9 @@ import { ConsoleLogClient } from '@/core/monitoring/ConsoleLogClient';
 import { GoogleCloudLogClient } from '@/core/monitoring/GoogleCloudLogClient';
 import { GoogleCloudTraceClient } from '@/core/monitoring/GoogleCloudTraceClient';
 import { Log } from '@/core/monitoring/Log';
+import { StorageHelper } from '@/core/settings/StorageHelper';
 import { version } from '../../../package.json';
-import { startApp, versionText } from './startApp';
+import { relayAnswerTimeout, startApp, versionText } from './startApp';
 
 const configured = {
   log: { projectId: 'marvek-logs', domain: 'app.marvek.example', marker: 'marvek' },
@@ -73,6 +74,35 @@ describe('startApp', () => {
     vi.stubGlobal('fetch', fetch);
     await startApp({ initializeBackend: backendReady, settings: { ...configured, log } });
     expect(Log.clients.map((client) => client.constructor)).toEqual([ConsoleLogClient]);
+  });
+
+  it('shows the app after a short wait when the relay never answers', async () => {
+    vi.useFakeTimers();
+    vi.stubGlobal(
+      'fetch',
+      serveTranslations(() => new Promise<Response>(() => undefined)),
+    );
+    let started = false;
+    void startApp({ initializeBackend: backendReady, settings: configured }).then(() => {
+      started = true;
+    });
+    await vi.advanceTimersByTimeAsync(relayAnswerTimeout);
+    vi.useRealTimers();
+    await vi.waitFor(() => {
+      expect(started).toBe(true);
+    });
+    expect(Log.clients.map((client) => client.constructor)).toEqual([ConsoleLogClient]);
+  });
+
+  it('loads the texts and keeps the default settings where the storage is blocked', async () => {
+    vi.spyOn(Storage.prototype, 'getItem').mockImplementation(() => {
+      throw new DOMException('The operation is insecure.', 'SecurityError');
+    });
+    deviceLocale('nl-NL');
+    await startApp({ initializeBackend: backendReady, settings: configured });
+    expect(currentLocale()).toBe('nl-NL');
+    expect(localisation.t('retry')).toBe('Opnieuw');
+    expect(await StorageHelper.getBoolSetting('dark_mode')).toBe(true);
   });
 
   it('has the console in place and the texts loaded before the backend starts', async () => {

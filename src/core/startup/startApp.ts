@@ -27,11 +27,26 @@ async function attempt(step: () => Promise<unknown>): Promise<void> {
   }
 }
 
+/** How long the start waits to hear whether remote logging is on, before it shows the app. */
+export const relayAnswerTimeout = 2000;
+
+function answerInTime<T>(question: Promise<T>): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => {
+      reject(new Error('The log relay did not answer in time.'));
+    }, relayAnswerTimeout);
+  });
+  return Promise.race([question, late]).finally(() => {
+    clearTimeout(timer);
+  });
+}
+
 /** Only a build that knows its log name asks the relay; unanswered counts as off. */
 async function remoteLoggingEnabled(relay: LogRelay, log: LogSettings): Promise<boolean> {
   if (log.projectId === '' || log.domain === '') return false;
   try {
-    return await relay.isEnabled();
+    return await answerInTime(relay.isEnabled());
   } catch (error) {
     Log.error(error);
     return false;

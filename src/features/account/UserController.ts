@@ -86,6 +86,17 @@ export class UserController {
       this._authentication = null;
       return;
     }
+    this.follow(backend);
+  }
+
+  /**
+   * Follows the sign-in state of this backend. The backend gate hands over every backend it
+   * opens, so an account whose own first start failed follows the one the gate's retry opened.
+   */
+  follow(backend: Backend): void {
+    if (this._authSubscription && this._backend === backend) return;
+    this._authSubscription?.unsubscribe();
+    this._backend = backend;
     this._authSubscription = backend.auth.authStateChanges.subscribe((user) => {
       this._handling = this._handling.then(() =>
         this._onAuthChanged(user).catch((error: unknown) => {

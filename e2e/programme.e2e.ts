@@ -171,7 +171,8 @@ describe('the episode player', () => {
     await slider.press('Home');
     for (let step = 0; step < 4; step += 1) await slider.press('ArrowRight');
     await expect.poll(() => slider.getAttribute('aria-valuetext')).toMatch(/^00:40 of /);
-    await page.getByRole('button', { name: 'Back' }).click();
+    // The system's Back closes the episode as the page's own button does.
+    await page.goBack();
 
     await openEpisode(page, 'Your inner coach');
     await page.getByText('You left off at 00:40').waitFor();
@@ -183,6 +184,22 @@ describe('the episode player', () => {
     await page.getByRole('button', { name: 'Pause' }).waitFor();
     await expect.poll(() => seconds(page)).toBeGreaterThanOrEqual(40);
     expect(await seconds(page)).toBeLessThan(45);
+    await context.close();
+  });
+
+  it('a reload while an episode plays goes on from where it was', async () => {
+    const { context, page } = await newPhone(browser);
+    await page.goto('/');
+    await openEpisode(page, 'The next rep');
+    await page.getByRole('button', { name: 'Play' }).click();
+    await page.getByRole('button', { name: 'Pause' }).waitFor();
+    await expect.poll(() => seconds(page), { timeout: 10_000 }).toBeGreaterThanOrEqual(3);
+
+    await page.reload();
+    await openEpisode(page, 'The next rep');
+
+    await page.getByText(/^You left off at 00:0[2-9]/).waitFor();
+    expect(await seconds(page)).toBeGreaterThanOrEqual(2);
     await context.close();
   });
 

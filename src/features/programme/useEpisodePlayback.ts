@@ -102,8 +102,19 @@ export function useEpisodePlayback(
           if (!subscriptions.closed) setAudioFailed(true);
         });
     }
+    // A phone may end a hidden page without another word, and a closing tab sends no pause.
+    const save = () => {
+      keeper.save();
+    };
+    const saveWhenHidden = () => {
+      if (document.visibilityState === 'hidden') keeper.save();
+    };
+    document.addEventListener('visibilitychange', saveWhenHidden);
+    window.addEventListener('pagehide', save);
     const registered = videos.current;
     return () => {
+      document.removeEventListener('visibilitychange', saveWhenHidden);
+      window.removeEventListener('pagehide', save);
       subscriptions.unsubscribe();
       // The place is written before the stop below sends the recording back to its start.
       keeper.close();

@@ -42,6 +42,18 @@ describe('PositionKeeper', () => {
     await expect(keeper.saved()).resolves.toBe(40_000);
   });
 
+  it('writes on request while playing, as a page about to go asks, and no more once closed', async () => {
+    const { audio, store, keeper } = setUp();
+    await audio.play(url);
+    audio.reportPosition(2000);
+
+    keeper.save();
+    keeper.close();
+    keeper.save();
+
+    expect(store.writes).toEqual([2000, 2000]);
+  });
+
   it('a recording played to its end starts at the beginning next time', async () => {
     const { audio, store, keeper } = setUp();
     await audio.play(url);

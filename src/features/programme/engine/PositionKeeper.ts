@@ -10,8 +10,8 @@ export interface PositionStore {
 
 /**
  * Keeps where one episode's recording was left, so that opening it again can go on from there. It
- * writes while the recording plays (at most once per `every` of listening, so a killed tab loses
- * little), at every pause, and when the screen closes; a recording played to its end starts at the
+ * writes while the recording plays (at most once per `every` of listening, so a reload or a killed
+ * tab loses about a second: a write begun as the page goes may never finish), at every pause, and when the screen closes; a recording played to its end starts at the
  * beginning next time.
  */
 export class PositionKeeper {
@@ -27,7 +27,7 @@ export class PositionKeeper {
     private readonly _audio: NetworkAudioPlayer,
     private readonly _store: PositionStore,
     private readonly _episodeId: string,
-    private readonly _every = 5000,
+    private readonly _every = 1000,
   ) {
     const { onPositionChanged, onPlayerStateChanged, onPlayerComplete } = _audio;
     this._subscription.add(
@@ -62,12 +62,16 @@ export class PositionKeeper {
     }
   }
 
+  /** Writes the last position now, as a page that may be gone soon asks. */
+  save(): void {
+    if (this._heard && !this._closed) this._write();
+  }
+
   /** Writes the last position and stops following the player, before the screen stops it. */
   close(): void {
-    if (this._closed) return;
+    this.save();
     this._closed = true;
     this._subscription.unsubscribe();
-    if (this._heard) this._write();
   }
 
   private _write(): void {

@@ -13,6 +13,7 @@ import { MethodologyPage } from '@/features/methodology';
 import { PhysicalWorkoutPage, PhysicalWorkoutsPage } from '@/features/physical';
 import { MentalWorkoutPage, MentalWorkoutsPage } from '@/features/programme';
 import { TrainerPage, TrainersPage } from '@/features/trainers';
+import { UnfinishedRunOpener } from '@/features/workout';
 
 /**
  * The named routes. Each builds a fresh page without arguments: an item page shows the item its
@@ -24,7 +25,13 @@ export const appRoutes: RouteTable = {
   // Registration is opened with the details typed so far; by name it starts from an empty record.
   '/register': () => <RegisterPage user={new AppUser()} />,
   '/register_user_info': () => <UserDetailsPage />,
-  '/home': () => <HomePage />,
+  // A run that a reload or a crash interrupted opens again over the home page.
+  '/home': () => (
+    <>
+      <HomePage />
+      <UnfinishedRunOpener />
+    </>
+  ),
   '/workouts/physical': () => <PhysicalWorkoutsPage />,
   '/workouts/physical/:id': () => <PhysicalWorkoutPage />,
   '/workouts/mental': () => <MentalWorkoutsPage />,

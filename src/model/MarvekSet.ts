@@ -20,4 +20,11 @@ export class MarvekSet {
       .map((movement) => Movement.parse(movement.data, movement.path));
     return new MarvekSet(movements, reader.integer('repeatCount'));
   }
+
+  toJson(): DocumentData {
+    return {
+      repeatCount: this.repeatCount,
+      movements: this.movements.map((movement) => movement.toJson()),
+    };
+  }
 }

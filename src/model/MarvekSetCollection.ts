@@ -17,6 +17,10 @@ export class MarvekSetCollection {
     return new MarvekSetCollection(templates.map((set) => MarvekSet.parse(set.data, set.path)));
   }
 
+  toJson(): DocumentData {
+    return { setTemplates: this.setTemplates.map((template) => template.toJson()) };
+  }
+
   /**
    * The sets of a run of `minutes` minutes: the templates in turn, each repeated `repeatCount`
    * times, round and round until there is one set per minute. Every set holds fresh copies of

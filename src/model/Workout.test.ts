@@ -36,6 +36,13 @@ describe('Workout.fromJson', () => {
     expect(Workout.converter.write(workout)).toEqual({});
   });
 
+  it('writes the document form that it reads back', () => {
+    const workout = Workout.fromJson(document, 'w1');
+    const again = Workout.fromJson(workout.toJson(), 'w1');
+    expect(again).toEqual(workout);
+    expect(again.toJson()).toEqual(workout.toJson());
+  });
+
   it.each([
     { case: 'without a set collection', change: { marvekSetCollection: null } },
     { case: 'whose set collection lacks templates', change: { marvekSetCollection: {} } },

@@ -61,5 +61,19 @@ export class Workout {
     });
   }
 
+  /** The document form, which `fromJson` reads back: lets a device keep a workout it runs. */
+  toJson(): DocumentData {
+    return {
+      title: this.title,
+      description: this.description,
+      category: this.category,
+      imageUrl: this.imageUrl,
+      audioHelpEnabled: this.audioHelpEnabled,
+      countDownDuration: this.countDownDuration,
+      sku: this.sku,
+      marvekSetCollection: this.marvekSetCollection?.toJson() ?? null,
+    };
+  }
+
   static readonly converter = contentConverter((data, id) => Workout.fromJson(data, id));
 }

@@ -12,6 +12,8 @@ import type { Movement } from '@/model/Movement';
 import type { Workout } from '@/model/Workout';
 import type { MovementView, ScreenWakeLock, WorkoutTimerSnapshot } from './engine/WorkoutTimer';
 import { WorkoutTimer } from './engine/WorkoutTimer';
+import type { RunRecord } from './engine/RunRecord';
+import { localRunRecords } from './LocalRunRecords';
 import { MovementTimerPane } from './MovementTimerPane';
 import { RunAnnouncer } from './RunAnnouncer';
 import { RunMediaSession } from './RunMediaSession';
@@ -30,6 +32,8 @@ import { WorkoutQuitPage } from './WorkoutQuitPage';
 export interface WorkoutTimerPageProps {
   minutes: number;
   workout: Workout;
+  /** The record of a run whose page was lost: the page opens it paused, where it stood. */
+  resume?: RunRecord;
 }
 
 /** The platform's screen wake lock, where the browser has one. */
@@ -41,29 +45,42 @@ function screenWakeLock(): ScreenWakeLock | null {
 const ruleColor = '#dfdee6';
 
 /** A guided run of `minutes` sets: the screen of each phase of the workout timer. */
-export function WorkoutTimerPage({ minutes, workout }: WorkoutTimerPageProps) {
+export function WorkoutTimerPage({ minutes, workout, resume }: WorkoutTimerPageProps) {
   const nav = useNavigator();
   const analytics = useAnalytics();
   const createAudioPlayer = useCoachPlayers();
   const [timer] = useState(
     () =>
-      new WorkoutTimer(workout, minutes, {
-        settings: StorageHelper,
-        analytics,
-        wakeLock: screenWakeLock(),
-        createAudioPlayer,
-        baseUrl: import.meta.env.BASE_URL,
-      }),
+      new WorkoutTimer(
+        workout,
+        minutes,
+        {
+          settings: StorageHelper,
+          analytics,
+          wakeLock: screenWakeLock(),
+          createAudioPlayer,
+          baseUrl: import.meta.env.BASE_URL,
+          runRecords: localRunRecords(),
+        },
+        resume,
+      ),
   );
   useEffect(() => {
     timer.open();
-    // The browser drops the wake lock whenever the page is hidden.
+    // The browser drops the wake lock whenever the page is hidden, and a hidden page may be
+    // frozen or discarded without another word: the run's record notes how far it got.
     const onVisibilityChange = () => {
       if (document.visibilityState === 'visible') timer.onVisible();
+      else timer.onHidden();
+    };
+    const onPageHide = () => {
+      timer.onHidden();
     };
     document.addEventListener('visibilitychange', onVisibilityChange);
+    window.addEventListener('pagehide', onPageHide);
     return () => {
       document.removeEventListener('visibilitychange', onVisibilityChange);
+      window.removeEventListener('pagehide', onPageHide);
       timer.dispose();
     };
   }, [timer]);

@@ -11,3 +11,4 @@ export { WorkoutSetsOverview } from './WorkoutSetsOverview';
 export { WorkoutStartPage } from './WorkoutStartPage';
 export { WorkoutTimePickerPage } from './WorkoutTimePickerPage';
 export { WorkoutTimerPage } from './WorkoutTimerPage';
+export { UnfinishedRunOpener } from './UnfinishedRunOpener';

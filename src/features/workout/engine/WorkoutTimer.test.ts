@@ -4,6 +4,7 @@ import { MarvekSetCollection } from '@/model/MarvekSetCollection';
 import { Movement, type MovementFields } from '@/model/Movement';
 import { Workout, type WorkoutFields } from '@/model/Workout';
 import { FakeAudioPlayer } from './FakeAudioPlayer';
+import type { RunRecord, RunRecordStore } from './RunRecord';
 import { WorkoutTimer, type WorkoutTimerSnapshot } from './WorkoutTimer';
 
 const pushUp: MovementFields = { name: 'Push-up', sku: 'pushup', reps: 10, duration: 0 };
@@ -39,6 +40,10 @@ interface Options {
   scheduling?: boolean;
   /** The engine's clock, when it is not the fake timers' own. */
   now?: () => number;
+  /** Where the run's record is kept. */
+  runRecords?: RunRecordStore;
+  /** A lost run to go on with. */
+  resume?: RunRecord;
 }
 
 /** A small seeded generator, so a failing run can be replayed. */
@@ -80,8 +85,9 @@ async function openTimer(options: Options = {}) {
     },
     now: options.now ?? (() => Date.now()),
     random: () => 0,
+    runRecords: options.runRecords,
   };
-  const timer = new WorkoutTimer(workout, options.minutes ?? 7, deps);
+  const timer = new WorkoutTimer(workout, options.minutes ?? 7, deps, options.resume);
   const published: WorkoutTimerSnapshot[] = [];
   // Taken unbound, as useSyncExternalStore takes them.
   const { subscribe, getSnapshot } = timer;
@@ -800,5 +806,109 @@ describe('WorkoutTimer with a player that schedules ahead', () => {
     expect(played().at(-1)).toBe('audio/random/plank/plank_rand_1.m4a');
     expect(played().filter((path) => path === 'audio/intro/plank_start.m4a')).toHaveLength(1);
     timer.dispose();
+  });
+});
+
+/** A store that keeps the record in memory, as the device would. */
+class MemoryRunRecords implements RunRecordStore {
+  record: RunRecord | null = null;
+  saves = 0;
+
+  save(record: RunRecord): Promise<void> {
+    this.record = structuredClone(record);
+    this.saves += 1;
+    return Promise.resolve();
+  }
+
+  remove(): Promise<void> {
+    this.record = null;
+    return Promise.resolve();
+  }
+}
+
+describe('WorkoutTimer and the record of its run', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  const workout = () => workoutOf([template([pushUp, plank], 1), template([squat, lunge], 1)]);
+
+  it('keeps the plan and every tap with its moment, notes each second, and goes with the page', async () => {
+    const runRecords = new MemoryRunRecords();
+    const opened = await openTimer({ workout: workout(), minutes: 3, runRecords });
+    const { timer } = opened;
+    expect(runRecords.saves).toBe(0);
+    const start = Date.now();
+    await startRun(opened);
+    timer.switchMovement();
+    await vi.advanceTimersByTimeAsync(5_000);
+    timer.togglePlayPause();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(runRecords.record).toMatchObject({
+      workoutId: 'w1',
+      minutes: 3,
+      countdownSeconds: 10,
+      events: [
+        { action: 'start', at: start },
+        { action: 'next', at: start + 10_010 },
+        { action: 'pause', at: start + 15_010 },
+      ],
+      savedAt: start + 15_010,
+    });
+    expect(runRecords.record?.sets.map((set) => set.map((stored) => stored.movement.name))).toEqual(
+      [
+        ['Push-up', 'Plank'],
+        ['Wall squat', 'Lunges'],
+        ['Push-up', 'Plank'],
+      ],
+    );
+    timer.togglePlayPause();
+    const saves = runRecords.saves;
+    await vi.advanceTimersByTimeAsync(10_000);
+    // About once a second while it runs, so a lost page stands still where it was last seen.
+    expect(runRecords.saves - saves).toBeGreaterThanOrEqual(9);
+    expect(Date.now() - (runRecords.record?.savedAt ?? 0)).toBeLessThan(1000);
+    timer.dispose();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(runRecords.record).toBeNull();
+  });
+
+  it('a run rebuilt from its record stands paused where it was lost and goes on as it would have', async () => {
+    const runRecords = new MemoryRunRecords();
+    const original = await openTimer({ workout: workout(), minutes: 3, runRecords });
+    await startRun(original);
+    original.timer.switchMovement();
+    await vi.advanceTimersByTimeAsync(47_300);
+    original.timer.switchMovement();
+    await vi.advanceTimersByTimeAsync(30_000); // into the second set, after its rest
+    original.timer.onHidden();
+    const record = runRecords.record;
+    if (!record) throw new Error('nothing was kept');
+    // The page is lost; the original stands still where its record says, for comparison.
+    original.timer.togglePlayPause();
+    const lost = shownOf(original.state());
+
+    // A new page, a new engine clock, five minutes later on the wall clock.
+    vi.setSystemTime(Date.now() + 5 * 60_000);
+    const resumed = await openTimer({
+      workout: workout(),
+      minutes: 3,
+      runRecords,
+      resume: record,
+      now: () => Date.now() - 1_000_000,
+    });
+    expect(shownOf(resumed.state())).toEqual(lost);
+    expect(resumed.state()).toMatchObject({ phase: 'paused', setIndex: 1, mainRemaining: 112_000 });
+    resumed.timer.togglePlayPause();
+    original.timer.togglePlayPause();
+    await vi.advanceTimersByTimeAsync(60_000); // across the second set's boundary
+    expect(shownOf(resumed.state())).toEqual(shownOf(original.state()));
+    expect(resumed.state().phase).toBe('resting');
+    expect(runRecords.record?.events.at(-1)?.action).toBe('continue');
+    original.timer.dispose();
+    resumed.timer.dispose();
   });
 });

@@ -5,6 +5,7 @@ import type { Movement } from '@/model/Movement';
 import type { Workout } from '@/model/Workout';
 import { AudioHelper } from './AudioHelper';
 import type { AudioPlayer } from './AudioPlayer';
+import { replay, setsOf, storedSetsOf, type RunRecord, type RunRecordStore } from './RunRecord';
 import { WorkoutRun, type RunAction, type RunCue, type RunEvent } from './WorkoutRun';
 
 /** The device-local settings the timer reads when it opens. */
@@ -33,6 +34,10 @@ export interface WorkoutTimerDeps {
   random?: () => number;
   /** Where the app is served from; the audio assets are under it. */
   baseUrl?: string;
+  /** Where the run under way is kept, so that it survives a reload; absent, it is not kept. */
+  runRecords?: RunRecordStore | null;
+  /** The wall clock, in milliseconds, for the moments the run's record keeps. */
+  wallClock?: () => number;
 }
 
 export type WorkoutPhase =
@@ -97,6 +102,8 @@ const cueDelayMillis = 3000;
 const lateSoundMillis = 1000;
 /** How far ahead the coach's known sounds are handed to the player: longer than any run. */
 const planAheadMillis = 30 * 60_000;
+/** How often a running page notes in its record that it is still there. */
+const heartbeatMillis = 900;
 
 const wholeSeconds = (millis: number): number => Math.trunc(millis / 1000);
 const shown = (millis: number | null): number | null =>
@@ -122,6 +129,12 @@ export class WorkoutTimer {
   private _wakeUp: ReturnType<typeof setTimeout> | null = null;
   /** The coach's sounds handed to the player ahead of their moment, by moment and path. */
   private _plan = new Map<string, PlannedSound>();
+  /** The workout and sets as they stood at Start, for the run's record. */
+  private _planned: Pick<RunRecord, 'workout' | 'sets' | 'countdownSeconds'> | null = null;
+  private _savedAt = -Infinity;
+  private _writes: Promise<void> = Promise.resolve();
+  /** The newest record waiting for the write before it; older ones are never written. */
+  private _pendingRecord: RunRecord | null = null;
 
   private _loadStarted = false;
   private _isOpen = false;
@@ -135,13 +148,17 @@ export class WorkoutTimer {
   private readonly _listeners = new Set<() => void>();
   private _snapshot: WorkoutTimerSnapshot;
   private readonly _now: () => number;
+  private readonly _wall: () => number;
 
+  /** `resume`: the record of a run whose page was lost, to go on with from where it stood. */
   constructor(
     readonly workout: Workout,
     readonly minutes: number,
     private readonly _deps: WorkoutTimerDeps,
+    private readonly _resume: RunRecord | null = null,
   ) {
     this._now = _deps.now ?? (() => performance.now());
+    this._wall = _deps.wallClock ?? (() => Date.now());
     this._snapshot = this._buildSnapshot([]);
   }
 
@@ -184,10 +201,24 @@ export class WorkoutTimer {
     this._wake();
   }
 
-  /** The page is removed: stops every timer and sound and lets the screen sleep again. */
+  /** The page is hidden or going away: the record notes how far the run got. */
+  onHidden(): void {
+    this._wake();
+    this._save();
+  }
+
+  /**
+   * The page is removed: stops every timer and sound and lets the screen sleep again. The run is
+   * over, saved or left before it began, so its record goes too.
+   */
   dispose(): void {
     this._isOpen = false;
     this._disposed = this._run !== null;
+    const records = this._deps.runRecords;
+    if (records && this._run) {
+      this._pendingRecord = null;
+      this._writes = this._writes.then(() => records.remove()).catch(logError);
+    }
     const lock = this._wakeLock;
     this._wakeLock = null;
     lock?.release().catch((error: unknown) => {
@@ -221,7 +252,8 @@ export class WorkoutTimer {
 
   private async _load(): Promise<void> {
     try {
-      await this._initSetsAndReps();
+      if (this._resume) this._sets = setsOf(this._resume);
+      else await this._initSetsAndReps();
     } catch (error) {
       Log.error(error);
       this._update(() => {
@@ -285,7 +317,23 @@ export class WorkoutTimer {
     }
     this._update(() => {
       this._soundEnabled = enabled;
+      if (this._resume) this._resumeRun(this._resume);
     });
+  }
+
+  /** Rebuilds a lost run from its record: it stands paused where its page was last seen. */
+  private _resumeRun(record: RunRecord): void {
+    const { run, events } = replay(record, this._sets, this._now() - this._wall());
+    this._run = run;
+    this._events.push(...events);
+    this._planned = {
+      workout: record.workout,
+      sets: record.sets,
+      countdownSeconds: record.countdownSeconds,
+    };
+    this._introPlayed = true;
+    this._followRun(this._now());
+    this._save();
   }
 
   private _soundAvailable(): boolean {
@@ -345,6 +393,11 @@ export class WorkoutTimer {
     this._deps.analytics.logEvent('workout_started').catch((error: unknown) => {
       Log.error(error);
     });
+    this._planned = {
+      workout: this.workout.toJson(),
+      sets: storedSetsOf(this._sets),
+      countdownSeconds: this._countdownSeconds,
+    };
     this._run = new WorkoutRun(this._sets, this.minutes, this._countdownSeconds);
     this._act('start');
     this._playIntroAudio();
@@ -407,6 +460,7 @@ export class WorkoutTimer {
       if (run.apply(event)) this._events.push(event);
       this._followRun(event.at);
     });
+    this._save();
     this._replan();
     this._sleepUntilNext();
   }
@@ -419,7 +473,36 @@ export class WorkoutTimer {
     this._update(() => {
       this._catchUp(now);
     });
+    if (this._wall() - this._savedAt >= heartbeatMillis) this._save();
     this._sleepUntilNext();
+  }
+
+  /** Writes the run's record, in order with the writes before it; a failed write is logged. */
+  private _save(): void {
+    const records = this._deps.runRecords;
+    const planned = this._planned;
+    if (!records || !planned || this._disposed) return;
+    const savedAt = this._wall();
+    const offset = savedAt - this._now();
+    this._savedAt = savedAt;
+    const record: RunRecord = {
+      workoutId: this.workout.id,
+      minutes: this.minutes,
+      ...planned,
+      events: this._events.map(({ action, at }) => ({ action, at: at + offset })),
+      savedAt,
+    };
+    // Only the newest record matters: while one write is under way, later ones replace each other.
+    const queued = this._pendingRecord !== null;
+    this._pendingRecord = record;
+    if (queued) return;
+    this._writes = this._writes
+      .then(() => {
+        const next = this._pendingRecord;
+        this._pendingRecord = null;
+        return next ? records.save(next) : undefined;
+      })
+      .catch(logError);
   }
 
   private _catchUp(now: number): void {
@@ -697,6 +780,10 @@ interface PlannedSound {
 }
 
 const planKey = (at: number, path: string): string => `${at}|${path}`;
+
+const logError = (error: unknown): void => {
+  Log.error(error);
+};
 
 function viewSets(sets: readonly MarvekSet[]): readonly SetView[] {
   return Object.freeze(

@@ -1,0 +1,66 @@
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import { launchBrowser, newPhone } from './browser';
+import { guidedRun, readRows } from './guidedRun';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser.close();
+});
+
+it('a reload mid-run finds the run paused at its second; it continues and finishes', async () => {
+  const { context, page } = await newPhone(browser);
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.clock.install({ time: new Date(2026, 2, 2, 9, 0, 0) });
+  await page.goto('/');
+  await page.evaluate(() => {
+    localStorage.setItem('marvek.key_sound_guide', 'false');
+  });
+  const run = guidedRun(page);
+  await run.open(7);
+  await run.button('Start').click();
+  await page.clock.runFor(10_100);
+  expect(await run.title.textContent()).toBe('6:59');
+  // The first minute closes its set, rests 10 s, and the second set runs to 5:54.
+  await page.clock.runFor(75_000);
+  expect(await run.title.textContent()).toBe('5:54');
+
+  // The page notes the run about once a second; the fast clock may outrun the disk a little.
+  const now = await page.evaluate(() => Date.now());
+  await expect
+    .poll(async () => {
+      const [kept] = await readRows<{ record: { savedAt: number } }>(
+        page,
+        'marvek-workout-run',
+        'runs',
+      );
+      return now - (kept?.record.savedAt ?? 0);
+    })
+    .toBeLessThan(1000);
+  await page.reload();
+  await expect.poll(() => run.paused.textContent()).toContain('5:54');
+  await page.clock.runFor(60_000);
+  expect(await run.paused.textContent()).toContain('5:54');
+  expect(await run.button('Quit workout').count()).toBe(1);
+
+  await run.button('Continue workout').click();
+  await expect.poll(() => run.title.textContent()).toBe('5:54');
+  // Five more boundaries with their rests of 10 s, and the last one at 0:00.
+  await page.clock.runFor(355_000 + 5 * 10_010);
+  await expect.poll(() => run.title.textContent()).toBe('0');
+  await run.complete();
+
+  const results = await readRows<{ data: { duration: number; isCancelled: boolean } }>(
+    page,
+    'marvek-workout',
+    'results',
+  );
+  expect(results.map((result) => result.data)).toMatchObject([{ duration: 7, isCancelled: false }]);
+  expect(await readRows(page, 'marvek-workout-run', 'runs')).toEqual([]);
+  expect(errors).toEqual([]);
+  await context.close();
+});

@@ -1,0 +1,73 @@
+import 'fake-indexeddb/auto';
+import { describe, expect, it } from 'vitest';
+import { MarvekSet } from '@/model/MarvekSet';
+import { MarvekSetCollection } from '@/model/MarvekSetCollection';
+import { Movement } from '@/model/Movement';
+import { Workout } from '@/model/Workout';
+import { storedSetsOf, type RunRecord } from './engine/RunRecord';
+import { LocalRunRecords, type RunLocks } from './LocalRunRecords';
+
+/** The browser's lock manager in brief: one holder per name, shared by every "tab" given it. */
+class FakeLocks implements RunLocks {
+  private readonly _held = new Set<string>();
+
+  request<T>(
+    name: string,
+    ...args: [() => Promise<T>] | [{ ifAvailable: true }, (lock: unknown) => Promise<T>]
+  ): Promise<T> {
+    const callback = args.length === 1 ? args[0] : args[1];
+    if (this._held.has(name)) {
+      if (args.length === 2) return callback(null);
+      return Promise.reject(new Error('the fake waits for no one'));
+    }
+    this._held.add(name);
+    return callback({ name }).finally(() => this._held.delete(name));
+  }
+}
+
+const workout = new Workout({
+  id: 'w1',
+  marvekSetCollection: new MarvekSetCollection([
+    new MarvekSet([new Movement({ name: 'Plank', duration: 20 })], 1),
+  ]),
+});
+
+const record = (savedAt: number): RunRecord => ({
+  workoutId: 'w1',
+  workout: workout.toJson(),
+  minutes: 1,
+  countdownSeconds: 10,
+  sets: storedSetsOf(workout.marvekSetCollection?.generateSetsforMinutes(1) ?? []),
+  events: [{ action: 'start', at: 0 }],
+  savedAt,
+});
+
+let databases = 0;
+
+describe('LocalRunRecords', () => {
+  it('offers a lost run to the next start, but not while another tab still runs it', async () => {
+    const name = `runs-${++databases}`;
+    const locks = new FakeLocks();
+    const running = new LocalRunRecords(name, locks);
+    await running.save(record(20_000));
+    expect(await new LocalRunRecords(name, locks).unfinished(30_000)).toBeNull();
+    // The running page is gone, and its lock with it: a reload, a crash, a closed tab.
+    const next = new LocalRunRecords(name, new FakeLocks());
+    expect(await next.unfinished(30_000)).toEqual(record(20_000));
+    await running.remove();
+    expect(await next.unfinished(30_000)).toBeNull();
+  });
+
+  it.each([
+    { case: 'lost in its count-down', savedAt: 5_000, now: 30_000 },
+    { case: 'lost more than a day ago', savedAt: 20_000, now: 20_001 + 24 * 60 * 60_000 },
+  ])('drops a run $case', async ({ savedAt, now }) => {
+    const name = `runs-${++databases}`;
+    await new LocalRunRecords(name, new FakeLocks()).save(record(savedAt));
+    const later = new LocalRunRecords(name, new FakeLocks());
+    expect(await later.unfinished(now)).toBeNull();
+    await later.save(record(20_000));
+    await later.remove();
+    expect(await new LocalRunRecords(name, null).unfinished(30_000)).toBeNull();
+  });
+});

@@ -1,0 +1,103 @@
+import { Dexie, type Table } from 'dexie';
+import { Log } from '@/core/monitoring/Log';
+import { isResumable, type RunRecord, type RunRecordStore } from './engine/RunRecord';
+
+interface StoredRun {
+  key: 'current';
+  record: RunRecord;
+}
+
+/** The device's own database of the run under way; neither backend ever sees it. */
+class RunDatabase extends Dexie {
+  runs!: Table<StoredRun, 'current'>;
+
+  constructor(name: string) {
+    super(name);
+    this.version(1).stores({ runs: 'key' });
+  }
+}
+
+/** What the store uses of the Web Locks API. */
+export interface RunLocks {
+  request<T>(name: string, callback: () => Promise<T>): Promise<T>;
+  request<T>(
+    name: string,
+    options: { ifAvailable: true },
+    callback: (lock: unknown) => Promise<T>,
+  ): Promise<T>;
+}
+
+/** Held by the tab whose page keeps the record, so another tab never takes its run for lost. */
+const runLockName = 'marvek-workout-run';
+
+/**
+ * The record of the run under way, in IndexedDB on this device. The tab that writes it holds a
+ * lock until the record goes, so a second tab opened meanwhile leaves that run to the first.
+ */
+export class LocalRunRecords implements RunRecordStore {
+  private readonly _db: RunDatabase;
+  private _release: (() => void) | null = null;
+
+  constructor(
+    name = 'marvek-workout-run',
+    private readonly _locks: RunLocks | null = 'locks' in navigator ? navigator.locks : null,
+  ) {
+    this._db = new RunDatabase(name);
+  }
+
+  async save(record: RunRecord): Promise<void> {
+    this._hold();
+    await this._db.runs.put({ key: 'current', record });
+  }
+
+  async remove(): Promise<void> {
+    await this._db.runs.delete('current');
+    this._release?.();
+    this._release = null;
+  }
+
+  /**
+   * The run a page lost, unfinished, when no tab is running it: one to offer again at `now` (wall
+   * clock). A record that is not, because it is too old or never got past its count-down, goes.
+   */
+  async unfinished(now: number): Promise<RunRecord | null> {
+    const take = async (free: boolean): Promise<RunRecord | null> => {
+      if (!free) return null;
+      const record = (await this._db.runs.get('current'))?.record;
+      if (!record) return null;
+      if (isResumable(record, now)) return record;
+      await this._db.runs.delete('current');
+      return null;
+    };
+    try {
+      if (!this._locks) return await take(true);
+      return await this._locks.request(runLockName, { ifAvailable: true }, (lock) =>
+        take(lock !== null),
+      );
+    } catch (error) {
+      Log.error(error);
+      return null;
+    }
+  }
+
+  private _hold(): void {
+    if (this._release || !this._locks) return;
+    const held = new Promise<void>((resolve) => {
+      this._release = resolve;
+    });
+    this._locks
+      .request(runLockName, () => held)
+      .catch((error: unknown) => {
+        Log.error(error);
+      });
+  }
+}
+
+let shared: LocalRunRecords | null = null;
+
+/** The device's run records; none where the browser has no IndexedDB. */
+export function localRunRecords(): LocalRunRecords | null {
+  if (typeof indexedDB === 'undefined') return null;
+  shared ??= new LocalRunRecords();
+  return shared;
+}

@@ -1,5 +1,5 @@
 // Makes every generated asset: voice cues, pictures and demo media, then prints their size.
-// Needs the Debian packages espeak-ng, ffmpeg, librsvg2-bin and fonts-dejavu-core.
+// Needs the Debian packages espeak-ng, ffmpeg, librsvg2-bin, webp and fonts-dejavu-core.
 // Run: npx tsx scripts/generateAssets.ts
 import { generateDemoMedia } from './generateDemoMedia.ts';
 import { generatePictures } from './generatePictures.ts';

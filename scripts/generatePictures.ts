@@ -1,24 +1,24 @@
 // Renders the app's pictures and home-screen icons from the SVG drawings in scripts/img and
-// scripts/icons. Needs the Debian packages librsvg2-bin (rsvg-convert) and ffmpeg.
+// scripts/icons. Needs the Debian packages librsvg2-bin (rsvg-convert) and webp (cwebp).
 // Run: npx tsx scripts/generatePictures.ts
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { ffmpeg, requireTools, run } from './lib/exec.ts';
+import { requireTools, run } from './lib/exec.ts';
 import { GeneratedFiles, repoRoot, sourceText } from './lib/GeneratedFiles.ts';
 
 export interface Picture {
   /** The drawing, from the repository root. */
   readonly source: string;
-  /** The rendered PNG, from the repository root. */
+  /** The rendered PNG, or WebP for a full-screen one, from the repository root. */
   readonly output: string;
   readonly width: number;
   readonly height: number;
   /**
-   * Large full-screen pictures are reduced to 256 colours with an ordered dither: a third of the
-   * size, and the dither keeps their soft light free of banding.
+   * Large full-screen pictures of soft light are encoded as lossy WebP: a tenth of a palette
+   * PNG's size, and one of them is the largest thing the first screen draws.
    */
-  readonly palette?: boolean;
+  readonly webp?: boolean;
 }
 
 /** Icons are drawn on a 48 grid and shown at 24 to 48 points, so 144 pixels covers three-times screens. */
@@ -54,17 +54,17 @@ export const pictures: readonly Picture[] = [
   },
   {
     source: 'scripts/img/marvek-power-background.svg',
-    output: 'public/assets/img/marvek-power-background.png',
+    output: 'public/assets/img/marvek-power-background.webp',
     width: 1080,
     height: 1920,
-    palette: true,
+    webp: true,
   },
   {
     source: 'scripts/img/workout/login.svg',
-    output: 'public/assets/img/workout/login.png',
+    output: 'public/assets/img/workout/login.webp',
     width: 1080,
     height: 1920,
-    palette: true,
+    webp: true,
   },
   {
     source: 'scripts/icons/app-icon.svg',
@@ -91,27 +91,18 @@ export function renderSvg(svgPath: string, width: number, height: number, output
   run('rsvg-convert', ['-w', String(width), '-h', String(height), svgPath, '-o', output]);
 }
 
-/** Reduces a PNG to 256 colours with an ordered dither. */
-export function toPalettePng(input: string, output: string): void {
-  ffmpeg(
-    ['-i', input],
-    [
-      '-vf',
-      'split[a][b];[a]palettegen=max_colors=256:stats_mode=full[p];[b][p]paletteuse=dither=bayer:bayer_scale=4',
-      '-pix_fmt',
-      'pal8',
-    ],
-    output,
-  );
+/** Encodes a PNG as WebP at a quality where soft gradients show no banding. */
+export function toWebp(input: string, output: string): void {
+  run('cwebp', ['-quiet', '-q', '85', '-m', '6', '-metadata', 'none', input, '-o', output]);
 }
 
 export function generatePictures(files: GeneratedFiles): void {
-  requireTools({ 'rsvg-convert': 'librsvg2-bin', ffmpeg: 'ffmpeg' });
+  requireTools({ 'rsvg-convert': 'librsvg2-bin', cwebp: 'webp' });
   for (const picture of pictures) {
     const recipe = { ...picture, svg: sourceText(picture.source) };
     files.produce(picture.output, recipe, (output) => {
       const source = join(repoRoot, picture.source);
-      if (!picture.palette) {
+      if (!picture.webp) {
         renderSvg(source, picture.width, picture.height, output);
         return;
       }
@@ -119,7 +110,7 @@ export function generatePictures(files: GeneratedFiles): void {
       try {
         const full = join(work, 'full.png');
         renderSvg(source, picture.width, picture.height, full);
-        toPalettePng(full, output);
+        toWebp(full, output);
       } finally {
         rmSync(work, { recursive: true, force: true });
       }

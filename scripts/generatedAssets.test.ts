@@ -16,12 +16,16 @@ function formatOf(path: string): string {
   if (bytes.subarray(1, 4).toString('latin1') === 'PNG') return 'png';
   if (bytes.subarray(0, 6).toString('latin1') === 'GIF89a') return 'gif';
   if (bytes[0] === 0xff && bytes[1] === 0xd8) return 'jpeg';
+  if (bytes.subarray(8, 12).toString('latin1') === 'WEBP') return 'webp';
   return 'unknown';
 }
 
-function pngSize(path: string): { width: number; height: number } {
+function pictureSize(path: string): { width: number; height: number } {
   const bytes = read(path);
-  return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
+  if (formatOf(path) !== 'webp')
+    return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
+  // A lossy WebP's frame header keeps each dimension in 14 bits.
+  return { width: bytes.readUInt16LE(26) & 0x3fff, height: bytes.readUInt16LE(28) & 0x3fff };
 }
 
 describe('voice cues', () => {
@@ -40,9 +44,9 @@ describe('voice cues', () => {
 });
 
 describe('pictures', () => {
-  it.each(pictures)('$output is a PNG of $width × $height', ({ output, width, height }) => {
-    expect(formatOf(output)).toBe('png');
-    expect(pngSize(output)).toEqual({ width, height });
+  it.each(pictures)('$output is drawn at $width × $height', ({ output, width, height }) => {
+    expect(formatOf(output)).toBe(output.endsWith('.webp') ? 'webp' : 'png');
+    expect(pictureSize(output)).toEqual({ width, height });
   });
 
   it('include every home-screen icon the web manifest names, at its size', () => {
@@ -51,7 +55,7 @@ describe('pictures', () => {
     };
     const icons = manifest.icons.map(({ src, sizes }) => {
       const file = `public${src}`;
-      const size = existsSync(join(repoRoot, file)) ? pngSize(file) : null;
+      const size = existsSync(join(repoRoot, file)) ? pictureSize(file) : null;
       return { src, sizes, size: size && `${size.width}x${size.height}` };
     });
     expect(icons.length).toBeGreaterThan(0);

@@ -1,7 +1,6 @@
-import { StrictMode } from 'react';
+import { lazy, StrictMode, Suspense } from 'react';
 import { createRoot } from 'react-dom/client';
 import { I18nextProvider } from 'react-i18next';
-import { MarvekApp } from '@/app/MarvekApp';
 import { RootBoundary } from '@/app/RootBoundary';
 import { initializeBackend } from '@/core/backend';
 import { localisation } from '@/core/i18n/Localisation';
@@ -19,6 +18,13 @@ window.addEventListener('unhandledrejection', (event) => {
 const container = document.getElementById('root');
 if (!container) throw new Error('The page has no #root element.');
 
+// The screens' code comes while the start steps fetch the texts and open the store, so neither
+// waits for the other; the page itself needs only this small start to begin. Code that cannot
+// come reaches the root's failure view like any other failure.
+const screens = import('@/app/MarvekApp');
+const MarvekApp = lazy(async () => ({ default: (await screens).MarvekApp }));
+screens.catch(() => undefined);
+
 // Every step of the start handles its own failure, so the root is always shown.
 await startApp({ initializeBackend });
 
@@ -26,7 +32,9 @@ createRoot(container).render(
   <StrictMode>
     <RootBoundary>
       <I18nextProvider i18n={localisation}>
-        <MarvekApp />
+        <Suspense fallback={null}>
+          <MarvekApp />
+        </Suspense>
       </I18nextProvider>
     </RootBoundary>
   </StrictMode>,

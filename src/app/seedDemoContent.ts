@@ -60,17 +60,20 @@ async function loadDemoFile(collection: CollectionName): Promise<DemoFile> {
 
 /**
  * Writes the demo documents into every content collection that is still empty. A collection that
- * holds anything is left alone, so nothing written earlier is ever overwritten.
+ * holds anything is left alone, so nothing written earlier is ever overwritten. The collections
+ * are filled side by side, each only once all its documents have been read without fault.
  */
 export async function seedDemoContent(db: Database): Promise<void> {
-  for (const collection of contentCollections) {
-    const reference = db.collection(collection);
-    const existing = await reference.limit(1).get();
-    if (existing.length > 0) continue;
-    const file = await loadDemoFile(collection);
-    for (const [id, document] of Object.entries(file)) {
-      if (!isRecord(document)) throw new TypeError(`${collection}/${id}: not a document`);
-      await reference.doc(id).set(decodeDemoDocument(document, `${collection}/${id}`));
-    }
-  }
+  await Promise.all(
+    contentCollections.map(async (collection) => {
+      const reference = db.collection(collection);
+      const existing = await reference.limit(1).get();
+      if (existing.length > 0) return;
+      const documents = Object.entries(await loadDemoFile(collection)).map(([id, document]) => {
+        if (!isRecord(document)) throw new TypeError(`${collection}/${id}: not a document`);
+        return { id, data: decodeDemoDocument(document, `${collection}/${id}`) };
+      });
+      await Promise.all(documents.map(({ id, data }) => reference.doc(id).set(data)));
+    }),
+  );
 }

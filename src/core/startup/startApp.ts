@@ -81,8 +81,8 @@ export async function startApp({
 }: StartOptions): Promise<void> {
   // First of all, so that whatever goes wrong below is printed.
   Log.setClients([new ConsoleLogClient()]);
-  await attempt(() => import('@/core/theme/fonts'));
-  await attempt(initLocalisation);
+  // The fonts and the texts come side by side; only the backend needs the texts first.
+  await Promise.all([attempt(() => import('@/core/theme/fonts')), attempt(initLocalisation)]);
   await attempt(initializeBackend);
   // A failure in here leaves the console client of the first step in place.
   await attempt(() => remoteDiagnostics(relay, settings));

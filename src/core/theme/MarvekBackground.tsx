@@ -5,7 +5,7 @@ import { assetUrl } from '@/core/ui/assetUrl';
 
 /** The branded picture behind the content screens: top centre, once, with square corners. */
 export const MarvekBackgroundDecoration: CSSProperties = {
-  backgroundImage: `url("${assetUrl('assets/img/marvek-power-background.png')}")`,
+  backgroundImage: `url("${assetUrl('assets/img/marvek-power-background.webp')}")`,
   backgroundPosition: 'top center',
   backgroundRepeat: 'no-repeat',
   // Shrinks a picture larger than the screen to fit and leaves a smaller one at its own size.

@@ -1,15 +1,21 @@
-import { Hct, TonalPalette } from '@material/material-color-utilities';
+import { brandTones } from './brandTones';
 
-function paletteOf(seed: number): TonalPalette {
-  const hct = Hct.fromInt(seed);
-  return TonalPalette.fromHueAndChroma(hct.hue, hct.chroma);
+/** A tonal palette: `tone(n)` gives the ARGB colour at whole tone n (0 black, 100 white). */
+export interface TonalPalette {
+  tone(tone: number): number;
+}
+
+function paletteOf(tones: readonly number[]): TonalPalette {
+  return {
+    tone: (tone) => tones[Math.min(100, Math.max(0, Math.round(tone)))] ?? 0,
+  };
 }
 
 /**
- * The brand's two tonal palettes. `tone(n)` gives the ARGB colour at tone n (0 black, 100 white);
- * turn it into CSS with `cssColor`.
+ * The brand's two tonal palettes, worked out at build time from the brand seeds. Turn a tone into
+ * CSS with `cssColor`.
  */
 export const MarvekColors = {
-  primary: paletteOf(0xffa5b0a5),
-  neutral: paletteOf(0xff92908f),
+  primary: paletteOf(brandTones.primary),
+  neutral: paletteOf(brandTones.neutral),
 } as const;

@@ -90,7 +90,7 @@ describe('MarvekBackground', () => {
   it('never takes touches and fades into the page background', () => {
     render(<ScrollingPage />);
     expect(picture().parentElement).toHaveStyle({ pointerEvents: 'none' });
-    expect(picture().style.backgroundImage).toContain('assets/img/marvek-power-background.png');
+    expect(picture().style.backgroundImage).toContain('assets/img/marvek-power-background.webp');
     expect(fade().style.background).toMatch(/transparent 0%, rgb\(28, 27, 27\) 60%/);
   });
 });

@@ -40,6 +40,9 @@ export function FadeImage({ url, fit, alt = '' }: FadeImageProps) {
       <img
         src={usable ? address : kTransparentImageUrl}
         alt={alt}
+        // Cards further along a row or down the page fetch their picture when they come near.
+        loading="lazy"
+        decoding="async"
         onLoad={() => {
           setLoaded(address);
         }}

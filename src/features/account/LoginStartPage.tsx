@@ -22,7 +22,7 @@ export function LoginStartPage() {
         sx={{
           position: 'absolute',
           inset: 0,
-          backgroundImage: `url(${assetUrl('assets/img/workout/login.png')})`,
+          backgroundImage: `url(${assetUrl('assets/img/workout/login.webp')})`,
           backgroundSize: 'cover',
           backgroundPosition: 'center',
           clipPath: TriangleClipper.clipPath,

@@ -2,18 +2,37 @@ import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Box from '@mui/material/Box';
 import Icon from '@mui/material/Icon';
-import { createRef, useEffect, useState, type ReactNode, type RefObject } from 'react';
+import {
+  createRef,
+  lazy,
+  Suspense,
+  useEffect,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { useTranslation } from 'react-i18next';
 import { Log } from '@/core/monitoring/Log';
 import { useScoped } from '@/core/state';
 import { MarvekScaffold } from '@/core/theme';
-import { assetUrl, ErrorBoundary, RouteButton } from '@/core/ui';
-import { ProfileOverview, UserController } from '@/features/account';
+import { assetUrl, ErrorBoundary, ProgressView, RouteButton } from '@/core/ui';
+import { UserController } from '@/features/account';
 import { HomeCubit, MethodologyCubit, WorkoutCubit } from '@/features/content';
-import { JournalOverview } from '@/features/journal';
-import { MethodologyOverview } from '@/features/methodology';
-import { WorkoutSetsOverview } from '@/features/workout';
 import { HomeOverview } from './HomeOverview';
+
+// The other tabs' code comes when a tab is first opened, so the first screen loads only itself.
+const MethodologyOverview = lazy(async () => ({
+  default: (await import('@/features/methodology')).MethodologyOverview,
+}));
+const WorkoutSetsOverview = lazy(async () => ({
+  default: (await import('@/features/workout')).WorkoutSetsOverview,
+}));
+const JournalOverview = lazy(async () => ({
+  default: (await import('@/features/journal')).JournalOverview,
+}));
+const ProfileOverview = lazy(async () => ({
+  default: (await import('@/features/account')).ProfileOverview,
+}));
 
 type ScrollRef = RefObject<HTMLDivElement | null>;
 
@@ -63,8 +82,9 @@ const tabs: readonly Tab[] = [
 ];
 
 /**
- * The main screen: five tabs under a bottom navigation bar. Every tab stays mounted, so each
- * keeps its scroll position and its content while another one is shown.
+ * The main screen: five tabs under a bottom navigation bar. A tab is drawn when it is first
+ * opened and then stays mounted, so each keeps its scroll position and its content while
+ * another one is shown.
  */
 export function HomePage() {
   const home = useScoped(HomeCubit);
@@ -74,6 +94,7 @@ export function HomePage() {
   useScoped(MethodologyCubit);
 
   const [selected, setSelected] = useState(0);
+  const [opened, setOpened] = useState<ReadonlySet<number>>(() => new Set([0]));
   // The cards show content in the user's language, so the tabs wait until it is known.
   const [languageKnown, setLanguageKnown] = useState(false);
 
@@ -121,7 +142,11 @@ export function HomePage() {
               visibility: index === selected ? 'visible' : 'hidden',
             }}
           >
-            <ErrorBoundary>{tab.content(scrollRef)}</ErrorBoundary>
+            {opened.has(index) && (
+              <ErrorBoundary>
+                <Suspense fallback={<ProgressView />}>{tab.content(scrollRef)}</Suspense>
+              </ErrorBoundary>
+            )}
           </Box>
         ))
       }
@@ -130,6 +155,7 @@ export function HomePage() {
           value={selected}
           onChange={(_event, index: number) => {
             setSelected(index);
+            setOpened((shown) => (shown.has(index) ? shown : new Set([...shown, index])));
           }}
           sx={{ backgroundColor: (theme) => theme.marvek.colorScheme.surface, boxShadow: 'none' }}
         >

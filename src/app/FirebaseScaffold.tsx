@@ -4,6 +4,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { initializeBackend, type Backend } from '@/core/backend';
 import { Log } from '@/core/monitoring/Log';
 import { createContentLoaders, type ContentLoaders } from './ContentLoaders';
+import { FailureView, fullScreenArea } from './FailureView';
 import { seedDemoContent } from './seedDemoContent';
 
 export interface FirebaseScaffoldProps {
@@ -44,7 +45,7 @@ export function FirebaseScaffold({ connect = initializeBackend, builder }: Fireb
   switch (gate.kind) {
     case 'waiting':
       return (
-        <Box sx={{ ...area, backgroundColor: '#ffffff' }}>
+        <Box sx={{ ...fullScreenArea, backgroundColor: '#ffffff' }}>
           <CircularProgress aria-label="Loading" sx={{ color: '#000000' }} />
         </Box>
       );
@@ -53,19 +54,6 @@ export function FirebaseScaffold({ connect = initializeBackend, builder }: Fireb
     case 'ready':
       return <Ready backend={gate.backend} builder={builder} />;
   }
-}
-
-/**
- * The red failure view: what the app shows when it cannot run at all, never a blank page. A
- * library's own error text can name its internals and link to outside pages, so it goes only to
- * the log, which the failure has already reached; the person in front of the screen reads our words.
- */
-export function FailureView() {
-  return (
-    <Box role="alert" sx={{ ...area, backgroundColor: '#ff0000', color: '#ffffff', p: 2 }}>
-      {`Something went wrong: ${failureText}`}
-    </Box>
-  );
 }
 
 function Ready({
@@ -92,14 +80,3 @@ async function open(connect: () => Promise<Backend>): Promise<Backend> {
   }
   return backend;
 }
-
-const failureText = 'the app cannot run right now. Please close it and try again later.';
-
-const area = {
-  position: 'fixed',
-  inset: 0,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  textAlign: 'center',
-} as const;

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { ErrorBoundary } from '@/core/ui';
-import { FailureView } from './FirebaseScaffold';
+import { FailureView } from './FailureView';
 
 /** The last stand: a failure that no screen kept to itself shows the red failure view. */
 export function RootBoundary({ children }: { children: ReactNode }) {

@@ -1,12 +1,31 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { loadEnv } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 import { precompressPlugin } from './scripts/build/precompress.ts';
 import { pickBrowserSettings } from './src/config/browserSettingNames.ts';
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), precompressPlugin()],
+  plugins: [
+    react(),
+    // The service worker is our own (src/sw.ts) on Workbox's parts; the plugin builds it and
+    // hands it the list of files to store at install. Demo media are stored when first used
+    // instead, and the compressed copies are the server's business.
+    VitePWA({
+      strategies: 'injectManifest',
+      srcDir: 'src',
+      filename: 'sw.ts',
+      injectRegister: false,
+      manifest: false,
+      injectManifest: {
+        globPatterns: ['**/*.{js,css,html,json,webmanifest,woff2,m4a,png,webp,svg}'],
+        globIgnores: ['assets/demo/**'],
+        maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+      },
+    }),
+    precompressPlugin(),
+  ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

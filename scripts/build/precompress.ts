@@ -58,11 +58,16 @@ export function precompressPlugin(): Plugin {
   return {
     name: 'marvek-precompress',
     apply: 'build',
+    enforce: 'post',
     configResolved(config) {
       outDir = resolve(config.root, config.build.outDir);
     },
-    async closeBundle() {
-      await precompress(outDir);
+    // Last of all, so the service worker written by its own plugin is compressed too.
+    closeBundle: {
+      order: 'post',
+      async handler() {
+        await precompress(outDir);
+      },
     },
   };
 }

@@ -1,0 +1,40 @@
+import { describe, expect, it } from 'vitest';
+import { buildId, isStaleCache, mediaCacheName } from './cacheNames';
+
+const files: { url: string; revision: string | null }[] = [
+  { url: 'index.html', revision: 'a1' },
+  { url: 'assets/index-D-XCH9WT.js', revision: null },
+  { url: 'assets/audio/intro/warm-up.m4a', revision: 'c3' },
+];
+
+describe('build names', () => {
+  it.each([
+    { change: 'a page revised', other: [{ url: 'index.html', revision: 'a2' }, ...files.slice(1)] },
+    { change: 'a file added', other: [...files, { url: 'assets/extra.js', revision: null }] },
+    { change: 'a file removed', other: files.slice(1) },
+    {
+      change: 'a file renamed',
+      other: [...files.slice(0, 2), { url: 'assets/b.m4a', revision: 'c3' }],
+    },
+  ])('change with $change', ({ other }) => {
+    expect(buildId(other)).not.toBe(buildId(files));
+  });
+
+  it('stay the same for the same files, as eight hexadecimal digits', () => {
+    expect(buildId(structuredClone(files))).toBe(buildId(files));
+    expect(buildId(files)).toMatch(/^[0-9a-f]{8}$/);
+  });
+});
+
+describe('which caches a new build removes', () => {
+  it.each([
+    { name: 'marvek-precache-v2-http://localhost/-0badc0de', removed: true },
+    { name: mediaCacheName('0badc0de'), removed: true },
+    { name: 'marvek-app-v1', removed: true },
+    { name: 'marvek-precache-v2-http://localhost/-1234abcd', removed: false },
+    { name: mediaCacheName('1234abcd'), removed: false },
+    { name: 'another-app-cache', removed: false },
+  ])('$name: removed $removed', ({ name, removed }) => {
+    expect(isStaleCache(name, '1234abcd')).toBe(removed);
+  });
+});

@@ -23,6 +23,7 @@ const keysInUse = [
   'programmeName',
   'programEpisodeResume',
   'programEpisodeStartOver',
+  'programEpisodeGone',
   'btnContact',
   'settingsTitle',
   'settingsAudioGuide',

@@ -98,6 +98,22 @@ describe('MentalWorkoutsPage and MentalWorkoutPage', () => {
     expect(given.controller.players).toHaveLength(1);
   });
 
+  it('says so when a content update drops the open episode, and stops its recording', async () => {
+    const given = setUp();
+    await openEpisode('Breathing 2');
+    await user().click(screen.getByRole('button', { name: 'Play' }));
+
+    act(() => {
+      given.publish([episode(1), episode(3)]);
+    });
+
+    expect(await screen.findByRole('status')).toHaveTextContent(
+      'This episode is no longer in the programme.',
+    );
+    expect(given.audio().calls.slice(-2)).toEqual(['stop', 'release']);
+    expect(given.controller.players).toEqual([]);
+  });
+
   it('reopens an episode where it was left and plays on from there, or from the beginning on request', async () => {
     const given = setUp();
     await openEpisode('Breathing 1');

@@ -1,5 +1,7 @@
 import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
 import { useRef } from 'react';
+import { useTranslation } from 'react-i18next';
 import { useLeaveEffect, useNavigator } from '@/core/navigation';
 import { useHolderState, useScoped, UiStackBuilder } from '@/core/state';
 import { MarvekScaffold } from '@/core/theme';
@@ -10,6 +12,7 @@ import { MentalWorkoutDetail } from './MentalWorkoutDetail';
 
 /** The episode chosen with `WorkoutCubit.loadMentalWorkout`; leaving it brings the lists back. */
 export function MentalWorkoutPage() {
+  const { t } = useTranslation();
   const cubit = useScoped(WorkoutCubit);
   const state = useHolderState(cubit);
   const nav = useNavigator();
@@ -40,6 +43,12 @@ export function MentalWorkoutPage() {
           idealBuilder={({ episode }) => (
             <MentalWorkoutDetail key={episode.id} episode={episode} scrollRef={scrollRef} />
           )}
+          // Only a content update that dropped the open episode leaves this page on another state.
+          child={
+            <Typography role="status" sx={{ paddingTop: '72px', paddingX: 2, textAlign: 'center' }}>
+              {t('programEpisodeGone')}
+            </Typography>
+          }
         />
       }
     />

@@ -35,6 +35,7 @@ await i18n.use(initReactI18next).init({
         programmeName: 'Mental strength',
         programEpisodeResume: 'You left off at {{time}}.',
         programEpisodeStartOver: 'Start from the beginning',
+        programEpisodeGone: 'This episode is no longer in the programme.',
       },
     },
   },

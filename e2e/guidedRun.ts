@@ -41,8 +41,11 @@ export function guidedRun(page: Page) {
     title,
     button,
     paused,
-    /** From the Sets tab to a run of `minutes` minutes, ready to start, the clock in hand. */
-    async open(minutes: number) {
+    /**
+     * From the Sets tab to a run of `minutes` minutes, ready to start, the clock in hand: held
+     * at `at` when given, so that two pages stand at the same moment.
+     */
+    async open(minutes: number, at?: Date) {
       await button('Sets').click();
       await button('Bekijk Floor and Fire').click();
       await expect.poll(() => title.textContent()).toBe('Floor and Fire');
@@ -50,7 +53,7 @@ export function guidedRun(page: Page) {
       await button(`${minutes} minutes`).click();
       await button('Start').click();
       await expect.poll(() => title.textContent()).toBe('Not started');
-      await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100));
+      await page.clock.pauseAt(at ?? (await page.evaluate(() => Date.now() + 100)));
     },
     /** Completes the finished run with the ratings as they are. */
     async complete() {

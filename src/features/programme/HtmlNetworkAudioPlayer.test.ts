@@ -1,7 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { AudioPlayerState } from './engine/NetworkAudioPlayer';
 import { HtmlNetworkAudioPlayer, type MediaElement } from './HtmlNetworkAudioPlayer';
-import type { RecordingDownloads } from './RecordingDownloads';
 
 /** An audio element that plays only as the test tells it, on jsdom's events. */
 class FakeMediaElement extends EventTarget implements MediaElement {
@@ -62,44 +61,13 @@ class FakeMediaElement extends EventTarget implements MediaElement {
 
 const url = '/assets/demo/episodes/episode_1.m4a';
 
-/** The offline cache: the recordings it holds whole, and those it was asked to keep. */
-class FakeDownloads implements RecordingDownloads {
-  readonly kept: string[] = [];
-  readonly held = new Set<string>();
-
-  keep(url: string): void {
-    this.kept.push(url);
-  }
-
-  whole(url: string): Promise<Blob> {
-    if (!this.held.has(url)) return Promise.reject(new Error('offline'));
-    return Promise.resolve(new Blob([url]));
-  }
-}
-
-// jsdom has no object addresses for blobs.
-const objectUrls = { made: 0, revoked: [] as string[] };
-beforeEach(() => {
-  objectUrls.made = 0;
-  objectUrls.revoked.length = 0;
-  Object.assign(URL, {
-    createObjectURL: () => `blob:copy-${++objectUrls.made}`,
-    revokeObjectURL: (copy: string) => objectUrls.revoked.push(copy),
-  });
-});
-afterEach(() => {
-  Reflect.deleteProperty(URL, 'createObjectURL');
-  Reflect.deleteProperty(URL, 'revokeObjectURL');
-});
-
 function setUp() {
   const elements: FakeMediaElement[] = [];
-  const downloads = new FakeDownloads();
   const player = new HtmlNetworkAudioPlayer(() => {
     const element = new FakeMediaElement();
     elements.push(element);
     return element;
-  }, downloads);
+  });
   const heard: (AudioPlayerState | number | 'complete' | 'error' | `length ${number}`)[] = [];
   player.onPlayerStateChanged.subscribe((state) => heard.push(state));
   player.onPositionChanged.subscribe((position) => heard.push(position));
@@ -111,7 +79,7 @@ function setUp() {
     if (!last) throw new Error('No audio element was made.');
     return last;
   };
-  return { player, heard, element, elements, downloads };
+  return { player, heard, element, elements };
 }
 
 describe('HtmlNetworkAudioPlayer', () => {
@@ -162,30 +130,6 @@ describe('HtmlNetworkAudioPlayer', () => {
     await expect(loading).rejects.toThrow(`The recording ${url} cannot be loaded`);
     await expect(player.getDuration()).resolves.toBeNull();
     expect(heard).toEqual(['error']);
-  });
-
-  it('asks once to keep a recording that played, and plays one the network fails from its whole copy', async () => {
-    const { player, heard, element, downloads } = setUp();
-    const loading = player.setUrl(url);
-    element().metadata(60);
-    await loading;
-    await player.play(url);
-    await player.pause();
-    await player.play(url);
-    expect(downloads.kept).toEqual([url]);
-
-    downloads.held.add(url);
-    const offline = player.setUrl(url);
-    element().fail();
-    await vi.waitFor(() => {
-      expect(element().src).toBe('blob:copy-1');
-    });
-    element().metadata(60);
-    await offline;
-    await player.release();
-
-    expect(heard).not.toContain('error');
-    expect(objectUrls.revoked).toEqual(['blob:copy-1']);
   });
 
   it.each([

@@ -1,6 +1,5 @@
 import { Subject } from 'rxjs';
 import type { AudioPlayerState, NetworkAudioPlayer } from './engine/NetworkAudioPlayer';
-import { serviceWorkerDownloads, type RecordingDownloads } from './RecordingDownloads';
 
 type MediaEventName = 'timeupdate' | 'durationchange' | 'play' | 'pause' | 'ended' | 'error';
 
@@ -22,8 +21,7 @@ export interface MediaElement {
 /**
  * A programme recording on one HTMLAudioElement. The element is made on first use and dropped on
  * release, so a screen that is closed and opened again (as React's development checks do) gets a
- * fresh one rather than a dead player. A recording that played once is kept whole for offline
- * use, and one that does not load from the network is played from that whole copy.
+ * fresh one rather than a dead player.
  */
 export class HtmlNetworkAudioPlayer implements NetworkAudioPlayer {
   readonly onPositionChanged = new Subject<number>();
@@ -34,11 +32,6 @@ export class HtmlNetworkAudioPlayer implements NetworkAudioPlayer {
 
   private _element: MediaElement | null = null;
   private _source: string | null = null;
-  /** The whole copy the element plays in place of `_source`, when the network failed it. */
-  private _copy: string | null = null;
-  /** While a load runs, its own failure handling speaks for the element's errors. */
-  private _loading = false;
-  private _kept: string | null = null;
   private _state: AudioPlayerState | null = null;
   private readonly _listeners: Record<MediaEventName, () => void> = {
     timeupdate: () => {
@@ -50,10 +43,6 @@ export class HtmlNetworkAudioPlayer implements NetworkAudioPlayer {
     },
     play: () => {
       this._report('playing');
-      if (this._source !== null && this._kept !== this._source) {
-        this._kept = this._source;
-        this._downloads.keep(this._source);
-      }
     },
     pause: () => {
       // The element also pauses at its end and when stopped; those keep their own state.
@@ -65,37 +54,29 @@ export class HtmlNetworkAudioPlayer implements NetworkAudioPlayer {
       this.onPlayerComplete.next();
     },
     error: () => {
-      if (this._loading) return;
       this.onPlayerError.next(new Error(`The recording ${this._source ?? ''} cannot be played`));
     },
   };
 
-  constructor(
-    private readonly _createElement: () => MediaElement = () => new Audio(),
-    private readonly _downloads: RecordingDownloads = serviceWorkerDownloads,
-  ) {}
+  constructor(private readonly _createElement: () => MediaElement = () => new Audio()) {}
 
-  async setUrl(url: string): Promise<void> {
+  setUrl(url: string): Promise<void> {
     const element = this._ensureElement();
+    const loaded = new Promise<void>((resolve, reject) => {
+      const settle = (failed: boolean) => () => {
+        element.removeEventListener('loadedmetadata', onLoaded);
+        element.removeEventListener('error', onError);
+        if (failed) reject(new Error(`The recording ${url} cannot be loaded`));
+        else resolve();
+      };
+      const onLoaded = settle(false);
+      const onError = settle(true);
+      element.addEventListener('loadedmetadata', onLoaded);
+      element.addEventListener('error', onError);
+    });
     this._source = url;
-    this._dropCopy();
-    this._loading = true;
-    try {
-      if (await this._load(element, url)) return;
-      const copy = await this._downloads.whole(url).then(
-        (blob) => URL.createObjectURL(blob),
-        () => null,
-      );
-      if (copy !== null && this._element === element && this._source === url) {
-        this._copy = copy;
-        if (await this._load(element, copy)) return;
-      }
-      const error = new Error(`The recording ${url} cannot be loaded`);
-      this.onPlayerError.next(error);
-      throw error;
-    } finally {
-      this._loading = false;
-    }
+    element.src = url;
+    return loaded;
   }
 
   getDuration(): Promise<number | null> {
@@ -106,7 +87,6 @@ export class HtmlNetworkAudioPlayer implements NetworkAudioPlayer {
     const element = this._ensureElement();
     if (this._source !== url) {
       this._source = url;
-      this._dropCopy();
       element.src = url;
     }
     try {
@@ -149,37 +129,13 @@ export class HtmlNetworkAudioPlayer implements NetworkAudioPlayer {
       this._element = null;
       this._source = null;
       this._state = null;
-      this._kept = null;
       for (const [type, listener] of this._entries()) element.removeEventListener(type, listener);
       element.pause();
       // Without a source and a new load the element keeps the download going.
       element.removeAttribute('src');
       element.load();
-      this._dropCopy();
     }
     return Promise.resolve();
-  }
-
-  /** Whether the element loads `src` as far as knowing its length. */
-  private _load(element: MediaElement, src: string): Promise<boolean> {
-    return new Promise<boolean>((resolve) => {
-      const settle = (loaded: boolean) => () => {
-        element.removeEventListener('loadedmetadata', onLoaded);
-        element.removeEventListener('error', onError);
-        resolve(loaded);
-      };
-      const onLoaded = settle(true);
-      const onError = settle(false);
-      element.addEventListener('loadedmetadata', onLoaded);
-      element.addEventListener('error', onError);
-      element.src = src;
-    });
-  }
-
-  private _dropCopy(): void {
-    if (this._copy === null) return;
-    URL.revokeObjectURL(this._copy);
-    this._copy = null;
   }
 
   private _ensureElement(): MediaElement {

@@ -130,6 +130,20 @@ describe('the episode player', () => {
         actions: ['pause', 'play', 'seekbackward', 'seekforward', 'seekto'],
       });
 
+    // The thin seek bar answers a finger anywhere in the 48 px above its bottom edge.
+    const bar = await page.getByRole('slider', { name: 'Position in the recording' }).boundingBox();
+    if (!bar) throw new Error('The seek bar is not shown.');
+    const answers = (above: number) =>
+      page.evaluate(
+        ([x, y]) => document.elementFromPoint(x, y)?.closest('[role="slider"]') != null,
+        [bar.x + bar.width / 2, bar.y + bar.height - above] as const,
+      );
+    await expect(Promise.all([answers(1), answers(47), answers(60)])).resolves.toEqual([
+      true,
+      true,
+      false,
+    ]);
+
     await press(page, 'pause');
     await page.getByRole('button', { name: 'Play' }).waitFor();
     await expect.poll(() => playing(page)).toEqual([]);

@@ -93,7 +93,10 @@ export function useEpisodePlayback(
     if (audioUrl !== '') {
       Promise.all([player.init(audioUrl), keeper.saved()])
         .then(async ([length, saved]) => {
-          if (subscriptions.closed || saved <= 0 || (length !== null && saved >= length)) return;
+          // A tap on play before the place was read starts where the tap said.
+          const started = player.currentUrl !== '';
+          if (subscriptions.closed || started || saved <= 0) return;
+          if (length !== null && saved >= length) return;
           setResumeFrom(saved);
           await player.seek(saved);
         })

@@ -100,6 +100,11 @@ const keysInUse = [
   'logbookMental',
   'logbookEmotional',
   'logbookSpiritual',
+  'logbookImportNotJson',
+  'logbookImportNotOurs',
+  'logbookImportNewer',
+  'logbookImportDamaged',
+  'logbookImportTooLarge',
 ];
 
 describe.each([

@@ -7,6 +7,7 @@ import { NavigationHelper, useNavigator } from '@/core/navigation';
 import { useScoped } from '@/core/state';
 import { ProgressView, RetryNotice } from '@/core/ui';
 import { UserController } from '@/features/account';
+import { LogbookActions } from './LogbookActions';
 import { LogbookDetailPage } from './LogbookDetailPage';
 import { LogbookFrame } from './LogbookFrame';
 import { LogbookList } from './LogbookList';
@@ -27,7 +28,8 @@ export function LogbookPage() {
   const locale = useDateLocale();
   const service = useScoped(LogbookService);
   const user = useScoped(UserController);
-  const [list] = useState(() => new LogbookList(service, user.authUser?.uid ?? null));
+  const fresh = () => new LogbookList(service, user.authUser?.uid ?? null);
+  const [list, setList] = useState(fresh);
   const state = useSyncExternalStore(list.subscribe, list.getSnapshot);
   const rows = useMemo(() => logbookRows(state.results), [state.results]);
   const more = useCallback(() => void list.more(), [list]);
@@ -48,6 +50,11 @@ export function LogbookPage() {
 
   return (
     <LogbookFrame title={t('logbookTitle')}>
+      <LogbookActions
+        onImported={() => {
+          setList(fresh());
+        }}
+      />
       <Box sx={{ flex: 1, minHeight: 0 }}>
         <WindowedList
           label={t('logbookTitle')}

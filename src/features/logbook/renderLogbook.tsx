@@ -12,6 +12,7 @@ import { Scope } from '@/core/state';
 import { MarvekTheme } from '@/core/theme';
 import { DialogHost } from '@/core/ui';
 import { UserController } from '@/features/account';
+import type { JournalEntry } from '@/model/JournalEntry';
 import englishTexts from '../../../public/assets/translations/en-US.json';
 import { LoggedResults, type LoggedResult } from './LoggedResult';
 import { LogbookService } from './LogbookService';
@@ -25,8 +26,11 @@ void i18n.use(initReactI18next).init({
 
 let opened = 0;
 
-/** An embedded database of its own for one test, holding `results`. */
-export async function databaseWith(results: readonly LoggedResult[]): Promise<LocalDatabase> {
+/** An embedded database of its own for one test, holding `results` and `journal`. */
+export async function databaseWith(
+  results: readonly LoggedResult[],
+  journal: readonly JournalEntry[] = [],
+): Promise<LocalDatabase> {
   opened += 1;
   const store = new LocalStore(`logbook-${opened}`);
   await store.open();
@@ -34,6 +38,7 @@ export async function databaseWith(results: readonly LoggedResult[]): Promise<Lo
   for (const result of results) {
     await db.collection('results').doc(result.id).set(LoggedResults.toJson(result));
   }
+  for (const entry of journal) await db.collection('journal').doc(entry.id).set(entry.toJson());
   return db;
 }
 

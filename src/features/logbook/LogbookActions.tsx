@@ -1,0 +1,186 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Icon from '@mui/material/Icon';
+import { format } from 'date-fns';
+import { useRef, useState, type ReactElement } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Log } from '@/core/monitoring/Log';
+import { NavigationHelper, useNavigator } from '@/core/navigation';
+import { useScoped } from '@/core/state';
+import { DialogHelper } from '@/core/ui';
+import { UserController } from '@/features/account';
+import { downloadText } from './downloadText';
+import { logbookCsv } from './LogbookCsv';
+import {
+  largestLogbookFile,
+  LogbookFileRefused,
+  logbookJson,
+  readLogbookFile,
+} from './LogbookFile';
+import { LogbookService } from './LogbookService';
+import { ProgressPage } from './ProgressPage';
+import { TrendsPage } from './TrendsPage';
+
+const refusalKeys = {
+  notJson: 'logbookImportNotJson',
+  notOurs: 'logbookImportNotOurs',
+  newer: 'logbookImportNewer',
+  damaged: 'logbookImportDamaged',
+  tooLarge: 'logbookImportTooLarge',
+} as const;
+
+function ActionButton({
+  icon,
+  text,
+  onClick,
+  disabled,
+}: {
+  icon: string;
+  text: string;
+  onClick: () => void;
+  disabled?: boolean;
+}) {
+  return (
+    <Button
+      variant="outlined"
+      size="small"
+      startIcon={<Icon aria-hidden>{icon}</Icon>}
+      onClick={onClick}
+      disabled={disabled}
+      sx={{ minHeight: 48 }}
+    >
+      {text}
+    </Button>
+  );
+}
+
+/** The ways from the logbook to its figures, and its export and import. */
+export function LogbookActions({ onImported }: { onImported: () => void }) {
+  const { t } = useTranslation();
+  const nav = useNavigator();
+  const service = useScoped(LogbookService);
+  const uid = useScoped(UserController).authUser?.uid ?? null;
+  const picker = useRef<HTMLInputElement>(null);
+  const [busy, setBusy] = useState(false);
+
+  /** Runs one export or import at a time; a failure is logged once and told in `failure`. */
+  const run = async (
+    title: string,
+    work: (uid: string) => Promise<string | null>,
+    failure: string,
+  ) => {
+    if (busy) return;
+    setBusy(true);
+    let message: string | null;
+    try {
+      if (uid === null) throw new Error('Nobody is signed in');
+      message = await work(uid);
+    } catch (error) {
+      if (error instanceof LogbookFileRefused) {
+        const reason = t(refusalKeys[error.reason], { ...error.item });
+        message = t('logbookImportRefused', { reason });
+      } else {
+        Log.error(error);
+        message = failure;
+      }
+    } finally {
+      setBusy(false);
+    }
+    if (message !== null) await DialogHelper.showErrorDialog(message, title);
+  };
+
+  const stamp = () => format(new Date(), 'yyyy-MM-dd');
+
+  const exportJson = () =>
+    run(
+      t('logbookExportJson'),
+      async (user) => {
+        downloadText(
+          `marvek-logbook-${stamp()}.json`,
+          'application/json',
+          logbookJson(await service.everything(user), new Date()),
+        );
+        return null;
+      },
+      t('logbookExportFailed'),
+    );
+
+  const exportCsv = () =>
+    run(
+      t('logbookExportCsv'),
+      async (user) => {
+        const files = logbookCsv(await service.everything(user));
+        downloadText(`marvek-results-${stamp()}.csv`, 'text/csv', files.results);
+        downloadText(`marvek-journal-${stamp()}.csv`, 'text/csv', files.journal);
+        return null;
+      },
+      t('logbookExportFailed'),
+    );
+
+  const importFile = (file: File) =>
+    run(
+      t('logbookImport'),
+      async (user) => {
+        if (file.size > largestLogbookFile) throw new LogbookFileRefused('tooLarge');
+        const data = readLogbookFile(await file.text(), user);
+        await service.write(data);
+        onImported();
+        return t('logbookImported', { results: data.results.length, days: data.journal.length });
+      },
+      t('logbookImportFailed'),
+    );
+
+  const open = (page: ReactElement, name: string) => () =>
+    void NavigationHelper.navigate(nav, page, name);
+
+  return (
+    <Box
+      component="nav"
+      aria-label={t('logbookTitle')}
+      aria-busy={busy}
+      sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, paddingX: 2, paddingBottom: 1 }}
+    >
+      <ActionButton
+        icon="show_chart"
+        text={t('logbookProgress')}
+        onClick={open(<ProgressPage />, '/logbook/progress')}
+      />
+      <ActionButton
+        icon="insights"
+        text={t('logbookTrends')}
+        onClick={open(<TrendsPage />, '/logbook/trends')}
+      />
+      <ActionButton
+        icon="download"
+        text={t('logbookExportJson')}
+        onClick={() => void exportJson()}
+        disabled={busy}
+      />
+      <ActionButton
+        icon="table_view"
+        text={t('logbookExportCsv')}
+        onClick={() => void exportCsv()}
+        disabled={busy}
+      />
+      <ActionButton
+        icon="upload"
+        text={t('logbookImport')}
+        onClick={() => picker.current?.click()}
+        disabled={busy}
+      />
+      <input
+        ref={picker}
+        type="file"
+        accept="application/json,.json"
+        aria-label={t('logbookImport')}
+        hidden
+        onChange={(event) => {
+          const file = event.target.files?.[0];
+          // The same file may be chosen again after a refusal.
+          event.target.value = '';
+          if (file) void importFile(file);
+        }}
+      />
+    </Box>
+  );
+}

@@ -1,0 +1,151 @@
+import {
+  GeoPoint,
+  isDocumentData,
+  Timestamp,
+  type DocumentData,
+  type DocumentValue,
+} from '@/core/backend';
+import { JournalEntry } from '@/model/JournalEntry';
+import { LoggedResults } from './LoggedResult';
+import type { LogbookData } from './LogbookService';
+
+/** Names our files, so that no other JSON file passes for one (docs/logbook-export.md). */
+export const logbookFormat = 'marvek-workout-logbook';
+export const logbookVersion = 1;
+
+/** Larger than any history of this app; a file this big is refused before it is read. */
+export const largestLogbookFile = 50 * 1024 * 1024;
+
+export type RefusalReason = 'notJson' | 'notOurs' | 'newer' | 'damaged' | 'tooLarge';
+
+/** Why a file was not imported; nothing was written. */
+export class LogbookFileRefused extends Error {
+  constructor(
+    readonly reason: RefusalReason,
+    /** For a damaged file: which item of which part, and what is wrong with it. */
+    readonly item?: { part: 'results' | 'journal'; index: number; problem: string },
+  ) {
+    super(item ? `${item.part}[${item.index}]: ${item.problem}` : reason);
+    this.name = 'LogbookFileRefused';
+  }
+}
+
+/** The keys of each kind that hold instants, written as ISO 8601 texts in the file. */
+const instantKeys = {
+  results: new Set(['creationDate', 'startTime', 'endTime']),
+  journal: new Set(['logDate']),
+};
+
+const isoInstant = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d{1,9})?(Z|[+-]\d{2}:\d{2})$/;
+
+type JsonValue = string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
+
+function toJsonValue(value: DocumentValue): JsonValue {
+  if (value instanceof Timestamp) return value.toDate().toISOString();
+  if (value instanceof GeoPoint) return { latitude: value.latitude, longitude: value.longitude };
+  if (Array.isArray(value)) return value.map(toJsonValue);
+  if (isDocumentData(value)) {
+    return Object.fromEntries(Object.entries(value).map(([key, item]) => [key, toJsonValue(item)]));
+  }
+  return value;
+}
+
+function item(id: string, data: DocumentData): Record<string, JsonValue> {
+  return { id, ...(toJsonValue(data) as Record<string, JsonValue>) };
+}
+
+/** The export file: every result and journal entry with its document identifier. */
+export function logbookJson(data: LogbookData, exportedAt: Date): string {
+  return JSON.stringify(
+    {
+      format: logbookFormat,
+      version: logbookVersion,
+      exportedAt: exportedAt.toISOString(),
+      results: data.results.map((result) => item(result.id, LoggedResults.toJson(result))),
+      journal: data.journal.map((entry) => item(entry.id, entry.toJson())),
+    },
+    null,
+    1,
+  );
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** What a result or journal document holds besides instants: plain values and lists of texts. */
+function isPlainValue(value: unknown): value is DocumentValue {
+  if (value === null || ['string', 'number', 'boolean'].includes(typeof value)) return true;
+  return Array.isArray(value) && value.every((text) => typeof text === 'string');
+}
+
+/** A document of the file in the stored form: instants back to timestamps, other values checked. */
+function documentOf(raw: Record<string, unknown>, instants: ReadonlySet<string>): DocumentData {
+  const data: DocumentData = {};
+  for (const [key, value] of Object.entries(raw)) {
+    if (key === 'id') continue;
+    if (instants.has(key) && typeof value === 'string') {
+      if (!isoInstant.test(value) || Number.isNaN(Date.parse(value))) {
+        throw new TypeError(`"${key}" is not an ISO 8601 instant`);
+      }
+      data[key] = Timestamp.fromMillis(Date.parse(value));
+    } else if (isPlainValue(value)) {
+      data[key] = value;
+    } else {
+      throw new TypeError(`"${key}" holds a value no result or journal entry has`);
+    }
+  }
+  return data;
+}
+
+const validId = (id: unknown): id is string =>
+  typeof id === 'string' &&
+  id !== '' &&
+  id.length <= 200 &&
+  !id.includes('/') &&
+  id !== '.' &&
+  id !== '..';
+
+function items<T>(
+  file: Record<string, unknown>,
+  part: 'results' | 'journal',
+  read: (data: DocumentData, id: string) => T,
+): T[] {
+  const list = file[part];
+  if (!Array.isArray(list)) throw new LogbookFileRefused('notOurs');
+  return list.map((raw: unknown, index) => {
+    try {
+      if (!isRecord(raw) || !validId(raw.id)) throw new TypeError('it has no valid "id"');
+      return read(documentOf(raw, instantKeys[part]), raw.id);
+    } catch (error) {
+      const problem = error instanceof Error ? error.message : String(error);
+      throw new LogbookFileRefused('damaged', { part, index: index + 1, problem });
+    }
+  });
+}
+
+/**
+ * Reads an export file back for the account of `uid`: every item is checked before anything is
+ * written, and a file that is not ours, is newer or holds one bad item is refused whole. The
+ * items become the user's own; a journal entry gets the identifier the user's own entry for its
+ * day has, so that importing twice, or over the same days, merges rather than doubles.
+ */
+export function readLogbookFile(text: string, uid: string): LogbookData {
+  let file: unknown;
+  try {
+    file = JSON.parse(text);
+  } catch {
+    throw new LogbookFileRefused('notJson');
+  }
+  if (!isRecord(file) || file.format !== logbookFormat) throw new LogbookFileRefused('notOurs');
+  if (!Number.isInteger(file.version) || (file.version as number) < 1)
+    throw new LogbookFileRefused('notOurs');
+  if ((file.version as number) > logbookVersion) throw new LogbookFileRefused('newer');
+  const results = items(file, 'results', (data, id) => ({
+    ...LoggedResults.fromJson({ ...data, uid }, id),
+  }));
+  const journal = items(file, 'journal', (data, id) => {
+    const entry = JournalEntry.fromJson({ ...data, uid }, id);
+    return JournalEntry.fromJson({ ...entry.toJson() }, `${uid}${entry.dayId}`);
+  });
+  return { results, journal };
+}

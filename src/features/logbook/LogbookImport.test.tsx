@@ -1,0 +1,61 @@
+import 'fake-indexeddb/auto';
+import { screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+import { logbookJson } from './LogbookFile';
+import { LogbookPage } from './LogbookPage';
+import { loggedResult } from './loggedResultFixture';
+import { databaseWith, renderLogbook } from './renderLogbook';
+
+const exported = logbookJson(
+  {
+    results: [loggedResult('from-phone', new Date(2026, 2, 2, 9, 7), { uid: 'old' })],
+    journal: [],
+  },
+  new Date(2026, 2, 3),
+);
+
+async function importFile(text: string) {
+  const picker = screen.getByLabelText('Import', { selector: 'input' });
+  await userEvent.upload(picker, new File([text], 'logbook.json', { type: 'application/json' }));
+  return screen.findByRole('dialog', { name: 'Import' });
+}
+
+describe('importing into the logbook', () => {
+  it("adds the file's results to this account and shows them", async () => {
+    const db = await databaseWith([loggedResult('here', new Date(2026, 1, 20, 18))]);
+    renderLogbook(<LogbookPage />, db, 'me');
+
+    expect(await importFile(exported)).toHaveAccessibleDescription(
+      'Imported 1 results and 0 journal days.',
+    );
+    await userEvent.click(screen.getByRole('button', { name: 'Ok' }));
+
+    expect(
+      await screen.findByRole('button', { name: 'Floor and Fire, Mon 2 Mar 2026, 09:07' }),
+    ).toBeInTheDocument();
+    const stored = await db.collection('results').doc('from-phone').get();
+    expect(stored.data?.uid).toBe('me');
+  });
+
+  it.each([
+    { file: 'not json', says: 'it is not a JSON file.' },
+    {
+      file: '{"format":"other","version":1,"results":[],"journal":[]}',
+      says: 'it is not a logbook export of this app.',
+    },
+    {
+      file: exported.replace('"version": 1', '"version": 7'),
+      says: 'it was made by a newer version of the app.',
+    },
+  ])('refuses $file with a clear message and writes nothing', async ({ file, says }) => {
+    const db = await databaseWith([]);
+    renderLogbook(<LogbookPage />, db, 'me');
+    await screen.findByText(/Nothing logged yet/);
+
+    expect(await importFile(file)).toHaveAccessibleDescription(
+      `This file was not imported: ${says} Nothing was changed.`,
+    );
+    expect(await db.collection('results').get()).toEqual([]);
+  });
+});

@@ -243,6 +243,23 @@ describe('the episode player', () => {
     await context.close();
   });
 
+  it('a recording started in a second tab pauses the one of the first tab', async () => {
+    const { context, page: first } = await newPhone(browser);
+    await first.goto('/');
+    await openEpisode(first, 'Your inner coach');
+    await first.getByRole('button', { name: 'Play' }).click();
+    await first.getByRole('button', { name: 'Pause' }).waitFor();
+
+    const second = await context.newPage();
+    await second.goto('/');
+    await openEpisode(second, 'The next rep');
+    await second.getByRole('button', { name: 'Play' }).click();
+
+    await second.getByRole('button', { name: 'Pause' }).waitFor();
+    await first.getByRole('button', { name: 'Play' }).waitFor();
+    await context.close();
+  });
+
   it('plays an episode offline once it was played', async () => {
     const { context, page } = await newPhone(browser, { serviceWorkers: 'allow' });
     await page.addInitScript(watchMedia);

@@ -4,6 +4,7 @@ import type { PositionStore } from './engine/PositionKeeper';
 import { ProgramPlayer } from './engine/ProgramPlayer';
 import { EpisodePositionStore } from './EpisodePositionStore';
 import { HtmlNetworkAudioPlayer } from './HtmlNetworkAudioPlayer';
+import { browserTabs, type OtherTabs } from './OtherTabs';
 
 /** Another sound of an open episode screen: its video. */
 export interface Pausable {
@@ -12,17 +13,20 @@ export interface Pausable {
 
 /**
  * The one app-wide owner of the open episode screens' players, so that at most one programme
- * sound plays at a time: a recording or an episode's video. It also makes those players, which
- * lets tests hand it a fake audio, and holds where each episode was left on this device.
+ * sound plays at a time: a recording or an episode's video, also across the app's tabs. It also
+ * makes those players, which lets tests hand it a fake audio, and holds where each episode was
+ * left on this device.
  */
 export class PlayerController {
   private readonly _players: ProgramPlayer[] = [];
   private readonly _videos = new Set<Pausable>();
+  private _otherTabs: OtherTabs | null | undefined;
 
   constructor(
     private readonly _createAudioPlayer: () => NetworkAudioPlayer = () =>
       new HtmlNetworkAudioPlayer(),
     readonly positions: PositionStore = new EpisodePositionStore(),
+    private readonly _reachOtherTabs: () => OtherTabs | null = browserTabs,
   ) {}
 
   /** The registered players, in the order their screens opened. */
@@ -52,15 +56,31 @@ export class PlayerController {
   }
 
   /**
-   * Pauses every registered player and video but `playing`, the sound about to start, without
-   * waiting: the start that follows must not lag.
+   * Pauses every registered player and video but `playing`, the sound about to start, here and in
+   * the other tabs, without waiting: the start that follows must not lag.
    */
   pause(playing?: Pausable): void {
+    this._pauseHere(playing);
+    this._tabs()?.announceStart();
+  }
+
+  private _pauseHere(playing?: Pausable): void {
     for (const player of this._players) {
       player.audioPlayer.pause().catch((error: unknown) => {
         Log.error(error);
       });
     }
     for (const video of this._videos) if (video !== playing) video.pause();
+  }
+
+  /** Reached at the first start: a tab that never played a sound has none to pause. */
+  private _tabs(): OtherTabs | null {
+    if (this._otherTabs === undefined) {
+      this._otherTabs = this._reachOtherTabs();
+      this._otherTabs?.onStart(() => {
+        this._pauseHere();
+      });
+    }
+    return this._otherTabs;
   }
 }

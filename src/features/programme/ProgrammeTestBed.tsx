@@ -92,6 +92,7 @@ export function setUp(options: SetUpOptions = {}) {
       return audio;
     },
     new EpisodePositionStore(`episode-positions-${++stores}`),
+    () => null,
   );
   const feed = new Subject<LiveRound<LearnLists>>();
   const cubit = new WorkoutCubit(new WorkoutBloc({ list: () => feed }));

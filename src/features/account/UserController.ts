@@ -1,5 +1,11 @@
 import type { Theme } from '@mui/material/styles';
-import { BehaviorSubject, type Observable, type Subscription } from 'rxjs';
+import {
+  BehaviorSubject,
+  distinctUntilChanged,
+  map,
+  type Observable,
+  type Subscription,
+} from 'rxjs';
 import type { Auth, AuthUser, Backend, CollectionReference } from '@/core/backend/ports';
 import { Timestamp, type DocumentData } from '@/core/backend/values';
 import { Log } from '@/core/monitoring/Log';
@@ -22,7 +28,7 @@ export interface AccountSettings {
  */
 export class UserController {
   appUser: AppUser | null = null;
-  authUser: AuthUser | null = null;
+  private readonly _authUser = new BehaviorSubject<AuthUser | null>(null);
   private _authentication: Promise<void> | null = null;
   private _authSubscription: Subscription | null = null;
   private _language: ContentLanguage | null = null;
@@ -37,6 +43,24 @@ export class UserController {
     private readonly _connect: () => Promise<Backend>,
     private readonly _settings: AccountSettings = StorageHelper,
   ) {}
+
+  /** The signed-in user, anonymous or not; none while nobody is. */
+  get authUser(): AuthUser | null {
+    return this._authUser.value;
+  }
+
+  set authUser(user: AuthUser | null) {
+    this._authUser.next(user);
+  }
+
+  /**
+   * The uid of the signed-in user now and at every change, null while nobody is signed in. What
+   * a screen holds for one user (a draft, a pending save) is bound to it and dropped at a change.
+   */
+  readonly uidStream: Observable<string | null> = this._authUser.pipe(
+    map((user) => user?.uid ?? null),
+    distinctUntilChanged(),
+  );
 
   /** The content language; reading it before `initLanguage` or a selection is a programming error. */
   get language(): ContentLanguage {

@@ -14,4 +14,5 @@ export { SettingsPage } from './SettingsPage';
 export { UserController } from './UserController';
 export type { AccountSettings, ContentLanguage } from './UserController';
 export { useContentLanguage } from './useContentLanguage';
+export { useSignedInUid } from './useSignedInUid';
 export { UserDetailsPage } from './UserDetailsPage';

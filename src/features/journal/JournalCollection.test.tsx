@@ -1,4 +1,4 @@
-import { screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DateHelper } from '@/model/DateHelper';
@@ -117,6 +117,27 @@ describe('JournalCollection', () => {
     expect(writes).toHaveLength(2);
     expect(ratingsOf(writes[1]?.entry)).toEqual([4, 0, 0, 0]);
     expect(within(today).queryByRole('alert')).toBeNull();
+  });
+
+  it("starts afresh for the next user and never writes into the former user's day", async () => {
+    const { writes, user: account, rerender } = renderJournal(<JournalCollection entries={[]} />);
+    const user = userEvent.setup();
+    const [before] = cards();
+    const signedIn = account.authUser;
+    if (!before || !signedIn) throw new Error('no card for today, or nobody signed in');
+    await user.click(dot(before, 'Fysiek', 3));
+    const first = writes[0];
+    first?.settle(true);
+    rerender(<JournalCollection entries={first ? [first.entry] : []} />);
+    act(() => {
+      account.authUser = { ...signedIn, uid: 'u2' };
+    });
+    const [today] = cards();
+    if (!today) throw new Error('no card for today');
+    expect(ratingOn(today, 'Fysiek')).toBeNull();
+    await user.click(dot(today, 'Mentaal', 4));
+    expect(writes.at(-1)?.entry).toMatchObject({ id: `u2${todayId}`, uid: 'u2' });
+    expect(ratingsOf(writes.at(-1)?.entry)).toEqual([0, 4, 0, 0]);
   });
 
   it('rates from the keyboard like a radio group, one tab stop per row', async () => {

@@ -6,7 +6,7 @@ import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { useEffect, useId, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { useScoped } from '@/core/state';
-import { UserController } from '@/features/account';
+import { useSignedInUid } from '@/features/account';
 import { DateHelper } from '@/model/DateHelper';
 import type { JournalEntry } from '@/model/JournalEntry';
 import { JournalCubit } from './JournalCubit';
@@ -33,20 +33,26 @@ export const journalCardHeight = 524;
 
 /**
  * One day's four ratings. A tap saves the whole entry at once; the card keeps showing what was
- * tapped, also when that save fails, and then offers to save it again.
+ * tapped, also when that save fails, and then offers to save it again. What the card holds
+ * belongs to the signed-in user: when another user signs in, the card starts afresh for them.
  */
-export function JournalDayCard({
+export function JournalDayCard(props: JournalDayCardProps) {
+  const uid = useSignedInUid();
+  return <UserDayCard key={uid ?? ''} uid={uid} {...props} />;
+}
+
+function UserDayCard({
+  uid,
   date,
   entry = null,
   onChange,
   width = 295,
   cardColor,
   lineColor,
-}: JournalDayCardProps) {
+}: JournalDayCardProps & { uid: string | null }) {
   const theme = useTheme();
   const cubit = useScoped(JournalCubit);
-  const user = useScoped(UserController);
-  const [draft] = useState(() => new JournalDraft(DateHelper.getDayId(date), entry));
+  const [draft] = useState(() => new JournalDraft(DateHelper.getDayId(date), uid, entry));
   const { ratings, unsaved } = useSyncExternalStore(draft.subscribe, draft.getSnapshot);
   const line = lineColor ?? theme.marvek.colorScheme.outline;
   const dateText = JournalDays.dateText(date);
@@ -69,7 +75,6 @@ export function JournalDayCard({
   const save = (changed: JournalEntry | null) => {
     if (changed) onChange(changed);
   };
-  const uid = () => user.authUser?.uid ?? null;
 
   const block = ({ key, title, question }: JournalDimension) => {
     const questionId = `${idPrefix}-${key}`;
@@ -87,7 +92,7 @@ export function JournalDayCard({
           describedBy={questionId}
           lineColor={line}
           onChange={(value) => {
-            save(draft.rate(key, value, uid()));
+            save(draft.rate(key, value));
           }}
         />
       </Box>
@@ -126,7 +131,7 @@ export function JournalDayCard({
               color="inherit"
               size="small"
               onClick={() => {
-                save(draft.retry(uid()));
+                save(draft.retry());
               }}
             >
               Opnieuw

@@ -32,10 +32,10 @@ afterEach(() => {
 
 describe('JournalDraft', () => {
   it("makes the day's document on the first tap and writes it whole on every later one", () => {
-    const draft = new JournalDraft('6_2024_10', null);
-    const first = draft.rate('mentalRating', 3, 'u1');
+    const draft = new JournalDraft('6_2024_10', 'u1', null);
+    const first = draft.rate('mentalRating', 3);
     vi.setSystemTime(new Date(2024, 1, 15, 9, 5));
-    const second = draft.rate('physicalRating', 5, 'u1');
+    const second = draft.rate('physicalRating', 5);
     expect(first).toMatchObject({
       id: 'u16_2024_10',
       uid: 'u1',
@@ -53,40 +53,40 @@ describe('JournalDraft', () => {
       { ...fresh.toJson(), logDate: new Timestamp(100, 0), physicalRating: 2, spiritialRating: 4 },
       fresh.id,
     );
-    const draft = new JournalDraft(day, null);
+    const draft = new JournalDraft(day, 'u1', null);
     draft.take(legacy);
-    const sent = draft.rate('emotionalRating', 1, 'u1');
+    const sent = draft.rate('emotionalRating', 1);
     expect(sent).toMatchObject({ id: 'imported-42', weekId: '6_2024', logDate: legacy.logDate });
     expect(ratingsOf(sent)).toEqual([2, 0, 1, 4]);
   });
 
   it('keeps its taps over an earlier stored result while saves are under way', () => {
-    const draft = new JournalDraft(day, null);
-    const first = draft.rate('physicalRating', 4, 'u1');
-    const second = draft.rate('physicalRating', 2, 'u1');
+    const draft = new JournalDraft(day, 'u1', null);
+    const first = draft.rate('physicalRating', 4);
+    const second = draft.rate('physicalRating', 2);
     if (!first || !second) throw new Error('no entry was sent');
     draft.take(stored(first));
     expect(draft.getSnapshot().ratings.physicalRating).toBe(2);
     // A tap now must not write the 4 that the store still shows.
-    const third = draft.rate('mentalRating', 3, 'u1');
+    const third = draft.rate('mentalRating', 3);
     expect(ratingsOf(third)).toEqual([2, 3, 0, 0]);
   });
 
   it("shows the other card's later change once its own saves are stored", () => {
-    const draft = new JournalDraft(day, null);
-    const sent = draft.rate('physicalRating', 4, 'u1');
+    const draft = new JournalDraft(day, 'u1', null);
+    const sent = draft.rate('physicalRating', 4);
     if (!sent) throw new Error('no entry was sent');
     draft.take(stored(sent));
     draft.settled(sent, true);
     draft.take(stored(sent.copyWith({ physicalRating: 1 })));
     expect(draft.getSnapshot().ratings.physicalRating).toBe(1);
-    expect(ratingsOf(draft.rate('mentalRating', 5, 'u1'))).toEqual([1, 5, 0, 0]);
+    expect(ratingsOf(draft.rate('mentalRating', 5))).toEqual([1, 5, 0, 0]);
   });
 
   it('keeps a rating whose save failed, says so, and saves it again on retry', () => {
-    const draft = new JournalDraft(day, null);
-    const earlier = draft.rate('physicalRating', 4, 'u1');
-    const last = draft.rate('mentalRating', 2, 'u1');
+    const draft = new JournalDraft(day, 'u1', null);
+    const earlier = draft.rate('physicalRating', 4);
+    const last = draft.rate('mentalRating', 2);
     if (!earlier || !last) throw new Error('no entry was sent');
     draft.settled(earlier, false);
     // The last save holds both ratings, so the earlier failure loses nothing.
@@ -96,19 +96,29 @@ describe('JournalDraft', () => {
       ratings: { physicalRating: 4, mentalRating: 2, emotionalRating: 0, spiritualRating: 0 },
       unsaved: true,
     });
-    const again = draft.retry('u1');
+    const again = draft.retry();
     expect(again).not.toBe(last);
     expect(again).toMatchObject({ id: last.id, logDate: last.logDate });
     expect(ratingsOf(again)).toEqual([4, 2, 0, 0]);
     expect(draft.getSnapshot().unsaved).toBe(false);
   });
 
-  it('keeps a tap made while nobody is signed in until it can be saved', () => {
-    const draft = new JournalDraft(day, null);
-    expect(draft.rate('spiritualRating', 5, null)).toBeNull();
+  it('saves nothing while nobody is signed in, and says so', () => {
+    const draft = new JournalDraft(day, null, null);
+    expect(draft.rate('spiritualRating', 5)).toBeNull();
+    expect(draft.retry()).toBeNull();
     expect(draft.getSnapshot()).toMatchObject({ ratings: { spiritualRating: 5 }, unsaved: true });
-    const sent = draft.retry('u1');
-    expect(sent?.id).toBe(`u1${day}`);
-    expect(ratingsOf(sent)).toEqual([0, 0, 0, 5]);
+  });
+
+  it("never writes into another user's entry, even when it is the one still listed", () => {
+    const former = JournalEntry.instance(day, `u1${day}`, 'u1', '7_2024').copyWith({
+      physicalRating: 3,
+    });
+    const draft = new JournalDraft(day, 'u2', former);
+    expect(draft.getSnapshot().ratings.physicalRating).toBe(0);
+    draft.take(stored(former));
+    const sent = draft.rate('mentalRating', 4);
+    expect(sent).toMatchObject({ id: `u2${day}`, uid: 'u2' });
+    expect(ratingsOf(sent)).toEqual([0, 4, 0, 0]);
   });
 });

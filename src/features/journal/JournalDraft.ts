@@ -17,10 +17,11 @@ const unrated = {
 } as const;
 
 /**
- * One day card's own copy of its entry. The stored entry may arrive or change while the card is
- * shown (the list comes later, the other card of the same day saves); the ratings tapped here
- * stay on top of it until the store holds them, so a later tap never writes back a 0 or an
- * older rating of another dimension. The first tap makes today's document when there is none.
+ * One day card's own copy of its entry, for one user. The stored entry may arrive or change while
+ * the card is shown (the list comes later, the other card of the same day saves); the ratings
+ * tapped here stay on top of it until the store holds them, so a later tap never writes back a 0
+ * or an older rating of another dimension. The first tap makes the day's document when there is
+ * none. A draft never writes for anybody but its user: another user gets a new draft.
  */
 export class JournalDraft {
   private _stored: JournalEntry | null;
@@ -33,11 +34,13 @@ export class JournalDraft {
   private _snapshot: JournalDraftSnapshot;
   private readonly _listeners = new Set<() => void>();
 
+  /** `uid` is the signed-in user's, null while nobody is (the draft then saves nothing). */
   constructor(
     private readonly _dayId: string,
+    private readonly _uid: string | null,
     stored: JournalEntry | null,
   ) {
-    this._stored = stored;
+    this._stored = this._own(stored);
     this._snapshot = this._makeSnapshot();
   }
 
@@ -52,8 +55,9 @@ export class JournalDraft {
 
   /** The newest stored entry of the card's day, or none. */
   take(stored: JournalEntry | null): void {
-    if (stored === this._stored) return;
-    this._stored = stored;
+    const own = this._own(stored);
+    if (own === this._stored) return;
+    this._stored = own;
     this._settleTaps();
     this._publish();
   }
@@ -62,14 +66,14 @@ export class JournalDraft {
    * Sets one rating and gives the whole entry to save, or null when nobody is signed in, in
    * which case the rating stays shown as not saved.
    */
-  rate(key: JournalRatingKey, value: number, uid: string | null): JournalEntry | null {
+  rate(key: JournalRatingKey, value: number): JournalEntry | null {
     this._taps = { ...this._taps, [key]: value };
-    return this._send(uid);
+    return this._send();
   }
 
   /** The entry to save again after a failed save, or null when nobody is signed in. */
-  retry(uid: string | null): JournalEntry | null {
-    return this._send(uid);
+  retry(): JournalEntry | null {
+    return this._send();
   }
 
   /** Told how a save ended; saves that this card did not send are passed over. */
@@ -81,8 +85,8 @@ export class JournalDraft {
     this._publish();
   }
 
-  private _send(uid: string | null): JournalEntry | null {
-    const base = this._stored ?? this._created ?? this._newEntry(uid);
+  private _send(): JournalEntry | null {
+    const base = this._stored ?? this._created ?? this._newEntry();
     if (base === null) {
       this._unsaved = true;
       this._publish();
@@ -96,7 +100,8 @@ export class JournalDraft {
     return entry;
   }
 
-  private _newEntry(uid: string | null): JournalEntry | null {
+  private _newEntry(): JournalEntry | null {
+    const uid = this._uid;
     if (uid === null) return null;
     this._created = JournalEntry.instance(
       this._dayId,
@@ -105,6 +110,11 @@ export class JournalDraft {
       DateHelper.getCurrentWeekId(),
     );
     return this._created;
+  }
+
+  /** The entry when it is this user's: a list of the former user may still be on its way out. */
+  private _own(stored: JournalEntry | null): JournalEntry | null {
+    return stored?.uid === this._uid ? stored : null;
   }
 
   /**

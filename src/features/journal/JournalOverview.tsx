@@ -4,6 +4,7 @@ import Typography from '@mui/material/Typography';
 import type { ReactNode, RefObject } from 'react';
 import { UiStackBuilder, useScoped } from '@/core/state';
 import { ProgressView } from '@/core/ui';
+import { useSignedInUid } from '@/features/account';
 import { DateHelper } from '@/model/DateHelper';
 import type { JournalEntry } from '@/model/JournalEntry';
 import { JournalCubit, JournalListIdeal } from './JournalCubit';
@@ -61,7 +62,9 @@ function Journal({
 }) {
   const theme = useTheme();
   const cubit = useScoped(JournalCubit);
-  const list = entries ?? [];
+  const uid = useSignedInUid();
+  // Right after a change of user the former user's list may still be the last one delivered.
+  const list = (entries ?? []).filter((entry) => entry.uid === uid);
   const today = new Date();
   const colors = theme.marvek.colorScheme;
   return (

@@ -64,7 +64,7 @@ export function renderJournal(
   );
   // Rerendering keeps the wrapper, and with it the same scope and state holders.
   const view = render(element, { wrapper });
-  return { ...view, bloc, cubit, lists, writes };
+  return { ...view, bloc, cubit, lists, writes, user };
 }
 
 /** A live list round holding `entries`, newest first. */

@@ -1,0 +1,120 @@
+import type { Browser, Locator, Page } from 'playwright-core';
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import { launchBrowser, newPhone } from './browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser.close();
+});
+
+interface StoredJournal {
+  uid: string | undefined;
+  /** The stored ratings by document identifier: physical, mental, emotional, spiritual. */
+  days: Record<string, number[]>;
+}
+
+/** The signed-in uid and the journal documents of the embedded store, as the app wrote them. */
+function readJournal(page: Page): Promise<StoredJournal> {
+  return page.evaluate(
+    () =>
+      new Promise<StoredJournal>((resolve, reject) => {
+        const opening = indexedDB.open('marvek-workout');
+        opening.onerror = () => {
+          reject(new Error('The embedded store could not be opened.'));
+        };
+        opening.onsuccess = () => {
+          const db = opening.result;
+          const read = db.transaction(['session', 'journal'], 'readonly');
+          const session = read.objectStore('session').get('current');
+          const journal = read.objectStore('journal').getAll();
+          read.oncomplete = () => {
+            db.close();
+            const rows = journal.result as {
+              id: string;
+              data: Record<
+                'physicalRating' | 'mentalRating' | 'emotionalRating' | 'spiritialRating',
+                number
+              >;
+            }[];
+            resolve({
+              uid: (session.result as { user: { uid: string } | null } | undefined)?.user?.uid,
+              days: Object.fromEntries(
+                rows.map(({ id, data }) => [
+                  id,
+                  [
+                    data.physicalRating,
+                    data.mentalRating,
+                    data.emotionalRating,
+                    data.spiritialRating,
+                  ],
+                ]),
+              ),
+            });
+          };
+        };
+      }),
+  );
+}
+
+/** Today's card on the home page's strip: the first of the days. */
+function todayOnHome(page: Page): Locator {
+  return page.getByRole('list', { name: 'Dagen' }).getByRole('region').first();
+}
+
+function dot(card: Locator, title: string, number: number): Locator {
+  return card
+    .getByRole('radiogroup', { name: title })
+    .getByRole('radio', { name: `${number} van 5` });
+}
+
+async function tab(page: Page, name: string): Promise<void> {
+  await page.getByRole('button', { name, exact: true }).click();
+}
+
+async function register(page: Page, email: string): Promise<void> {
+  await tab(page, 'Profiel');
+  await page.getByRole('button', { name: 'Sign up' }).click();
+  await page.getByLabel('First name').fill('Anna');
+  await page.getByLabel('Last name').fill('Visser');
+  await page.getByRole('button', { name: 'Next' }).click();
+  await page.getByLabel('Email').fill(email);
+  await page.getByLabel('Password').fill('secret-enough');
+  await page.getByRole('button', { name: 'Register' }).click();
+  await tab(page, 'Profiel');
+  await page.getByRole('button', { name: 'Log off' }).waitFor();
+}
+
+it("writes the next user's tap into their own day and leaves the former account's day as it was", async () => {
+  const { context, page } = await newPhone(browser);
+  await page.goto('/');
+  await register(page, 'anna@example.com');
+  const anna = (await readJournal(page)).uid;
+
+  await tab(page, 'Home');
+  await dot(todayOnHome(page), 'Fysiek', 3).click();
+  await expect
+    .poll(async () => Object.values((await readJournal(page)).days))
+    .toEqual([[3, 0, 0, 0]]);
+  const [annasDay] = Object.keys((await readJournal(page)).days);
+
+  await tab(page, 'Profiel');
+  await page.getByRole('button', { name: 'Log off' }).click();
+  await page.getByRole('button', { name: 'Sign up' }).waitFor();
+  await expect.poll(async () => (await readJournal(page)).uid).not.toBe(anna);
+  const visitor = (await readJournal(page)).uid;
+
+  await tab(page, 'Home');
+  await expect.poll(() => dot(todayOnHome(page), 'Fysiek', 3).isChecked()).toBe(false);
+  await dot(todayOnHome(page), 'Mentaal', 4).click();
+  await expect.poll(async () => Object.keys((await readJournal(page)).days).length).toBe(2);
+  const { days } = await readJournal(page);
+  expect(annasDay?.startsWith(anna ?? '-')).toBe(true);
+  expect(days[annasDay ?? '']).toEqual([3, 0, 0, 0]);
+  const visitorsDay = Object.keys(days).find((id) => id !== annasDay);
+  expect(visitorsDay?.startsWith(visitor ?? '-')).toBe(true);
+  expect(days[visitorsDay ?? '']).toEqual([0, 4, 0, 0]);
+  await context.close();
+});

@@ -1,6 +1,7 @@
-import { lazy, StrictMode, Suspense } from 'react';
+import { StrictMode, type ReactElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { I18nextProvider } from 'react-i18next';
+import { FailureView } from '@/app/FailureView';
 import { RootBoundary } from '@/app/RootBoundary';
 import { initializeBackend } from '@/core/backend';
 import { localisation } from '@/core/i18n/Localisation';
@@ -19,23 +20,26 @@ const container = document.getElementById('root');
 if (!container) throw new Error('The page has no #root element.');
 
 // The screens' code comes while the start steps fetch the texts and open the store, so neither
-// waits for the other; the page itself needs only this small start to begin. Code that cannot
-// come reaches the root's failure view like any other failure.
+// waits for the other; the page itself needs only this small start to begin.
 const screens = import('@/app/MarvekApp');
-const MarvekApp = lazy(async () => ({ default: (await screens).MarvekApp }));
+// Handled below; until then a failure must not count as unhandled.
 screens.catch(() => undefined);
 
 // Every step of the start handles its own failure, so the root is always shown.
 await startApp({ initializeBackend });
+// Code that cannot come (offline before a first full visit) shows the failure view, not a blank page.
+const app: ReactElement = await screens.then(
+  ({ MarvekApp }) => <MarvekApp />,
+  (error: unknown) => {
+    Log.error(error);
+    return <FailureView />;
+  },
+);
 
 createRoot(container).render(
   <StrictMode>
     <RootBoundary>
-      <I18nextProvider i18n={localisation}>
-        <Suspense fallback={null}>
-          <MarvekApp />
-        </Suspense>
-      </I18nextProvider>
+      <I18nextProvider i18n={localisation}>{app}</I18nextProvider>
     </RootBoundary>
   </StrictMode>,
 );

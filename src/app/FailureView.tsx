@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { useSplashRemoval } from './useSplashRemoval';
 
 /** The whole screen, its content centred. */
 export const fullScreenArea = {
@@ -19,6 +20,7 @@ const failureText = 'the app cannot run right now. Please close it and try again
  * Plain elements only: it stands in for the root when even the screens' code could not come.
  */
 export function FailureView() {
+  useSplashRemoval();
   return (
     <div
       role="alert"

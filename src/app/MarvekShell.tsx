@@ -7,6 +7,7 @@ import { Log } from '@/core/monitoring/Log';
 import { Navigator } from '@/core/navigation';
 import { DialogHost } from '@/core/ui';
 import { appRoutes } from './appRoutes';
+import { useSplashRemoval } from './useSplashRemoval';
 
 /** How long a switch between the light and the dark theme fades. */
 export const themeChangeDuration = 200;
@@ -20,6 +21,7 @@ const switching = 'marvek-theme-switching';
 export function MarvekShell({ theme }: { theme: Theme }) {
   const analytics = useAnalytics();
   useThemeFade(theme);
+  useSplashRemoval();
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />

@@ -24,7 +24,7 @@ export function MarvekShell({ theme }: { theme: Theme }) {
   useSplashRemoval();
   return (
     <ThemeProvider theme={theme}>
-      <CssBaseline />
+      <CssBaseline enableColorScheme />
       <GlobalStyles styles={globalStyles} />
       <title>Marvek Workout</title>
       <Navigator

@@ -1,8 +1,18 @@
 import Box from '@mui/material/Box';
 import { ThemeProvider, useTheme } from '@mui/material/styles';
-import { useState, type ReactNode, type RefObject } from 'react';
+import { useId, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { SkipLink } from '@/core/ui/SkipLink';
+import { focusRingColor } from './interactionStyles';
 import { MarvekBackground } from './MarvekBackground';
 import { MarvekTheme } from './MarvekTheme';
+
+/**
+ * The widest the content grows: on tablets and desktops it stands in a centred column over the
+ * full-width background, so lines and cards keep a readable size.
+ */
+export const contentMaxWidth = 1040;
+
+const column = { left: 0, right: 0, marginX: 'auto', maxWidth: contentMaxWidth } as const;
 
 export interface MarvekScaffoldProps {
   /** Pinned to the top edge, 56 high, over the body. */
@@ -27,6 +37,8 @@ export function MarvekScaffold({
   const outerSurface = useTheme().palette.background.paper;
   // One dark theme per frame: a new theme on every render would restyle the whole page each time.
   const [dark] = useState(MarvekTheme.dark);
+  const navigation = useRef<HTMLElement>(null);
+  const navigationId = useId();
   return (
     <Box
       data-testid="marvek-scaffold"
@@ -52,18 +64,33 @@ export function MarvekScaffold({
             flexDirection: 'column',
             backgroundColor: 'background.default',
             typography: 'bodyMedium',
+            // Native parts (a date field's icon, scroll bars) drawn for the dark page too.
+            colorScheme: 'dark',
+            [focusRingColor]: dark.palette.primary.main,
           }}
         >
+          {bottomNavigationBar != null && (
+            <SkipLink target={navigation} targetId={navigationId} text="Naar de tabbladen" />
+          )}
           <Box sx={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
             <MarvekBackground scrollRef={scrollRef} />
-            {body != null && <Box sx={{ position: 'absolute', inset: 0 }}>{body}</Box>}
+            {/* The bar comes first, so the keyboard meets its back or close control first. */}
             {appBar != null && (
-              <Box sx={{ position: 'absolute', top: 0, left: 0, right: 0, height: 56 }}>
+              <Box sx={{ position: 'absolute', top: 0, height: 56, zIndex: 1, ...column }}>
                 {appBar}
               </Box>
             )}
+            {body != null && (
+              <Box component="main" sx={{ position: 'absolute', top: 0, bottom: 0, ...column }}>
+                {body}
+              </Box>
+            )}
           </Box>
-          {bottomNavigationBar}
+          {bottomNavigationBar != null && (
+            <Box component="nav" id={navigationId} ref={navigation} aria-label="Tabbladen">
+              {bottomNavigationBar}
+            </Box>
+          )}
         </Box>
       </ThemeProvider>
     </Box>

@@ -1,5 +1,6 @@
 import { createTheme, type Theme, type ThemeOptions } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
+import { interactionStyles } from './interactionStyles';
 import { MarvekColors } from './MarvekColors';
 import { MaterialScheme, type ColorScheme } from './MaterialScheme';
 
@@ -145,6 +146,7 @@ function themeOptions(scheme: MaterialScheme): ThemeOptions {
     mixins: { toolbar: { minHeight: 56 } },
     marvek: { scheme, colorScheme: colors, palettes: MarvekColors },
     components: {
+      MuiCssBaseline: { styleOverrides: interactionStyles(colors.primary) },
       MuiTypography: {
         defaultProps: {
           variantMapping: {
@@ -158,6 +160,15 @@ function themeOptions(scheme: MaterialScheme): ThemeOptions {
       // Material 3 shapes: stadium buttons, cards of radius 12, dialogs of radius 28.
       MuiButton: { styleOverrides: { root: { borderRadius: 100 } } },
       MuiCard: { styleOverrides: { root: { borderRadius: 12 } } },
+      // Controls the toolkit draws lower than a finger's 48 on some screens: menu rows on wide
+      // screens, the one-line fields, the slider's thumb (whose hit area is its ::after).
+      MuiMenuItem: {
+        styleOverrides: { root: { minHeight: 48, '@media (min-width: 600px)': { minHeight: 48 } } },
+      },
+      MuiInput: { styleOverrides: { input: { paddingBlock: 12.5 } } },
+      MuiSlider: { styleOverrides: { thumb: { '&::after': { width: 48, height: 48 } } } },
+      // Five tabs share even a 320 wide screen; the toolkit's minimum of 80 each would not fit.
+      MuiBottomNavigationAction: { styleOverrides: { root: { minWidth: 0, paddingInline: 4 } } },
       MuiDialog: {
         styleOverrides: { paper: { borderRadius: 28, backgroundImage: 'none' } },
       },

@@ -14,6 +14,8 @@ export type { PageAppBarLeading, PageAppBarProps } from './PageAppBar';
 export { pictureAddress } from './pictureAddress';
 export { PillButton } from './PillButton';
 export type { PillButtonProps } from './PillButton';
+export { SkipLink } from './SkipLink';
+export type { SkipLinkProps } from './SkipLink';
 export { ProgressView } from './ProgressView';
 export type { ProgressViewProps } from './ProgressView';
 export { RouteButton } from './RouteButton';

@@ -61,6 +61,7 @@ export function LanguageSelector({ onChanged }: LanguageSelectorProps) {
   const controller = useScoped(UserController);
   const { t } = useTranslation();
   const [selected, setSelected] = useState(() => initialItem(controller));
+  const [field, setField] = useState<HTMLElement | null>(null);
 
   const select = async (item: LangItem) => {
     const locale = matchLocale(`${item.languageCode}-${item.countryCode}`);
@@ -89,7 +90,12 @@ export function LanguageSelector({ onChanged }: LanguageSelectorProps) {
       value={selected.languageCode}
       IconComponent={ArrowDown}
       inputProps={{ 'aria-label': t('settingLanguage') }}
-      MenuProps={{ slotProps: { paper: { elevation: 16 } } }}
+      ref={setField}
+      // Opened inside the page's main content, so the menu belongs to the page it serves.
+      MenuProps={{
+        container: field?.closest('main'),
+        slotProps: { paper: { elevation: 16 } },
+      }}
       onChange={(event) => {
         const item = langItems.find(({ languageCode }) => languageCode === event.target.value);
         if (item) void select(item);

@@ -1,3 +1,4 @@
+import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useTranslation } from 'react-i18next';
 import { SettingsListItem, SettingsSwitch } from './SettingsListItem';
@@ -11,9 +12,15 @@ export function NotificationSettings({ record }: { record: UserRecord }) {
   const disabled = record.loading || !record.user?.id;
   return (
     <>
-      <Typography component="h2" sx={{ fontSize: 16, fontWeight: 500, paddingX: 2, paddingTop: 2 }}>
-        {t('settingsNotification')}
-      </Typography>
+      {/* The heading stands in the list as an item of its own, so the list holds items only. */}
+      <Box component="li" sx={{ listStyle: 'none' }}>
+        <Typography
+          component="h2"
+          sx={{ fontSize: 16, fontWeight: 500, paddingX: 2, paddingTop: 2 }}
+        >
+          {t('settingsNotification')}
+        </Typography>
+      </Box>
       <SettingsListItem
         title={t('settingsNotificationMarvek')}
         subtitle={t('settingsNotificationMarvekText')}

@@ -19,8 +19,11 @@ export function ResetPasswordDialog({ controls }: { controls: DialogControls<str
       onClose={() => {
         controls.close();
       }}
-      aria-label="Reset password"
-      slotProps={{ transition: { onExited: controls.onExited } }}
+      // The name goes on the element that is the dialog, not on the backdrop around it.
+      slotProps={{
+        paper: { 'aria-label': 'Reset password' },
+        transition: { onExited: controls.onExited },
+      }}
     >
       <form
         noValidate

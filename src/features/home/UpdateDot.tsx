@@ -19,7 +19,7 @@ export function UpdateDot({ selected, number, count, onTap }: UpdateDotProps) {
         onTap(number);
       }}
       // The dot is small; the space around it is what the finger hits.
-      sx={{ width: 24, height: 24, borderRadius: '50%' }}
+      sx={{ width: 48, height: 48, borderRadius: '50%' }}
     >
       <Box
         component="span"

@@ -65,6 +65,8 @@ export function JournalDot({
       }}
       sx={{
         ...circle,
+        // Room for each dot's 48 wide hit area, so neighbours never take each other's touches.
+        mr: 1.5,
         cursor: 'pointer',
         '&:focus-visible': { outline: `2px solid ${theme.palette.primary.main}`, outlineOffset: 2 },
       }}

@@ -55,7 +55,7 @@ describe('JournalOverview', () => {
     act(() => {
       lists.next(listOf(late, today));
     });
-    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Dagboek');
+    expect(screen.getByRole('heading', { level: 2 })).toHaveTextContent('Dagboek');
     expect(journalDot(todaysCard(), 'Mentaal', 5)).toBeChecked();
     const tiles = screen.getAllByRole('article');
     expect(tiles.map((tile) => tile.getAttribute('aria-label'))).toEqual([

@@ -78,7 +78,7 @@ function Journal({
         boxSizing: 'border-box',
       }}
     >
-      <Typography component="h1" variant="headlineMedium">
+      <Typography component="h2" variant="headlineMedium">
         Dagboek
       </Typography>
       {links}

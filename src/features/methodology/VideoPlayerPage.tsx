@@ -15,6 +15,7 @@ export function VideoPlayerPage({ videoUrl, aspectRatio }: VideoPlayerPageProps)
   const nav = useNavigator();
   return (
     <Box
+      component="main"
       sx={{
         position: 'relative',
         boxSizing: 'border-box',

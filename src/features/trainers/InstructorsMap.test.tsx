@@ -49,7 +49,7 @@ describe('InstructorsMap', () => {
 
   it('shows neither title nor button on the list page', async () => {
     renderTrainers(<InstructorsMap trainers={trainers} />);
-    expect(await screen.findByRole('textbox', { name: 'Zoeken' })).toBeVisible();
+    expect(await screen.findByRole('combobox', { name: 'Zoeken' })).toBeVisible();
     expect(screen.queryByRole('heading', { name: 'Ontdek Marvek' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Bekijk alle instructeurs' })).toBeNull();
   });
@@ -57,7 +57,7 @@ describe('InstructorsMap', () => {
   it('finds instructors by name or town in any capitals, and everybody once the field is empty', async () => {
     renderTrainers(<InstructorsMap trainers={trainers} />);
     const user = userEvent.setup();
-    const field = await screen.findByRole('textbox', { name: 'Zoeken' });
+    const field = await screen.findByRole('combobox', { name: 'Zoeken' });
     await user.type(field, 'HaAr');
     expect(searchResults()).toEqual(['Anna', 'Bram Haarsma']);
     await user.clear(field);

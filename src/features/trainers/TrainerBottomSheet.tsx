@@ -20,12 +20,17 @@ export function TrainerBottomSheet({ trainer, onClose, onMoreInfo }: TrainerBott
       anchor="bottom"
       open={trainer !== null}
       onClose={onClose}
-      slotProps={{ paper: { sx: { backgroundColor: 'transparent', boxShadow: 'none' } } }}
+      // The sheet itself is the dialog; it is named after its instructor.
+      slotProps={{
+        paper: {
+          'aria-label': trainer?.name ?? '',
+          // On a wide screen the sheet keeps a phone's proportions, so it never outgrows the height.
+          sx: { backgroundColor: 'transparent', boxShadow: 'none', maxWidth: 560, marginX: 'auto' },
+        },
+      }}
     >
       {trainer && (
         <Box
-          role="dialog"
-          aria-label={trainer.name ?? ''}
           sx={{
             backgroundColor: 'background.paper',
             borderTopLeftRadius: 8,

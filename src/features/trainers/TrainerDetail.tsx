@@ -107,7 +107,8 @@ function Clickable({
     <ButtonBase
       aria-label={label}
       onClick={onTap}
-      sx={{ justifyContent: 'flex-start', borderRadius: 1 }}
+      // A line of text, given a finger's height to be tapped by.
+      sx={{ justifyContent: 'flex-start', borderRadius: 1, minHeight: 48 }}
     >
       {children}
     </ButtonBase>

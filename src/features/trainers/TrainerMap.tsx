@@ -53,6 +53,9 @@ export function TrainerMap({
         // Keeps the map's own stacking of panes and controls below the app bar and the sheets.
         isolation: 'isolate',
         '& .leaflet-container': { height: '100%', fontFamily: 'inherit' },
+        // The credit line is as tall as a finger needs, and its link dark enough to read.
+        '& .leaflet-control-attribution': { lineHeight: '48px', paddingInline: 1, color: '#333' },
+        '& .leaflet-control-attribution a': { color: '#00567a' },
       }}
     >
       <MapContainer

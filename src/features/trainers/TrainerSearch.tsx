@@ -62,6 +62,7 @@ export function TrainerSearch({ trainers, onPick }: TrainerSearchProps) {
           slotProps={{
             htmlInput: {
               'aria-label': 'Zoeken',
+              role: 'combobox',
               'aria-expanded': open,
               'aria-controls': open ? menuId : undefined,
             },
@@ -74,7 +75,8 @@ export function TrainerSearch({ trainers, onPick }: TrainerSearchProps) {
               ),
               sx: {
                 borderRadius: '28px',
-                maxHeight: 48,
+                // Dense, at the most a finger needs and no higher.
+                height: 48,
                 backgroundColor: colors.surfaceVariant,
                 color: colors.onSurfaceVariant,
                 '&:hover, &.Mui-focused': { backgroundColor: colors.surfaceVariant },

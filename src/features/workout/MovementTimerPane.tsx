@@ -115,7 +115,8 @@ export const MovementTimerPane = memo(function MovementTimerPane({
             onClick={() => {
               onInfo(learnId);
             }}
-            sx={{ position: 'absolute', top: 4, right: 4, color: '#ffffff' }}
+            // Far enough from the edges that the picture's clip leaves its whole hit area.
+            sx={{ position: 'absolute', top: 8, right: 8, color: '#ffffff' }}
           >
             <Icon aria-hidden>info</Icon>
           </IconButton>

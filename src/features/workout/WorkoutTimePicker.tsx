@@ -66,6 +66,8 @@ export function WorkoutTimePicker({ onChanged }: WorkoutTimePickerProps) {
             >
               {item.minutes}
             </Typography>
+            {/* Read as one phrase, matching the control's name. */}
+            {item.isSelected && ' '}
             {item.isSelected && (
               <Typography
                 component="span"

@@ -29,11 +29,11 @@ describe('WorkoutTimePickerPage', () => {
   it('offers 7, 15 and 20 minutes with 15 chosen, and moves the choice on a tap', () => {
     renderWorkoutPage(<WorkoutTimePickerPage workout={workoutOf([[pushUps]])} />);
     expect(screen.getByRole('heading', { name: 'Choose your time' })).toBeInTheDocument();
-    expect(lengths()).toEqual(['7 false', '15Minutes true', '20 false']);
+    expect(lengths()).toEqual(['7 false', '15 Minutes true', '20 false']);
 
     tap('20 minutes');
 
-    expect(lengths()).toEqual(['7 false', '15 false', '20Minutes true']);
+    expect(lengths()).toEqual(['7 false', '15 false', '20 Minutes true']);
   });
 
   it.each([

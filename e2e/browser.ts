@@ -39,17 +39,21 @@ export function launchBrowser(): Promise<Browser> {
 }
 
 /**
- * A fresh phone-sized browser profile pointed at the served app. The app's service worker is kept
- * out unless a test asks for it, so every other test sees each request reach the server.
+ * A fresh browser profile pointed at the served app, phone-sized unless a test gives another
+ * viewport. The app's service worker is kept out unless a test asks for it, so every other test
+ * sees each request reach the server.
  */
 export async function newPhone(
   browser: Browser,
-  { serviceWorkers = 'block' }: { serviceWorkers?: 'allow' | 'block' } = {},
+  {
+    serviceWorkers = 'block',
+    viewport = { width: 390, height: 844 },
+  }: { serviceWorkers?: 'allow' | 'block'; viewport?: { width: number; height: number } } = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({
     serviceWorkers,
     baseURL: inject('baseUrl'),
-    viewport: { width: 390, height: 844 },
+    viewport,
     deviceScaleFactor: 3,
     isMobile: true,
     hasTouch: true,

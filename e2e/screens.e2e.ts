@@ -1,0 +1,228 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, it } from 'vitest';
+import { auditScreen, type ScreenFindings } from './audit';
+import { launchBrowser, newPhone } from './browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser.close();
+});
+
+const sizes = [
+  { device: 'phone', width: 390, height: 844 },
+  { device: 'tablet', width: 768, height: 1024 },
+  { device: 'desktop', width: 1280, height: 800 },
+];
+const themes = ['dark', 'light'] as const;
+const cases = sizes.flatMap((size) => themes.map((theme) => ({ ...size, theme })));
+
+/** Walks the app as a new visitor would, auditing each screen it reaches. */
+class Tour {
+  readonly findings: Record<string, ScreenFindings> = {};
+  readonly visited: string[] = [];
+
+  constructor(readonly page: Page) {}
+
+  button(name: string) {
+    return this.page.getByRole('button', { name, exact: true });
+  }
+
+  /** The heading of the page on top (covered pages are hidden from the accessibility tree). */
+  async title(text: string) {
+    await this.page.getByRole('heading', { name: text, exact: true }).first().waitFor();
+  }
+
+  async audit(screen: string) {
+    // Let fades and slides settle on the real clock before measuring.
+    await this.page.waitForTimeout(350);
+    const found = await auditScreen(this.page);
+    this.visited.push(screen);
+    if (found.violations.length + found.smallTargets.length + found.overflowing.length > 0) {
+      this.findings[screen] = found;
+    }
+  }
+
+  async back() {
+    await this.page.goBack();
+  }
+}
+
+describe.concurrent('every screen', () => {
+  it.for(cases)(
+    'at $width×$height ($device) in the $theme theme is accessible, fits and runs a workout',
+    async ({ width, height, theme }, { expect }) => {
+      const { context, page } = await newPhone(browser, { viewport: { width, height } });
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(error.message));
+      await page.addInitScript((dark) => {
+        if (!localStorage.getItem('marvek.dark_mode')) {
+          localStorage.setItem('marvek.dark_mode', String(dark));
+        }
+      }, theme === 'dark');
+      await page.clock.install({ time: new Date(2026, 2, 2, 9, 0, 0) });
+      await page.goto('/');
+      const tour = new Tour(page);
+      const { button } = { button: tour.button.bind(tour) };
+
+      // Home tab and what it leads to.
+      await page.getByRole('heading', { name: 'Fysieke kracht' }).waitFor();
+      await button('Bekijk Arrive').waitFor();
+      await tour.audit('home');
+      // The map is brought into view whole: scrolling to one marker would move the map's panes.
+      await page.locator('.leaflet-container').first().scrollIntoViewIfNeeded();
+      const markers = page.locator('.leaflet-marker-icon');
+      const shownMarker = await markers.evaluateAll((icons) =>
+        icons.findIndex((icon) => {
+          const map = icon.closest('.leaflet-container')?.getBoundingClientRect();
+          const box = icon.getBoundingClientRect();
+          return (
+            map &&
+            box.top > map.top &&
+            box.bottom < map.bottom &&
+            box.left > map.left &&
+            box.right < map.right
+          );
+        }),
+      );
+      await markers.nth(shownMarker).click();
+      await button('More info').waitFor();
+      await tour.audit('instructor sheet');
+      await button('More info').click();
+      await page.getByRole('button', { name: 'Terug' }).waitFor();
+      await tour.audit('instructor');
+      await tour.back();
+
+      await button('Alles weergeven: Fysieke kracht').click();
+      await tour.title('Fysieke kracht');
+      await tour.audit('physical workouts');
+      await page.getByRole('listitem').first().click();
+      await button('Watch Video').waitFor();
+      await tour.audit('physical workout');
+      await button('Watch Video').click();
+      await button('Close').last().waitFor();
+      await tour.audit('video');
+      await tour.back();
+      await tour.back();
+      await tour.back();
+
+      await button('Alles weergeven: Mentale kracht').click();
+      await tour.audit('mental workouts');
+      await page.getByRole('list', { name: 'Episodes' }).getByRole('button').first().click();
+      await tour.title('Arrive');
+      await tour.audit('mental workout');
+      await tour.back();
+      await tour.back();
+
+      await button('Bekijk alle instructeurs').click();
+      await tour.title('Instructeurs');
+      await page.getByRole('heading', { name: 'Alle instructeurs' }).waitFor();
+      await tour.audit('instructors');
+      await tour.back();
+
+      // The other tabs.
+      await button('Methodiek').click();
+      await tour.audit('methodology tab');
+      await page
+        .getByRole('region', { name: 'Methodiek' })
+        .getByRole('article')
+        .first()
+        .getByRole('button')
+        .first()
+        .click();
+      await tour.audit('methodology article');
+      await tour.back();
+      await button('Dagboek').click();
+      await tour.audit('journal tab');
+
+      // A guided workout from the Sets tab.
+      await button('Sets').click();
+      await tour.audit('sets tab');
+      await button('Bekijk Floor and Fire').click();
+      await tour.title('Floor and Fire');
+      await tour.audit('workout start');
+      await button('Start a guided workout').click();
+      await tour.title('Choose your time');
+      await tour.audit('time picker');
+      await button('7 minutes').click();
+      await button('Start').click();
+      await tour.title('Not started');
+      await tour.audit('timer, not started');
+      await button('Start').click();
+      await page.clock.runFor(10_100);
+      await tour.title('6:59');
+      await tour.audit('timer, running');
+      await button('Pause').click();
+      await page.getByRole('region', { name: 'Workout paused' }).waitFor();
+      await tour.audit('timer, paused');
+      await button('Quit workout').click();
+      await tour.title("Let's reflect");
+      await tour.audit('quit');
+      await button('Save to logbook').click();
+      await page.clock.runFor(1_000);
+      await expect.poll(() => button('Home').getAttribute('aria-current')).toBe('page');
+
+      // The account: a visitor signs up, finds the settings, signs off and back in.
+      await button('Profiel').click();
+      await button('Sign up').waitFor();
+      await tour.audit('profile tab, visitor');
+      await button('Sign up').click();
+      await tour.title('Sign up');
+      await tour.audit('sign-up details');
+      await button('Birthday').click();
+      await page.getByRole('dialog', { name: 'Birthday' }).waitFor();
+      await tour.audit('birthday dialog');
+      await page.keyboard.press('Escape');
+      await page.getByRole('textbox', { name: 'First name' }).fill('Sam');
+      await page.getByRole('textbox', { name: 'Last name' }).fill('Jansen');
+      await button('Next').click();
+      await button('Register').waitFor();
+      await tour.audit('sign-up account');
+      await page.getByRole('textbox', { name: 'Email' }).fill(`sam-${width}-${theme}@example.com`);
+      await page.getByRole('textbox', { name: 'Password' }).fill('secret-7');
+      await button('Register').click();
+      await button('Profiel').click({ timeout: 30_000 });
+      await button('Settings').waitFor();
+      await page.getByRole('region', { name: 'Profiel' }).getByRole('combobox').waitFor();
+      await tour.audit('profile tab, signed in');
+
+      await button('Settings').click();
+      await tour.title('Settings');
+      await page.getByRole('switch').first().waitFor();
+      await tour.audit('settings');
+      await page.getByRole('button', { name: /^Delete account/ }).click();
+      await page.getByRole('dialog').waitFor();
+      await tour.audit('delete account dialog');
+      await button('Cancel').click();
+      await page.getByRole('main').getByRole('combobox', { name: 'Language' }).click();
+      await page.getByRole('listbox').waitFor();
+      await tour.audit('language menu');
+      await page.getByRole('option', { name: 'Dutch' }).click();
+      await tour.title('Instellingen');
+      await tour.back();
+      // Content already on screen follows the language at once.
+      await button('Home').click();
+      await button('Bekijk Aankomen').waitFor();
+
+      await button('Profiel').click();
+      await button('Instellingen').click();
+      await button('Log off').click();
+      await button('I have an account').waitFor();
+      await tour.audit('start');
+      await button('I have an account').click();
+      await tour.title('Welcome back');
+      await tour.audit('sign-in');
+      await button('Forgot Password').click();
+      await page.getByRole('dialog').waitFor();
+      await tour.audit('reset password dialog');
+      await button('CANCEL').click();
+
+      expect(tour.visited.length).toBeGreaterThan(0);
+      expect(tour.findings).toEqual({});
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
+});

@@ -21,13 +21,15 @@ export function showActionSnackbar(message: string, action: string): Promise<boo
           if (reason !== 'clickaway') close(false);
         }}
         slotProps={{ transition: { onExited } }}
+        // Clear of a bottom tab bar, which stays within reach while the message shows.
+        sx={{ bottom: { xs: 72, sm: 80 } }}
         action={
           <Button
-            color="secondary"
             onClick={() => {
               close(true);
             }}
-            sx={{ minHeight: 48 }}
+            // On the message's inverse surface the action takes the inverse primary colour.
+            sx={{ minHeight: 48, color: (theme) => theme.marvek.colorScheme.inversePrimary }}
           >
             {action}
           </Button>

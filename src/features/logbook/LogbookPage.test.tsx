@@ -43,7 +43,7 @@ describe('LogbookPage', () => {
     renderLogbook(<LogbookPage />, db);
 
     await userEvent.click(
-      await screen.findByRole('button', { name: 'Floor and Fire, Mon 2 Mar 2026, 09:07' }),
+      await screen.findByRole('button', { name: /^Floor and Fire.*Mon 2 Mar 2026, 09:07/ }),
     );
 
     expect(await screen.findByText('Lying heel press: 12 reps')).toBeInTheDocument();

@@ -29,7 +29,6 @@ export function LogbookResultTile({
       onClick={() => {
         onOpen(result);
       }}
-      aria-label={`${title}, ${when}`}
       sx={{
         width: '100%',
         height: resultTileHeight - 8,

@@ -24,19 +24,21 @@ export const minTarget = 48;
  * Runs axe-core and measures the screen. axe is evaluated in the page rather than added as a
  * script element, so the page's Content-Security-Policy has no say in it.
  */
-export async function auditScreen(page: Page): Promise<ScreenFindings> {
+export async function auditScreen(
+  page: Page,
+  { measure = true }: { measure?: boolean } = {},
+): Promise<ScreenFindings> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
   const violations = await page.evaluate(async () => {
     const axe = (window as unknown as { axe: AxeLike }).axe;
     const result = await axe.run(document, { resultTypes: ['violations'] });
-    return result.violations.map(
-      ({ id, nodes }) =>
-        `${id}: ${nodes
-          .slice(0, 3)
-          .map((node) => node.target.join(' '))
-          .join(' | ')}`,
-    );
+    return result.violations.map(({ id, nodes }) => {
+      const targets = nodes.slice(0, 3).map((node) => node.target.join(' '));
+      const why = nodes[0]?.failureSummary?.split('\n')[1]?.trim().slice(0, 160) ?? '';
+      return `${id}: ${targets.join(' | ')} (${why})`;
+    });
   });
+  if (!measure) return { violations, smallTargets: [], overflowing: [] };
   const { smallTargets, overflowing } = await page.evaluate(measureInPage, minTarget);
   return { violations, smallTargets, overflowing };
 }
@@ -45,7 +47,9 @@ interface AxeLike {
   run(
     context: Document,
     options: { resultTypes: string[] },
-  ): Promise<{ violations: { id: string; nodes: { target: string[] }[] }[] }>;
+  ): Promise<{
+    violations: { id: string; nodes: { target: string[]; failureSummary?: string }[] }[];
+  }>;
 }
 
 /**

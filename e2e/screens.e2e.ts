@@ -35,10 +35,16 @@ class Tour {
     await this.page.getByRole('heading', { name: text, exact: true }).first().waitFor();
   }
 
-  async audit(screen: string) {
-    // Let fades and slides settle on the real clock before measuring.
-    await this.page.waitForTimeout(350);
-    const found = await auditScreen(this.page);
+  /** `measure: false` leaves sizes alone, while a passing message covers the page's bottom. */
+  async audit(screen: string, { measure = true } = {}) {
+    // Fades and slides run to their end first; endless ones (a spinner) are left running.
+    await this.page.waitForFunction(() =>
+      document.getAnimations().every((animation) => {
+        const { endTime } = animation.effect?.getComputedTiming() ?? {};
+        return animation.playState !== 'running' || endTime === Infinity;
+      }),
+    );
+    const found = await auditScreen(this.page, { measure });
     this.visited.push(screen);
     if (found.violations.length + found.smallTargets.length + found.overflowing.length > 0) {
       this.findings[screen] = found;
@@ -163,6 +169,22 @@ describe.concurrent('every screen', () => {
       await button('Save to logbook').click();
       await page.clock.runFor(1_000);
       await expect.poll(() => button('Home').getAttribute('aria-current')).toBe('page');
+      await page.getByRole('alert').waitFor();
+      await tour.audit('home, saved message', { measure: false });
+      // The message goes by itself; the screens below are measured without it.
+      await page.clock.runFor(6_500);
+      await page.getByRole('alert').waitFor({ state: 'detached' });
+
+      // The stopped run in the logbook.
+      await button('Dagboek').click();
+      await button('Your logbook').click();
+      await tour.title('Logbook');
+      await page.getByRole('button', { name: /^Floor and Fire/ }).click();
+      await tour.title('Floor and Fire');
+      await tour.audit('logbook entry');
+      await tour.back();
+      await tour.audit('logbook');
+      await tour.back();
 
       // The account: a visitor signs up, finds the settings, signs off and back in.
       await button('Profiel').click();

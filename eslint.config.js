@@ -45,6 +45,7 @@ export default tseslint.config(
     ignores: [
       'dist',
       'dist-server',
+      'dist-maps',
       'node_modules',
       'coverage',
       'public',

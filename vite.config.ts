@@ -4,11 +4,13 @@ import { loadEnv } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 import { precompressPlugin } from './scripts/build/precompress.ts';
+import { sourceMapsApartPlugin } from './scripts/build/sourceMapsApart.ts';
 import { pickBrowserSettings } from './src/config/browserSettingNames.ts';
 
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
+    sourceMapsApartPlugin(),
     // The service worker is our own (src/sw.ts) on Workbox's parts; the plugin builds it and
     // hands it the list of files to store at install. Demo media are stored when first used
     // instead, and the compressed copies are the server's business.
@@ -37,7 +39,8 @@ export default defineConfig(({ mode }) => ({
   },
   build: {
     target: 'es2022',
-    sourcemap: true,
+    // Made for the log relay, which names our frames with them; no script points at them.
+    sourcemap: 'hidden',
   },
   test: {
     environment: 'jsdom',

@@ -4,6 +4,9 @@ import { createAdaptorServer, type HttpBindings } from '@hono/node-server';
 import { Hono } from 'hono';
 import { CloudLoggingForwarder } from './CloudLoggingForwarder';
 import { logRelay, type LogRelayTarget } from './LogRelay';
+import { securityHeaders } from './SecurityHeaders';
+import { sourceMapDir } from './sourceMapDir';
+import { StackSymbolicator } from './StackSymbolicator';
 import { readServerSettings, type LogSetup, type ServerSettings } from './ServerSettings';
 import { staticFiles } from './StaticFiles';
 
@@ -31,21 +34,28 @@ export interface RunningAppServer {
   close(): Promise<void>;
 }
 
-function relayTarget(log: LogSetup, timeoutMs: number | undefined): LogRelayTarget | null {
+function relayTarget(
+  log: LogSetup,
+  distDir: string,
+  timeoutMs: number | undefined,
+): LogRelayTarget | null {
   if (!log.enabled) return null;
   return {
     expected: { logName: log.settings.logName, domain: log.settings.domain },
+    symbolicator: new StackSymbolicator(sourceMapDir(distDir)),
+    marker: log.settings.marker,
     forwarder: new CloudLoggingForwarder(log.settings, timeoutMs),
   };
 }
 
 /** The whole app server: the log relay under /api/log, the built app everywhere else. */
 export function createApp(
-  options: Pick<AppServerOptions, 'distDir' | 'publicDir'>,
+  options: Pick<AppServerOptions, 'distDir' | 'publicDir' | 'env'>,
   relay: LogRelayTarget | null,
   settings: Pick<ServerSettings, 'trustedProxies'>,
 ): Hono<{ Bindings: HttpBindings }> {
   const app = new Hono<{ Bindings: HttpBindings }>();
+  app.use('*', securityHeaders(options.env));
   app.route('/api/log', logRelay(relay, settings));
   app.use('*', staticFiles({ root: options.distDir, publicDir: options.publicDir }));
   app.notFound((c) =>
@@ -61,7 +71,11 @@ export function createApp(
 /** Reads the settings, then listens until `close` is called. */
 export async function startAppServer(options: AppServerOptions): Promise<RunningAppServer> {
   const settings = readServerSettings(options.env);
-  const app = createApp(options, relayTarget(settings.log, options.upstreamTimeoutMs), settings);
+  const app = createApp(
+    options,
+    relayTarget(settings.log, options.distDir, options.upstreamTimeoutMs),
+    settings,
+  );
   const server = createAdaptorServer({ fetch: app.fetch, overrideGlobalObjects: false }) as Server;
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);

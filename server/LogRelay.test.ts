@@ -1,8 +1,11 @@
 // @vitest-environment node
+import { rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { startAppServer, type RunningAppServer } from './AppServer';
+import { sourceMapDir } from './sourceMapDir';
 import { FakeCloudLogging, newPrivateKeyPem } from './testing/FakeCloudLogging';
+import { SCRIPT, builtWithSourceMap } from './testing/sourceMapFixture';
 
 const LOG_NAME = 'projects/test-project/logs/app.workout.test.log';
 
@@ -20,9 +23,12 @@ function logEnv(overrides: Record<string, string> = {}): Record<string, string> 
   };
 }
 
-async function relay(env: Record<string, string> = logEnv()): Promise<RunningAppServer> {
+async function relay(
+  env: Record<string, string> = logEnv(),
+  distDir = tmpdir(),
+): Promise<RunningAppServer> {
   const server = await startAppServer({
-    distDir: tmpdir(),
+    distDir,
     publicDir: tmpdir(),
     env,
     port: 0,
@@ -381,5 +387,62 @@ describe('the log relay behind a proxy', () => {
     for (let i = 0; i < 61; i++) statuses.push((await fromClient(server, `203.0.113.${i}`)).status);
     expect(statuses.slice(0, 60).every((status) => status === 200)).toBe(true);
     expect(statuses[60]).toBe(429);
+  });
+});
+
+describe('the log relay naming our frames', () => {
+  const built = `https://marvek.app.test/assets/${SCRIPT}`;
+  const named = 'https://marvek.app.test/src/features/content/WorkoutService.ts:12:9';
+  let distDir: string;
+  let server: RunningAppServer;
+  beforeAll(async () => {
+    distDir = builtWithSourceMap();
+    server = await relay(logEnv(), distDir);
+  });
+  afterAll(() => {
+    rmSync(sourceMapDir(distDir), { recursive: true, force: true });
+    rmSync(distDir, { recursive: true, force: true });
+  });
+
+  function forwardedPayload(): Record<string, unknown> {
+    const body = JSON.parse(fake.writes[0]?.body ?? '{}') as {
+      entries: { jsonPayload: Record<string, unknown> }[];
+    };
+    return body.entries[0]?.jsonPayload ?? {};
+  }
+
+  it('rebuilds the stack fields of an error from the source files and lines', async () => {
+    const stacktrace = [
+      'TypeError: x is undefined',
+      `    at Xe.fetch (${built}:1:101)`,
+      `    at Ht.next (${built}:1:501)`,
+    ].join('\n');
+    const report = errorReport((entry) => {
+      Object.assign(payloadOf(entry), { stacktrace, trace: stacktrace, traceProject: stacktrace });
+    });
+    expect((await post(server, JSON.stringify(report))).status).toBe(200);
+    const payload = forwardedPayload();
+    expect(Object.keys(payload)).toEqual(ERROR_KEYS.split(', '));
+    expect(payload).toMatchObject({
+      stacktrace: stacktrace
+        .replace(`${built}:1:101`, named)
+        .replace(
+          `${built}:1:501`,
+          'https://marvek.app.test/node_modules/rxjs/dist/esm5/internal/Subscriber.js:5:1',
+        ),
+      trace: [
+        'TypeError: x is undefined',
+        `    at Xe.fetch (${named})`,
+        '    at rxjs (1 frame)',
+      ].join('\n'),
+      traceProject: `at Xe.fetch (${named})`,
+      message: 'TypeError: x is undefined',
+    });
+  });
+
+  it('passes a warning, which has no stack, on byte for byte', async () => {
+    const body = JSON.stringify(warningReport());
+    expect((await post(server, body)).status).toBe(200);
+    expect(fake.writes[0]?.body).toBe(body);
   });
 });

@@ -2,9 +2,11 @@ import { getConnInfo } from '@hono/node-server/conninfo';
 import type { HttpBindings } from '@hono/node-server';
 import { Hono, type Context } from 'hono';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
+import { stackFields } from '../src/core/monitoring/stackFields';
 import type { CloudLoggingForwarder } from './CloudLoggingForwarder';
 import { checkLogRequest, type ExpectedEntry } from './LogRequestCheck';
 import { RateLimiter } from './RateLimiter';
+import type { StackSymbolicator } from './StackSymbolicator';
 
 export const MAX_BODY_BYTES = 64 * 1024;
 const REQUESTS_PER_CLIENT_PER_MINUTE = 60;
@@ -14,6 +16,9 @@ const REPORTS_PER_MINUTE = 600;
 export interface LogRelayTarget {
   expected: ExpectedEntry;
   forwarder: CloudLoggingForwarder;
+  symbolicator: StackSymbolicator;
+  /** The word of our own frames (LOG_MARKER), for the rebuilt traceProject. */
+  marker: string;
 }
 
 export interface LogRelayOptions {
@@ -93,6 +98,21 @@ function isJson(contentType: string | undefined): boolean {
 }
 
 /**
+ * A checked body whose error entry has its stack fields rebuilt from the stack pointed at our
+ * source files, so the report names our files and lines instead of places in minified scripts.
+ */
+function withSourceFrames(body: unknown, target: LogRelayTarget): unknown {
+  const [entry] = (body as { entries: [{ severity: string; jsonPayload: Record<string, string> }] })
+    .entries;
+  const stack = entry.jsonPayload.stacktrace;
+  if (entry.severity !== 'ERROR' || stack === undefined) return body;
+  const named = target.symbolicator.symbolicate(stack);
+  // Unplaced, the stack keeps the fields the app made from it.
+  if (named !== stack) Object.assign(entry.jsonPayload, stackFields(named, target.marker));
+  return body;
+}
+
+/**
  * The browser's way to Cloud Logging: the service-account key stays here, and only bodies that
  * are exactly the app's own error reports, posted by the app's own pages, are passed on under it.
  */
@@ -125,9 +145,9 @@ export function logRelay(
     const problem = checkLogRequest(body, target.expected);
     if (problem !== null) return refuse(c, 400, problem);
     if (!overall.allow('all')) return refuse(c, 429, 'too many reports, try again later');
-    // What goes upstream is what was checked: the parsed body written out again, which for a
-    // JSON.stringify'd report is the same bytes and the same key order.
-    const failure = await target.forwarder.write(JSON.stringify(body));
+    // What goes upstream is what was checked, its frames named: the parsed body written out
+    // again, which keeps the key order, and for a report without our frames the very bytes.
+    const failure = await target.forwarder.write(JSON.stringify(withSourceFrames(body, target)));
     if (failure !== null) {
       console.warn(`log relay: ${failure}`);
       return refuse(c, 502, 'could not reach Cloud Logging');

@@ -12,6 +12,8 @@ export interface LogSettings {
   logName: string;
   /** The domain label every entry's payload carries. */
   domain: string;
+  /** The word that marks our own frames, as the app was built with it; may be empty. */
+  marker: string;
   /** Cloud Logging's base address, without a trailing slash. */
   cloudLoggingUrl: string;
 }
@@ -86,6 +88,7 @@ function readLog(env: Env): LogSetup {
       serviceAccount,
       logName: `projects/${projectId}/logs/app.${domain}.log`,
       domain,
+      marker: text(env, 'LOG_MARKER'),
       cloudLoggingUrl,
     },
   };

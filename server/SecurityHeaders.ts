@@ -54,7 +54,8 @@ export function contentSecurityPolicy(env: Env): string {
       ...(hosted ? [...FIREBASE_MEDIA, ...ANALYTICS_IMAGES] : []),
     ],
     'media-src': ["'self'", 'blob:', ...(hosted ? FIREBASE_MEDIA : [])],
-    'font-src': ["'self'"],
+    // The build inlines the smallest font files as data addresses.
+    'font-src': ["'self'", 'data:'],
     'connect-src': ["'self'", ...(hosted ? FIREBASE_CONNECT : [])],
     'worker-src': ["'self'"],
     'manifest-src': ["'self'"],

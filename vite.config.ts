@@ -1,3 +1,4 @@
+import { dirname, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { loadEnv } from 'vite';
@@ -6,6 +7,8 @@ import { defineConfig } from 'vitest/config';
 import { precompressPlugin } from './scripts/build/precompress.ts';
 import { sourceMapsApartPlugin } from './scripts/build/sourceMapsApart.ts';
 import { pickBrowserSettings } from './src/config/browserSettingNames.ts';
+
+const projectRoot = fileURLToPath(new URL('.', import.meta.url));
 
 export default defineConfig(({ mode }) => ({
   plugins: [
@@ -41,6 +44,16 @@ export default defineConfig(({ mode }) => ({
     target: 'es2022',
     // Made for the log relay, which names our frames with them; no script points at them.
     sourcemap: 'hidden',
+    rolldownOptions: {
+      output: {
+        // Sources named from the project's root (/src/..., /node_modules/...), wherever the
+        // build is written, so reports name the same files for every build.
+        sourcemapPathTransform: (source, mapFile) =>
+          `/${relative(projectRoot, resolve(dirname(mapFile), source))
+            .split(sep)
+            .join('/')}`,
+      },
+    },
   },
   test: {
     environment: 'jsdom',

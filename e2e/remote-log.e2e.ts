@@ -6,6 +6,7 @@ import type { Browser } from 'playwright-core';
 import { build } from 'vite';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { RunningAppServer } from '../server/AppServer';
+import { sourceMapDir } from '../server/sourceMapDir';
 import { FakeCloudLogging } from '../server/testing/FakeCloudLogging';
 import { launchBrowser, newPhone } from './browser';
 import { serveApp } from './serve';
@@ -16,7 +17,8 @@ import { serveApp } from './serve';
 const buildSettings = {
   LOG_PROJECT_ID: 'marvek-e2e',
   LOG_DOMAIN: 'workout.test',
-  LOG_MARKER: 'assets',
+  // The host name marks our frames once the relay has named their source files.
+  LOG_MARKER: '127.0.0.1',
   BUILD_NUMBER: '27',
   PRIVACY_URL: 'not an address',
 };
@@ -64,6 +66,7 @@ afterAll(async () => {
   await server.close();
   await fake.close();
   rmSync(outDir, { recursive: true, force: true });
+  rmSync(sourceMapDir(outDir), { recursive: true, force: true });
 });
 
 it('sends a report from the page through the relay to Cloud Logging as one exact entry', async () => {
@@ -134,5 +137,59 @@ it('files an uncaught failure of the page as one error entry with its stack fiel
   expect(payload.message).toContain('The page failed on purpose');
   expect(payload.stacktrace).not.toBe('');
   expect(payload.version).toBe('1.0.0.27');
+  await context.close();
+});
+
+it('names the source files and lines of our frames in an error report, and keeps the maps private', async () => {
+  const { context, page } = await newPhone(browser);
+  await page.goto(server.url);
+  await page.getByRole('heading', { name: 'Fysieke kracht' }).waitFor();
+  const before = fake.writes.length;
+  // An update whose date cannot exist: the news loader refuses it and reports the failure.
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const opening = indexedDB.open('marvek-workout');
+        opening.onsuccess = () => {
+          const db = opening.result;
+          const write = db.transaction('news', 'readwrite');
+          write.objectStore('news').put({
+            id: 'news_00_broken',
+            data: { attributes: { title: 'Broken import', date: 1e20 } },
+          });
+          write.oncomplete = () => {
+            db.close();
+            resolve();
+          };
+        };
+      }),
+  );
+  await page.reload();
+  const errorPayload = () =>
+    fake.writes
+      .slice(before)
+      .map(
+        (write) =>
+          JSON.parse(write.body) as {
+            entries: { severity: string; jsonPayload: Record<string, string> }[];
+          },
+      )
+      .map((body) => body.entries[0])
+      .find((entry) => entry?.severity === 'ERROR')?.jsonPayload;
+  await expect.poll(errorPayload, { timeout: 10_000 }).toBeDefined();
+  const { stacktrace = '', traceProject = '' } = errorPayload() ?? {};
+  expect(stacktrace).toMatch(/\/src\/[\w/]+\.tsx?:\d+:\d+/);
+  expect(stacktrace).not.toMatch(/\/assets\/index-[\w-]+\.js:\d+/);
+  const ownFrames = traceProject.split('\n');
+  expect(ownFrames.length).toBeGreaterThan(0);
+  for (const frame of ownFrames)
+    expect(frame).toMatch(/127\.0\.0\.1:\d+\/src\/.+\.tsx?:\d+:\d+\)?$/);
+
+  const [script = ''] = await page.evaluate(() =>
+    Array.from(document.scripts, (element) => new URL(element.src).pathname),
+  );
+  const map = await fetch(`${server.url}${script}.map`);
+  expect(map.status).toBe(404);
+  expect(await (await fetch(`${server.url}${script}`)).text()).not.toContain('sourceMappingURL');
   await context.close();
 });

@@ -27,8 +27,8 @@ export class StackSymbolicator {
         const place: { source: string | null; line: number | null; column: number | null } =
           map.originalPositionFor({ line: Number(line), column: Number(column) - 1 });
         if (place.source === null || place.line === null || place.column === null) return frame;
-        // The map's sources are relative to the script, so they land on our own source paths:
-        // /src/features/... for our code, /node_modules/... for a library's.
+        // The build names sources from the project's root: /src/features/... for our code,
+        // /node_modules/... for a library's.
         const source = new URL(place.source, `${base}${script}`).href;
         return `${source}:${place.line}:${place.column + 1}`;
       },

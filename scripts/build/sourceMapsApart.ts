@@ -1,37 +1,33 @@
-import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, rmSync, unlinkSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import type { Plugin } from 'vite';
 import { sourceMapDir } from '../../server/sourceMapDir.ts';
 
 /**
- * Writes the build's source maps beside the served folder instead of into it: they hold our
- * whole source, and only the log relay needs them, to name our frames in error reports.
+ * Moves the build's source maps out of the served folder to the one beside it: they hold our
+ * whole source, and only the log relay needs them, to name our frames in error reports. They
+ * are taken once written, because Vite still corrects them while it finishes the bundle.
  */
 export function sourceMapsApartPlugin(): Plugin {
-  let mapDir = '';
-  const maps = new Map<string, string | Uint8Array>();
+  let outDir = '';
   return {
     name: 'marvek-source-maps-apart',
     apply: 'build',
     configResolved(config) {
-      mapDir = sourceMapDir(resolve(config.root, config.build.outDir));
+      outDir = resolve(config.root, config.build.outDir);
     },
-    generateBundle(_options, bundle) {
-      for (const [fileName, output] of Object.entries(bundle)) {
-        if (output.type === 'asset' && fileName.endsWith('.map')) {
-          maps.set(fileName, output.source);
-          Reflect.deleteProperty(bundle, fileName);
-        }
-      }
-    },
-    writeBundle() {
+    writeBundle(_options, bundle) {
+      const mapDir = sourceMapDir(outDir);
       rmSync(mapDir, { recursive: true, force: true });
-      for (const [fileName, source] of maps) {
+      for (const [fileName, output] of Object.entries(bundle)) {
+        if (output.type !== 'asset' || !fileName.endsWith('.map')) continue;
         const file = join(mapDir, fileName);
         mkdirSync(dirname(file), { recursive: true });
-        writeFileSync(file, source);
+        writeFileSync(file, output.source);
+        unlinkSync(join(outDir, fileName));
+        // Later steps (compression, the offline file list) never see it.
+        Reflect.deleteProperty(bundle, fileName);
       }
-      maps.clear();
     },
   };
 }

@@ -15,10 +15,10 @@ export function builtWithSourceMap(): string {
   const distDir = mkdtempSync(join(tmpdir(), 'marvek-built-'));
   const map = new SourceMapGenerator({ file: SCRIPT });
   const spots = [
-    { column: 100, source: '../../src/features/content/WorkoutService.ts', line: 12, at: 8 },
+    { column: 100, source: '/src/features/content/WorkoutService.ts', line: 12, at: 8 },
     {
       column: 500,
-      source: '../../node_modules/rxjs/dist/esm5/internal/Subscriber.js',
+      source: '/node_modules/rxjs/dist/esm5/internal/Subscriber.js',
       line: 5,
       at: 0,
     },

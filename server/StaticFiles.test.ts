@@ -61,6 +61,7 @@ beforeAll(async () => {
   put('secret.txt', 'not for the web');
   put('dist/.env', 'LOG_SERVICE_ACCOUNT=not for the web');
   put('dist/.git/config', '[remote] not for the web');
+  put('dist/sw.js.map', '{"sourcesContent":["not for the web"]}');
   put('dist/index.html', INDEX);
   put('dist/manifest.webmanifest', '{"name":"Marvek Workout"}');
   put('dist/assets/index-D-XCH9WT.js', 'console.log("app")');
@@ -131,6 +132,7 @@ describe('serving the built app', () => {
     { case: 'a dot folder without a file name', path: '/.git/' },
     { case: 'an encoded dot file', path: '/%2Eenv' },
     { case: 'a dot folder under the assets', path: '/assets/.cache/x' },
+    { case: 'a source map', path: '/sw.js.map' },
   ])('answers $case with 404', async ({ path }) => {
     const response = await get(path);
     expect(response.status).toBe(404);

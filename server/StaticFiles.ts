@@ -172,8 +172,9 @@ export function staticFiles({ root, publicDir }: StaticFilesOptions): Middleware
     const path = decodePath(c.req.url);
     if (path === null) return c.text('Bad address', 400);
     if (path === '/api' || path.startsWith('/api/')) return next();
-    // Dot files and folders (.git, .env) are never part of the app, whatever the folder holds.
-    if (path.includes('/.')) return next();
+    // Dot files and folders (.git, .env) are never part of the app, whatever the folder holds,
+    // and a source map (the service worker's lands here) would publish our whole source.
+    if (path.includes('/.') || path.endsWith('.map')) return next();
 
     const file = within(root, path);
     const stats = file === null ? null : await fileStats(file);

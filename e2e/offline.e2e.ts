@@ -1,6 +1,8 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
+import enUS from '../public/assets/translations/en-US.json';
 import { launchBrowser, newPhone } from './browser';
+import { guidedRun } from './guidedRun';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -31,5 +33,68 @@ it('opens offline after one visit, with the home page and its content', async ()
     .poll(() => page.getByRole('heading', { name: 'Marvek Sets' }).isVisible())
     .toBe(true);
   await expect.poll(() => page.getByRole('button', { name: 'Bekijk' }).count()).toBeGreaterThan(0);
+  await context.close();
+});
+
+/** Translation keys that read as keys (camel case), which no screen text ever contains. */
+const rawKeys = Object.keys(enUS).filter((key) => /[a-z][A-Z]/.test(key));
+
+it('runs a whole guided workout offline after one visit, every cue served, every text translated', async () => {
+  const { context, page: firstVisit } = await newPhone(browser, { serviceWorkers: 'allow' });
+  await firstVisit.goto('/');
+  await firstVisit.getByRole('button', { name: 'Sets' }).first().waitFor();
+  // Ready means installed: everything the app needs offline is stored by then.
+  await firstVisit.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  await firstVisit.close();
+  await context.setOffline(true);
+
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  const failed: string[] = [];
+  page.on('requestfailed', (request) => {
+    const url = new URL(request.url());
+    // Map tiles come from another site, which is exactly what cannot load offline.
+    if (url.origin === new URL(page.url()).origin) failed.push(url.pathname);
+  });
+  const cues: { path: string; status: number; fromWorker: boolean }[] = [];
+  page.on('response', (response) => {
+    const { pathname } = new URL(response.url());
+    if (pathname.startsWith('/assets/audio/')) {
+      cues.push({
+        path: pathname,
+        status: response.status(),
+        fromWorker: response.fromServiceWorker(),
+      });
+    }
+  });
+  const untranslated = async () => {
+    const text = await page.evaluate(() => document.body.innerText);
+    return rawKeys.filter((key) => text.includes(key));
+  };
+
+  await page.clock.install({ time: new Date(2026, 2, 2, 9, 0, 0) });
+  await page.goto('/');
+  expect(await untranslated()).toEqual([]);
+  const run = guidedRun(page);
+  await run.open(7);
+  await run.button('Start').click();
+  await page.clock.runFor(15_100);
+  expect(await run.title.textContent()).toBe('6:59');
+  expect(await untranslated()).toEqual([]);
+  // Seven sets of a minute with their rests of 10 s, in steps the page can follow.
+  for (let minute = 0; minute < 8; minute++) await page.clock.runFor(60_010);
+  await expect.poll(() => run.title.textContent()).toBe('0');
+  await run.button('Complete workout').click();
+  await expect.poll(() => run.title.textContent()).toBe('Workout complete');
+  expect(await untranslated()).toEqual([]);
+
+  expect(cues.length).toBeGreaterThan(5);
+  expect(cues.filter((cue) => cue.status !== 200 || !cue.fromWorker)).toEqual([]);
+  // Content pictures are stored when first shown, and this visit showed few of them.
+  expect(failed.filter((path) => !path.startsWith('/assets/demo/'))).toEqual([]);
+  expect(errors).toEqual([]);
   await context.close();
 });

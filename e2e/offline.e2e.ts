@@ -33,6 +33,9 @@ it('opens offline after one visit, with the home page and its content', async ()
     .poll(() => page.getByRole('heading', { name: 'Marvek Sets' }).isVisible())
     .toBe(true);
   await expect.poll(() => page.getByRole('button', { name: 'Bekijk' }).count()).toBeGreaterThan(0);
+  await page.getByRole('button', { name: 'Home' }).click();
+  await page.getByText('The map needs a connection').scrollIntoViewIfNeeded();
+  await expect.poll(() => page.getByText('The map needs a connection').isVisible()).toBe(true);
   await context.close();
 });
 

@@ -105,6 +105,7 @@ const keysInUse = [
   'logbookImportNewer',
   'logbookImportDamaged',
   'logbookImportTooLarge',
+  'mapNeedsConnection',
 ];
 
 describe.each([

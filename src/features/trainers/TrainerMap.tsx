@@ -3,7 +3,8 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import type L from 'leaflet';
-import { useEffect, type Ref } from 'react';
+import { useEffect, useState, type Ref } from 'react';
+import { useTranslation } from 'react-i18next';
 import {
   AttributionControl,
   CircleMarker,
@@ -44,9 +45,13 @@ export function TrainerMap({
   onInfoWindowTap,
   userPosition,
 }: TrainerMapProps) {
+  const { t } = useTranslation();
+  // Tiles that cannot come leave a grey map; a short note says why instead of an empty box.
+  const [tilesMissing, setTilesMissing] = useState(false);
   return (
     <Box
       sx={{
+        position: 'relative',
         height: 'min(430px, 70vh)',
         borderRadius: '12px',
         overflow: 'hidden',
@@ -66,7 +71,18 @@ export function TrainerMap({
         zoomControl={false}
         attributionControl={false}
       >
-        <TileLayer url={settings.mapTileUrl} attribution={attribution} />
+        <TileLayer
+          url={settings.mapTileUrl}
+          attribution={attribution}
+          eventHandlers={{
+            tileerror: () => {
+              setTilesMissing(true);
+            },
+            tileload: () => {
+              setTilesMissing(false);
+            },
+          }}
+        />
         <AttributionControl prefix={false} />
         <FollowContainerSize />
         {userPosition && (
@@ -100,6 +116,27 @@ export function TrainerMap({
             ),
         )}
       </MapContainer>
+      {tilesMissing && (
+        <Typography
+          role="status"
+          variant="bodyMedium"
+          sx={{
+            position: 'absolute',
+            top: 12,
+            insetInline: 12,
+            // Above the map's own panes and controls, inside the box's stacking.
+            zIndex: 1000,
+            p: 1,
+            borderRadius: '8px',
+            textAlign: 'center',
+            color: '#ffffff',
+            backgroundColor: 'rgba(0, 0, 0, 0.6)',
+            pointerEvents: 'none',
+          }}
+        >
+          {t('mapNeedsConnection')}
+        </Typography>
+      )}
     </Box>
   );
 }

@@ -83,8 +83,38 @@ it('shows every screen under the security policy without a single refusal', asyn
 
   expect(await refusals()).toEqual([]);
   expect(errors).toEqual([]);
+  // Every page is reported under a route or page name of ours, never a minified component name.
+  const screens = new Set(await screenViews(page));
+  expect([...screens]).toEqual(
+    expect.arrayContaining(['/home', 'WorkoutStartPage', 'WorkoutTimerPage', 'VideoPlayerPage']),
+  );
+  for (const name of screens) expect(name).toMatch(/^\/[a-z_/:]+$|^[A-Z]\w+Page$/);
   await context.close();
 });
+
+/** The names of the screen views the embedded store recorded. */
+function screenViews(page: Page): Promise<string[]> {
+  return page.evaluate(
+    () =>
+      new Promise<string[]>((resolve, reject) => {
+        const opening = indexedDB.open('marvek-workout');
+        opening.onerror = () => {
+          reject(new Error('The embedded store could not be opened.'));
+        };
+        opening.onsuccess = () => {
+          const db = opening.result;
+          const reading = db.transaction('events').objectStore('events').getAll();
+          reading.onsuccess = () => {
+            db.close();
+            const events = reading.result as { name: string; screenName: string | null }[];
+            resolve(
+              events.flatMap((event) => (event.screenName === null ? [] : [event.screenName])),
+            );
+          };
+        };
+      }),
+  );
+}
 
 // Each would close the CSS string it was once pasted into and add rules of its own to the page.
 const breakOut = '"); } body { display: none } .x { background: url("https://evil.example/b.jpg';

@@ -74,3 +74,43 @@ describe('HtmlText', () => {
     expect('hacked' in window).toBe(false);
   });
 });
+
+// What the sanitiser must never let through, whatever the markup around it.
+const dangerousElements =
+  'script, style, iframe, frame, object, embed, base, meta, link, form, svg, math';
+const dangerousAddress = /^\s*(?:javascript|vbscript|data):/i;
+
+describe('sanitizeArticleHtml against a compact XSS corpus', () => {
+  it.each([
+    '<svg onload=alert(1)><p>Breathe</p></svg>',
+    '<math><mtext><table><mglyph><style><img src=x onerror=alert(1)></style></mglyph></table></mtext></math>',
+    '<noscript><p title="</noscript><img src=x onerror=alert(1)>"></noscript>',
+    '<a href="jav&#x09;ascript:alert(1)">Breathe</a>',
+    '<a href="  JaVaScRiPt:alert(1)">Breathe</a>',
+    '<a href="vbscript:msgbox(1)">Breathe</a>',
+    '<svg><a xlink:href="javascript:alert(1)"><text>Breathe</text></a></svg>',
+    '<form action="javascript:alert(1)"><button>Breathe</button></form>',
+    '<object data="data:text/html,<script>alert(1)</script>"></object>',
+    '<embed src="javascript:alert(1)">',
+    '<base href="https://evil.example/">',
+    '<meta http-equiv="refresh" content="0;url=https://evil.example/">',
+    '<link rel="stylesheet" href="https://evil.example/x.css">',
+    '<style>@import "https://evil.example/x.css"; body { display: none }</style>',
+    '<details open ontoggle=alert(1)><summary>Breathe</summary></details>',
+    '<input autofocus onfocus=alert(1)>',
+    '<video><source onerror=alert(1)></video>',
+    '<img srcset="x 1x" onerror=alert(1)>',
+    '<p><iframe srcdoc="<script>alert(1)</script>"></iframe></p>',
+    '<div id="root">taken</div><p>Breathe</p>',
+  ])('leaves nothing that runs, loads or restyles in %s', (html) => {
+    const box = document.createElement('div');
+    box.innerHTML = sanitizeArticleHtml(html);
+    expect(box.querySelectorAll(dangerousElements)).toHaveLength(0);
+    for (const element of Array.from(box.querySelectorAll('*'))) {
+      for (const { name, value } of Array.from(element.attributes)) {
+        expect(name).not.toMatch(/^on|^style$|^srcdoc$|^id$/i);
+        if (/href|src|action|data/i.test(name)) expect(value).not.toMatch(dangerousAddress);
+      }
+    }
+  });
+});

@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { launchBrowser, newPhone } from './browser';
+import { putRow } from './embeddedStore';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -9,34 +10,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser.close();
 });
-
-interface Row {
-  id: string;
-  data: Record<string, unknown>;
-}
-
-/** Writes one document into the embedded store, as an editor's import would leave it. */
-function putDocument(page: Page, table: string, row: Row): Promise<void> {
-  return page.evaluate(
-    ({ table, row }) =>
-      new Promise<void>((resolve, reject) => {
-        const opening = indexedDB.open('marvek-workout');
-        opening.onerror = () => {
-          reject(new Error('The embedded store could not be opened.'));
-        };
-        opening.onsuccess = () => {
-          const db = opening.result;
-          const write = db.transaction(table, 'readwrite');
-          write.objectStore(table).put(row);
-          write.oncomplete = () => {
-            db.close();
-            resolve();
-          };
-        };
-      }),
-    { table, row },
-  );
-}
 
 /** A first start, which fills the store with the demo content. */
 async function firstStart(page: Page): Promise<void> {
@@ -47,7 +20,7 @@ async function firstStart(page: Page): Promise<void> {
 it('shows the home page on every start although one update holds a date that cannot exist', async () => {
   const { context, page } = await newPhone(browser);
   await firstStart(page);
-  await putDocument(page, 'news', {
+  await putRow(page, 'news', {
     id: 'news_00_broken',
     data: { attributes: { title: 'Broken import', date: 1e20 } },
   });
@@ -64,7 +37,7 @@ it('shows the home page on every start although one update holds a date that can
 it('says the Methodiek tab could not load after one bad article, and offers "Retry"', async () => {
   const { context, page } = await newPhone(browser);
   await firstStart(page);
-  await putDocument(page, 'learn', {
+  await putRow(page, 'learn', {
     id: 'aaa_broken',
     data: { category: 'Principles', title: 42 },
   });

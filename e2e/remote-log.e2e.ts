@@ -9,6 +9,7 @@ import type { RunningAppServer } from '../server/AppServer';
 import { sourceMapDir } from '../server/sourceMapDir';
 import { FakeCloudLogging } from '../server/testing/FakeCloudLogging';
 import { launchBrowser, newPhone } from './browser';
+import { putRow } from './embeddedStore';
 import { serveApp } from './serve';
 
 // The log name is built into the bundle, so this test builds the app with its own log settings.
@@ -146,24 +147,10 @@ it('names the source files and lines of our frames in an error report, and keeps
   await page.getByRole('heading', { name: 'Fysieke kracht' }).waitFor();
   const before = fake.writes.length;
   // An update whose date cannot exist: the news loader refuses it and reports the failure.
-  await page.evaluate(
-    () =>
-      new Promise<void>((resolve) => {
-        const opening = indexedDB.open('marvek-workout');
-        opening.onsuccess = () => {
-          const db = opening.result;
-          const write = db.transaction('news', 'readwrite');
-          write.objectStore('news').put({
-            id: 'news_00_broken',
-            data: { attributes: { title: 'Broken import', date: 1e20 } },
-          });
-          write.oncomplete = () => {
-            db.close();
-            resolve();
-          };
-        };
-      }),
-  );
+  await putRow(page, 'news', {
+    id: 'news_00_broken',
+    data: { attributes: { title: 'Broken import', date: 1e20 } },
+  });
   await page.reload();
   const errorPayload = () =>
     fake.writes

@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { launchBrowser, newPhone } from './browser';
+import { putRow, readRows, type StoredRow } from './embeddedStore';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -93,27 +94,9 @@ it('shows every screen under the security policy without a single refusal', asyn
 });
 
 /** The names of the screen views the embedded store recorded. */
-function screenViews(page: Page): Promise<string[]> {
-  return page.evaluate(
-    () =>
-      new Promise<string[]>((resolve, reject) => {
-        const opening = indexedDB.open('marvek-workout');
-        opening.onerror = () => {
-          reject(new Error('The embedded store could not be opened.'));
-        };
-        opening.onsuccess = () => {
-          const db = opening.result;
-          const reading = db.transaction('events').objectStore('events').getAll();
-          reading.onsuccess = () => {
-            db.close();
-            const events = reading.result as { name: string; screenName: string | null }[];
-            resolve(
-              events.flatMap((event) => (event.screenName === null ? [] : [event.screenName])),
-            );
-          };
-        };
-      }),
-  );
+async function screenViews(page: Page): Promise<string[]> {
+  const events = await readRows<{ screenName: string | null }>(page, 'events');
+  return events.flatMap(({ screenName }) => (screenName === null ? [] : [screenName]));
 }
 
 // Each would close the CSS string it was once pasted into and add rules of its own to the page.
@@ -125,43 +108,25 @@ const hostile = {
 };
 const scriptAddresses = ['javascript:alert(1)', 'data:image/svg+xml,<svg onload="alert(1)"/>'];
 
+interface StoredWorkout {
+  imageUrl: string;
+  marvekSetCollection: { setTemplates: { movements: Record<string, unknown>[] }[] };
+}
+
 /** Gives every picture field of the stored Foundation workout, and its movements, a hostile value. */
-function plantHostileWorkout(page: Page): Promise<void> {
-  return page.evaluate(
-    ({ hostile, scriptAddresses }) =>
-      new Promise<void>((resolve, reject) => {
-        const opening = indexedDB.open('marvek-workout');
-        opening.onerror = () => {
-          reject(new Error('The embedded store could not be opened.'));
-        };
-        opening.onsuccess = () => {
-          const db = opening.result;
-          const store = db.transaction('workouts', 'readwrite').objectStore('workouts');
-          const reading = store.get('workout_1');
-          reading.onsuccess = () => {
-            const row = reading.result as {
-              data: {
-                imageUrl: string;
-                marvekSetCollection: { setTemplates: { movements: Record<string, unknown>[] }[] };
-              };
-            };
-            row.data.imageUrl = hostile.imageUrl;
-            const [first, ...others] = row.data.marvekSetCollection.setTemplates;
-            first?.movements.forEach((movement, index) => {
-              Object.assign(movement, index === 0 ? hostile : { imageUrl: scriptAddresses[0] });
-            });
-            for (const template of others) {
-              for (const movement of template.movements) movement.imageUrl = scriptAddresses[1];
-            }
-            store.put(row).onsuccess = () => {
-              db.close();
-              resolve();
-            };
-          };
-        };
-      }),
-    { hostile, scriptAddresses },
-  );
+async function plantHostileWorkout(page: Page): Promise<void> {
+  const rows = await readRows<StoredRow<StoredWorkout>>(page, 'workouts');
+  const foundation = rows.find((row) => row.id === 'workout_1');
+  if (!foundation) throw new Error('The demo workout Foundation is missing.');
+  foundation.data.imageUrl = hostile.imageUrl;
+  const [first, ...others] = foundation.data.marvekSetCollection.setTemplates;
+  first?.movements.forEach((movement, index) => {
+    Object.assign(movement, index === 0 ? hostile : { imageUrl: scriptAddresses[0] });
+  });
+  for (const template of others) {
+    for (const movement of template.movements) movement.imageUrl = scriptAddresses[1];
+  }
+  await putRow(page, 'workouts', foundation);
 }
 
 /** What would show that document text became style: a hidden page or a rule naming outside hosts. */

@@ -1,0 +1,52 @@
+import type { Page } from 'playwright-core';
+
+/** One row of a table of the embedded store: a document's id and its data. */
+export interface StoredRow<T = Record<string, unknown>> {
+  id: string;
+  data: T;
+}
+
+/** Every row of one table of the embedded store, read in the page straight from IndexedDB. */
+export function readRows<T>(page: Page, table: string): Promise<T[]> {
+  return page.evaluate(
+    (name) =>
+      new Promise<T[]>((resolve, reject) => {
+        const opening = indexedDB.open('marvek-workout');
+        opening.onerror = () => {
+          reject(new Error('The embedded store could not be opened.'));
+        };
+        opening.onsuccess = () => {
+          const db = opening.result;
+          const reading = db.transaction(name).objectStore(name).getAll();
+          reading.onsuccess = () => {
+            db.close();
+            resolve(reading.result as T[]);
+          };
+        };
+      }),
+    table,
+  );
+}
+
+/** Writes one row into the embedded store, as an editor's import would leave it. */
+export function putRow(page: Page, table: string, row: StoredRow<unknown>): Promise<void> {
+  return page.evaluate(
+    ({ table, row }) =>
+      new Promise<void>((resolve, reject) => {
+        const opening = indexedDB.open('marvek-workout');
+        opening.onerror = () => {
+          reject(new Error('The embedded store could not be opened.'));
+        };
+        opening.onsuccess = () => {
+          const db = opening.result;
+          const write = db.transaction(table, 'readwrite');
+          write.objectStore(table).put(row);
+          write.oncomplete = () => {
+            db.close();
+            resolve();
+          };
+        };
+      }),
+    { table, row },
+  );
+}

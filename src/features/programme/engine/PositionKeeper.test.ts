@@ -8,6 +8,7 @@ const url = '/assets/demo/episodes/episode_1.m4a';
 class WrittenPositions implements PositionStore {
   readonly writes: number[] = [];
   failsToRead = false;
+  failsToWrite = false;
 
   read(): Promise<number> {
     if (this.failsToRead) return Promise.reject(new Error('storage is blocked'));
@@ -16,7 +17,7 @@ class WrittenPositions implements PositionStore {
 
   write(_episodeId: string, position: number): Promise<void> {
     this.writes.push(position);
-    return Promise.resolve();
+    return this.failsToWrite ? Promise.reject(new Error('storage is full')) : Promise.resolve();
   }
 }
 
@@ -71,6 +72,20 @@ describe('PositionKeeper', () => {
     keeper.close();
 
     expect(store.writes).toEqual([]);
+  });
+
+  it('asks storage that refused a write no more, rather than every second', async () => {
+    const { audio, store, keeper } = setUp();
+    store.failsToWrite = true;
+    await audio.play(url);
+
+    for (let second = 5; second <= 30; second += 5) {
+      audio.reportPosition(second * 1000);
+      await Promise.resolve();
+    }
+    keeper.close();
+
+    expect(store.writes).toEqual([5000]);
   });
 
   it('starts at the beginning when the stored position cannot be read', async () => {

@@ -22,6 +22,8 @@ export class PositionKeeper {
   private _written = 0;
   private _playing = false;
   private _closed = false;
+  /** Storage that refused a write (blocked, full) is not asked every second again. */
+  private _refused = false;
 
   constructor(
     private readonly _audio: NetworkAudioPlayer,
@@ -75,9 +77,12 @@ export class PositionKeeper {
   }
 
   private _write(): void {
+    if (this._refused) return;
     const position = this._position;
     this._written = position;
     this._store.write(this._episodeId, position).catch((error: unknown) => {
+      if (this._refused) return;
+      this._refused = true;
       Log.error(error);
     });
   }

@@ -59,6 +59,9 @@ it('shows every screen under the security policy without a single refusal', asyn
   // The instructors on the map, one of them in detail.
   await button(page, 'Bekijk alle instructeurs').click();
   await page.locator('.leaflet-container').first().waitFor();
+  await page.getByRole('button', { name: /Sanne de Vries/ }).last().click();
+  await page.getByRole('heading', { name: 'Sanne de Vries' }).last().waitFor();
+  await page.goBack();
   await page.goBack();
 
   // A guided workout through its start screen, the length picker and the count-down.
@@ -76,6 +79,9 @@ it('shows every screen under the security policy without a single refusal', asyn
     await button(page, tab).click();
     await page.getByRole('region', { name: tab }).waitFor();
   }
+  await button(page, 'Settings').click();
+  await page.getByRole('heading', { name: 'Settings' }).first().waitFor();
+  await page.goBack();
   await button(page, 'Sign up').click();
   await page.getByRole('textbox').first().waitFor();
   await page.goBack();

@@ -59,7 +59,10 @@ it('shows every screen under the security policy without a single refusal', asyn
   // The instructors on the map, one of them in detail.
   await button(page, 'Bekijk alle instructeurs').click();
   await page.locator('.leaflet-container').first().waitFor();
-  await page.getByRole('button', { name: /Sanne de Vries/ }).last().click();
+  await page
+    .getByRole('button', { name: /Sanne de Vries/ })
+    .last()
+    .click();
   await page.getByRole('heading', { name: 'Sanne de Vries' }).last().waitFor();
   await page.goBack();
   await page.goBack();

@@ -62,7 +62,11 @@ function refuse(c: Context<Env>, status: ContentfulStatusCode, reason: string): 
   return c.json({ error: reason }, status);
 }
 
-/** Our proxies append what they saw, so the address the outermost one saw stands that far from the end. */
+/**
+ * The client's address. Our proxies each append the address they saw, so the one the outermost
+ * proxy saw stands as many places from the end as there are proxies; what comes before it is
+ * the client's own say and proves nothing.
+ */
 function clientOf(c: Context<Env>, trustedProxies: number): string {
   if (trustedProxies > 0) {
     const hops = (c.req.header('x-forwarded-for') ?? '')

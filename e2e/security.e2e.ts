@@ -44,7 +44,10 @@ it('shows every screen under the security policy without a single refusal', asyn
   expect(response?.headers()['content-security-policy']).toContain("script-src 'self'");
   await page.getByRole('heading', { name: 'Fysieke kracht' }).waitFor();
 
-  // A learn item and its video.
+  // The whole catalogue, a learn item and its video.
+  await button(page, 'Alles weergeven: Fysieke kracht').click();
+  await page.getByRole('heading', { level: 1 }).first().waitFor();
+  await page.goBack();
   await button(page, 'Bekijk Leg extensions').click();
   await button(page, 'Watch Video').click();
   await page.locator('video').waitFor();
@@ -70,6 +73,9 @@ it('shows every screen under the security policy without a single refusal', asyn
   // A guided workout through its start screen, the length picker and the count-down.
   await button(page, 'Sets').click();
   await button(page, 'Bekijk Foundation').click();
+  await button(page, 'Log this workout').click();
+  await page.getByText('How long did you train?').waitFor();
+  await page.goBack();
   await button(page, 'Start a guided workout').click();
   await button(page, 'Start').click();
   await button(page, 'Start').click();
@@ -96,7 +102,13 @@ it('shows every screen under the security policy without a single refusal', asyn
   // Every page is reported under a route or page name of ours, never a minified component name.
   const screens = new Set(await screenViews(page));
   expect([...screens]).toEqual(
-    expect.arrayContaining(['/home', 'WorkoutStartPage', 'WorkoutTimerPage', 'VideoPlayerPage']),
+    expect.arrayContaining([
+      '/home',
+      'WorkoutStartPage',
+      'WorkoutFinishPage',
+      'WorkoutTimerPage',
+      'VideoPlayerPage',
+    ]),
   );
   for (const name of screens) expect(name).toMatch(/^\/[a-z_/:]+$|^[A-Z]\w+Page$/);
   await context.close();

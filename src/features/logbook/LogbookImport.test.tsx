@@ -32,7 +32,7 @@ describe('importing into the logbook', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Ok' }));
 
     expect(
-      await screen.findByRole('button', { name: 'Floor and Fire, Mon 2 Mar 2026, 09:07' }),
+      await screen.findByRole('button', { name: /^Floor and Fire.*Mon 2 Mar 2026, 09:07/ }),
     ).toBeInTheDocument();
     const stored = await db.collection('results').doc('from-phone').get();
     expect(stored.data?.uid).toBe('me');

@@ -89,6 +89,7 @@ const whoMayDoWhat: Record<string, Partial<Record<Operation, readonly string[]>>
     get: storedOwner,
     list: storedOwner,
     create: ['the owner the written document names', 'a result'],
+    update: [...both, 'a result'],
     delete: storedOwner,
   },
   journal: {

@@ -23,9 +23,11 @@ function logEnv(overrides: Record<string, string> = {}): Record<string, string> 
   };
 }
 
+/** A relay whose upstream deadline is short, so that the tests of a hanging upstream are quick. */
 async function relay(
   env: Record<string, string> = logEnv(),
   distDir = tmpdir(),
+  upstreamTimeoutMs = 500,
 ): Promise<RunningAppServer> {
   const server = await startAppServer({
     distDir,
@@ -33,7 +35,7 @@ async function relay(
     env,
     port: 0,
     hostname: '127.0.0.1',
-    upstreamTimeoutMs: 500,
+    upstreamTimeoutMs,
   });
   started.push(server);
   return server;
@@ -365,7 +367,8 @@ describe('the log relay behind a proxy', () => {
     post(server, JSON.stringify(warningReport()), { 'X-Forwarded-For': forwardedFor });
 
   it('keys the limit on the address our proxy saw, and holds all clients to one budget', async () => {
-    const server = await relay(logEnv({ TRUST_PROXY: 'true' }));
+    // Hundreds of writes on a busy machine: the upstream gets all the time it needs.
+    const server = await relay(logEnv({ TRUST_PROXY: 'true' }), tmpdir(), 20_000);
     // 40 clients, each well within its own limit, ask for more than the relay passes on in a minute.
     const statuses: number[] = [];
     for (let round = 0; round < 16; round++) {
@@ -379,7 +382,7 @@ describe('the log relay behind a proxy', () => {
     expect(statuses.filter((status) => status === 200)).toHaveLength(600);
     expect(statuses.filter((status) => status === 429)).toHaveLength(40);
     expect(fake.writes).toHaveLength(600);
-  });
+  }, 60_000);
 
   it('does not believe X-Forwarded-For without TRUST_PROXY', async () => {
     const server = await relay();

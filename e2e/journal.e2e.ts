@@ -27,6 +27,11 @@ function readJournal(page: Page): Promise<StoredJournal> {
         };
         opening.onsuccess = () => {
           const db = opening.result;
+          if (!db.objectStoreNames.contains('journal')) {
+            db.close();
+            reject(new Error('The app has not made its store yet.'));
+            return;
+          }
           const read = db.transaction(['session', 'journal'], 'readonly');
           const session = read.objectStore('session').get('current');
           const journal = read.objectStore('journal').getAll();
@@ -116,5 +121,23 @@ it("writes the next user's tap into their own day and leaves the former account'
   const visitorsDay = Object.keys(days).find((id) => id !== annasDay);
   expect(visitorsDay?.startsWith(visitor ?? '-')).toBe(true);
   expect(days[visitorsDay ?? '']).toEqual([0, 4, 0, 0]);
+  await context.close();
+});
+
+it('keeps a rating tapped in the same moment as a reload', async () => {
+  const { context, page } = await newPhone(browser);
+  await page.goto('/');
+  // The store is read only once the app has made it.
+  await dot(todayOnHome(page), 'Emotioneel', 4).waitFor();
+  await expect.poll(async () => (await readJournal(page)).uid).toBeTruthy();
+  const { uid } = await readJournal(page);
+  await dot(todayOnHome(page), 'Emotioneel', 4).evaluate((radio) => {
+    (radio as HTMLElement).click();
+    window.location.reload();
+  });
+  await page.waitForLoadState('load');
+  await expect.poll(() => dot(todayOnHome(page), 'Emotioneel', 4).isChecked()).toBe(true);
+  const { days } = await readJournal(page);
+  expect(Object.entries(days)).toEqual([[expect.stringMatching(`^${uid ?? '-'}`), [0, 0, 4, 0]]]);
   await context.close();
 });

@@ -1,5 +1,6 @@
 import { settings } from '@/config/settings';
 import type { Backend } from './ports';
+import { withPendingWrites } from './withPendingWrites';
 
 export type {
   Analytics,
@@ -30,10 +31,10 @@ async function openBackend(): Promise<Backend> {
   // Each adapter is its own chunk: the Firebase SDK is fetched only when Firebase is configured.
   if (settings.firebase) {
     const { createFirebaseBackend } = await import('./firebase/createFirebaseBackend');
-    return createFirebaseBackend(settings.firebase);
+    return withPendingWrites(await createFirebaseBackend(settings.firebase));
   }
   const { createLocalBackend } = await import('./local/createLocalBackend');
-  return createLocalBackend();
+  return withPendingWrites(await createLocalBackend());
 }
 
 /**

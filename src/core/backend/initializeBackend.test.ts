@@ -14,8 +14,8 @@ vi.mock('./firebase/createFirebaseBackend', () => ({
   createFirebaseBackend: adapters.createFirebaseBackend,
 }));
 
-const embedded = { kind: 'embedded' } as Backend;
-const hosted = { kind: 'firebase' } as Backend;
+const embedded = { kind: 'embedded', auth: { currentUser: null } } as Backend;
+const hosted = { kind: 'firebase', auth: { currentUser: null } } as Backend;
 const firebaseSettings: FirebaseSettings = {
   apiKey: 'key',
   appId: 'app',
@@ -44,7 +44,9 @@ describe('initializeBackend', () => {
 
     const [first, second] = await Promise.all([initializeBackend(), initializeBackend()]);
 
-    expect([first, second, await initializeBackend()]).toEqual([embedded, embedded, embedded]);
+    expect(first.kind).toBe('embedded');
+    expect(second).toBe(first);
+    expect(await initializeBackend()).toBe(first);
     expect(adapters.createLocalBackend).toHaveBeenCalledTimes(1);
     expect(adapters.createFirebaseBackend).not.toHaveBeenCalled();
   });
@@ -56,7 +58,7 @@ describe('initializeBackend', () => {
     const initializeBackend = await freshInitializeBackend();
 
     await expect(initializeBackend()).rejects.toThrow('IndexedDB is blocked');
-    expect(await initializeBackend()).toBe(embedded);
+    expect((await initializeBackend()).kind).toBe('embedded');
     expect(adapters.createLocalBackend).toHaveBeenCalledTimes(2);
   });
 
@@ -65,7 +67,7 @@ describe('initializeBackend', () => {
     adapters.createFirebaseBackend.mockResolvedValue(hosted);
     const initializeBackend = await freshInitializeBackend();
 
-    expect(await initializeBackend()).toBe(hosted);
+    expect((await initializeBackend()).kind).toBe('firebase');
     expect(adapters.createFirebaseBackend).toHaveBeenCalledWith(firebaseSettings);
     expect(adapters.createLocalBackend).not.toHaveBeenCalled();
   });

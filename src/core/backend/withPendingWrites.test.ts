@@ -1,0 +1,140 @@
+import 'fake-indexeddb/auto';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describeDatabaseContract } from './databaseContract';
+import { createLocalBackend } from './local/createLocalBackend';
+import { LocalDatabase } from './local/LocalDatabase';
+import { LocalStore } from './local/LocalStore';
+import { PendingWrites, type PendingWrite, type PendingWriteFields } from './PendingWrites';
+import type { Auth, Backend, Database } from './ports';
+import { Timestamp } from './values';
+import { withPendingWrites } from './withPendingWrites';
+
+let opened = 0;
+const newStore = () => new LocalStore(`pending-writes-${++opened}`);
+
+describeDatabaseContract(
+  'embedded, behind the write-ahead list',
+  { cacheOnly: false },
+  async () => {
+    const store = newStore();
+    await store.open();
+    const backend = withPendingWrites({
+      kind: 'embedded',
+      db: new LocalDatabase(store),
+      auth: { currentUser: null } as Auth,
+      analytics: { logEvent: () => Promise.resolve(), logScreenView: () => Promise.resolve() },
+    });
+    return { db: backend.db, close: () => store.delete() };
+  },
+);
+
+describe('withPendingWrites', () => {
+  let store: LocalStore;
+  let raw: Backend;
+  const persist = vi.fn(() => Promise.resolve(true));
+
+  beforeEach(async () => {
+    localStorage.clear();
+    store = newStore();
+    raw = await createLocalBackend(store);
+    await raw.auth.signInAnonymously();
+    Object.defineProperty(navigator, 'storage', { value: { persist }, configurable: true });
+    persist.mockClear();
+  });
+
+  afterEach(async () => {
+    await store.delete();
+  });
+
+  const uid = () => raw.auth.currentUser?.uid ?? null;
+
+  it.each([
+    {
+      kind: 'set',
+      write: (db: Database) => db.collection('journal').doc('day').set({ mentalRating: 3 }),
+    },
+    {
+      kind: 'update',
+      write: (db: Database) => db.collection('users').doc('me').update({ removalRequested: true }),
+    },
+    { kind: 'add', write: (db: Database) => db.collection('results').add({ duration: 420 }) },
+  ])(
+    'notes a $kind in the same task as the call and strikes it off once stored',
+    async ({ write }) => {
+      await raw.db.collection('users').doc('me').set({ firstName: null });
+      const { db } = withPendingWrites(raw);
+      const pending = new PendingWrites();
+      const written = write(db);
+      const noted = pending.all();
+      expect(noted).toMatchObject([{ uid: uid() }]);
+      await written;
+      expect(pending.all()).toEqual([]);
+      const [{ collection, id }] = noted as [PendingWrite];
+      expect((await raw.db.collection(collection).doc(id).get()).exists).toBe(true);
+    },
+  );
+
+  it('sends the writes a reload cut short again at the next start, for their own user only', async () => {
+    const logDate = new Timestamp(1_700_000_000, 123_000);
+    const notes = new PendingWrites();
+    const cutShort: PendingWriteFields[] = [
+      { uid: uid(), collection: 'users', id: 'me', kind: 'set', data: { firstName: null } },
+      { uid: uid(), collection: 'users', id: 'me', kind: 'update', data: { 'push.daily': true } },
+      { uid: uid(), collection: 'journal', id: 'day', kind: 'set', data: { logDate } },
+      { uid: 'someone-else', collection: 'journal', id: 'theirs', kind: 'set', data: { x: 1 } },
+    ];
+    for (const write of cutShort) notes.note(write);
+
+    const { db } = withPendingWrites(raw);
+    await vi.waitFor(() => {
+      expect(notes.all()).toEqual([]);
+    });
+    const read = async (collection: 'users' | 'journal', id: string) =>
+      (await db.collection(collection).doc(id).get()).data;
+    expect(await read('users', 'me')).toEqual({ firstName: null, push: { daily: true } });
+    expect(await read('journal', 'day')).toEqual({ logDate });
+    expect(await read('journal', 'theirs')).toBeUndefined();
+  });
+
+  it('keeps only the last whole-document write of a document, and forgets a refused write', async () => {
+    const notes = new PendingWrites();
+    const fields = (id: string, kind: 'set' | 'update', value: number): PendingWriteFields => ({
+      uid: 'u1',
+      collection: 'journal',
+      id,
+      kind,
+      data: { value },
+    });
+    notes.note(fields('a', 'set', 1));
+    notes.note(fields('a', 'update', 2));
+    notes.note(fields('b', 'set', 3));
+    notes.note(fields('a', 'set', 4));
+    expect(notes.all().map(({ id, data }) => [id, data.value])).toEqual([
+      ['b', 3],
+      ['a', 4],
+    ]);
+
+    localStorage.clear();
+    const { db } = withPendingWrites(raw);
+    await expect(db.collection('users').doc('missing').update({ x: 1 })).rejects.toThrow();
+    expect(notes.all()).toEqual([]);
+  });
+
+  it('writes on without a note where storage is blocked', async () => {
+    const blocked = new PendingWrites(() => {
+      throw new DOMException('The operation is insecure.', 'SecurityError');
+    });
+    const { db } = withPendingWrites(raw, blocked);
+    await db.collection('journal').doc('day').set({ mentalRating: 2 });
+    expect((await raw.db.collection('journal').doc('day').get()).data).toEqual({ mentalRating: 2 });
+  });
+
+  it('asks the browser to keep its storage once, after the first write is stored', async () => {
+    const { db } = withPendingWrites(raw);
+    await db.collection('journal').doc('day').get();
+    expect(persist).not.toHaveBeenCalled();
+    await db.collection('journal').doc('day').set({ mentalRating: 1 });
+    await db.collection('journal').doc('day').set({ mentalRating: 2 });
+    expect(persist).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,151 @@
+import { Log } from '@/core/monitoring/Log';
+import { documentDataConverter } from './documentDataConverter';
+import { autoId } from './local/autoId';
+import { pendingData, PendingWrites, type PendingWriteFields } from './PendingWrites';
+import type {
+  Backend,
+  CollectionName,
+  CollectionReference,
+  Converter,
+  Database,
+  DocumentReference,
+  DocumentSnapshot,
+  FilterOp,
+  LiveResult,
+  Query,
+  QueryDocument,
+} from './ports';
+import type { DocumentData, DocumentValue } from './values';
+import type { Observable } from 'rxjs';
+
+/** Notes each write before it is sent and strikes it off once the store holds it. */
+class Writer {
+  private _askedToKeep = false;
+
+  constructor(
+    private readonly _pending: PendingWrites,
+    private readonly _uid: () => string | null,
+  ) {}
+
+  async write(fields: Omit<PendingWriteFields, 'uid'>, send: () => Promise<void>): Promise<void> {
+    const key = this._pending.note({ ...fields, uid: this._uid() });
+    try {
+      await send();
+    } finally {
+      // A refused write is not tried again: its caller was told.
+      if (key !== null) this._pending.done(key);
+    }
+    this._keepStorage();
+  }
+
+  /**
+   * Once the user has saved something, the browser is asked not to evict this origin's storage
+   * under pressure, which would take the embedded store with it.
+   */
+  private _keepStorage(): void {
+    if (this._askedToKeep) return;
+    this._askedToKeep = true;
+    if (typeof navigator === 'undefined' || !('storage' in navigator)) return;
+    navigator.storage.persist().catch((error: unknown) => {
+      Log.error(error);
+    });
+  }
+}
+
+class PendingWriteCollection<T> implements CollectionReference<T> {
+  constructor(
+    private readonly _inner: CollectionReference<T>,
+    private readonly _converter: Converter<T>,
+    private readonly _writer: Writer,
+  ) {}
+
+  get name(): CollectionName {
+    return this._inner.name;
+  }
+
+  where(field: string, op: FilterOp, value: DocumentValue): Query<T> {
+    return this._inner.where(field, op, value);
+  }
+
+  orderBy(field: string, direction?: 'asc' | 'desc'): Query<T> {
+    return this._inner.orderBy(field, direction);
+  }
+
+  limit(count: number): Query<T> {
+    return this._inner.limit(count);
+  }
+
+  startAfter(document: QueryDocument<T>): Query<T> {
+    return this._inner.startAfter(document);
+  }
+
+  get(): Promise<QueryDocument<T>[]> {
+    return this._inner.get();
+  }
+
+  watch(): Observable<LiveResult<T>> {
+    return this._inner.watch();
+  }
+
+  doc(id: string): DocumentReference<T> {
+    const inner = this._inner.doc(id);
+    const collection = this.name;
+    return {
+      id: inner.id,
+      get: (): Promise<DocumentSnapshot<T>> => inner.get(),
+      set: (record: T) =>
+        this._writer.write(
+          { collection, id, kind: 'set', data: this._converter.write(record) },
+          () => inner.set(record),
+        ),
+      update: (fields: DocumentData) =>
+        this._writer.write({ collection, id, kind: 'update', data: fields }, () =>
+          inner.update(fields),
+        ),
+    };
+  }
+
+  /** The identifier is chosen here, so a write sent again after a reload makes no second document. */
+  async add(record: T): Promise<string> {
+    const id = autoId();
+    await this.doc(id).set(record);
+    return id;
+  }
+
+  withConverter<U>(converter: Converter<U>): CollectionReference<U> {
+    return new PendingWriteCollection(
+      this._inner.withConverter(converter),
+      converter,
+      this._writer,
+    );
+  }
+}
+
+/**
+ * The backend with a write-ahead list in front of its database. The writes a reload cut short
+ * are sent again first, before anything else can write, for the user who made them; those of
+ * another user are dropped, as that user's session is gone.
+ */
+export function withPendingWrites(
+  backend: Backend,
+  pending: PendingWrites = new PendingWrites(),
+): Backend {
+  const uid = () => backend.auth.currentUser?.uid ?? null;
+  const writer = new Writer(pending, uid);
+  const db: Database = {
+    collection: (name) =>
+      new PendingWriteCollection(backend.db.collection(name), documentDataConverter, writer),
+  };
+  for (const write of pending.takeAll()) {
+    if (write.uid !== uid()) {
+      Log.warning(`A pending write to ${write.collection} of an earlier user was dropped.`);
+      continue;
+    }
+    const document = db.collection(write.collection).doc(write.id);
+    const data = pendingData(write);
+    (write.kind === 'set' ? document.set(data) : document.update(data)).catch((error: unknown) => {
+      Log.error(error);
+    });
+  }
+  return { ...backend, db };
+}

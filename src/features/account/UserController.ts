@@ -2,6 +2,7 @@ import type { Theme } from '@mui/material/styles';
 import {
   BehaviorSubject,
   distinctUntilChanged,
+  filter,
   map,
   type Observable,
   type Subscription,
@@ -31,7 +32,11 @@ export class UserController {
   private readonly _authUser = new BehaviorSubject<AuthUser | null>(null);
   private _authentication: Promise<void> | null = null;
   private _authSubscription: Subscription | null = null;
-  private _language: ContentLanguage | null = null;
+  private readonly _language = new BehaviorSubject<ContentLanguage | null>(null);
+  /** The content language at every change, so texts already on screen follow a new choice. */
+  readonly languageStream: Observable<ContentLanguage> = this._language.pipe(
+    filter((code) => code !== null),
+  );
   private readonly _initialization = new BehaviorSubject<boolean | undefined>(undefined);
   private readonly _theme = new BehaviorSubject<Theme>(MarvekTheme.dark());
   // Authentication events are handled one after another, so a visitor's own sign-in event never
@@ -64,12 +69,13 @@ export class UserController {
 
   /** The content language; reading it before `initLanguage` or a selection is a programming error. */
   get language(): ContentLanguage {
-    if (this._language === null) throw new Error('The content language is read before it is set.');
-    return this._language;
+    const code = this._language.value;
+    if (code === null) throw new Error('The content language is read before it is set.');
+    return code;
   }
 
   set language(code: ContentLanguage) {
-    this._language = code;
+    if (code !== this._language.value) this._language.next(code);
   }
 
   get activeTheme(): Theme {
@@ -250,11 +256,11 @@ export class UserController {
   async initLanguage(deviceLocale: string): Promise<void> {
     const stored = await this._settings.getStringSetting();
     if (stored === 'en' || stored === 'nl') {
-      this._language = stored;
+      this.language = stored;
       return;
     }
     const code = deviceLocale.split(/[-_]/)[0]?.toLowerCase();
-    this._language = code === 'nl' ? 'nl' : 'en';
+    this.language = code === 'nl' ? 'nl' : 'en';
   }
 
   private async _ready(): Promise<Backend> {

@@ -83,6 +83,29 @@ describe('HomeOverview', () => {
     expect(episode).toHaveTextContent('Kom tot rust.');
   });
 
+  it('redraws the cards already shown in a newly chosen content language', async () => {
+    const { learn, user, answerNews } = renderOverview();
+    await act(async () => {
+      learn.next({
+        ok: true,
+        value: { learnItems: [squat], programEpisodes: [arrive], workouts: [] },
+      });
+      answerNews([new NewsItem({ title: text('Nieuws') })]);
+      await Promise.resolve();
+    });
+    expect(screen.getByRole('article', { name: 'Nieuws' })).toBeInTheDocument();
+    expect(screen.getByRole('article', { name: 'Aankomen' })).toHaveTextContent('Kom tot rust.');
+    act(() => {
+      user.language = 'en';
+    });
+    const episode = screen.getByRole('article', { name: 'Aankomen (en)' });
+    expect(episode).toHaveTextContent('Kom tot rust. (en)');
+    expect(screen.getByRole('article', { name: 'Squat' })).toHaveTextContent(
+      'Zak door je knieën. (en)',
+    );
+    expect(screen.getByRole('article', { name: 'Nieuws (en)' })).toBeInTheDocument();
+  });
+
   const selectedOf = (state: unknown) =>
     state instanceof WorkoutPhysicalWorkoutIdeal
       ? state.learn

@@ -11,6 +11,7 @@ import { useNavigator } from '@/core/navigation';
 import { useScoped } from '@/core/state';
 import type { Trainer } from '@/model/Trainer';
 import { determinePosition } from './determinePosition';
+import { useGrantedPosition } from './useGrantedPosition';
 import { markerPosition } from './markerPosition';
 import { TrainerBottomSheet } from './TrainerBottomSheet';
 import { TrainerCubit } from './TrainerCubit';
@@ -49,6 +50,7 @@ export function InstructorsMap({
   const openTrainer = useOpenTrainer();
   const map = useRef<L.Map | null>(null);
   const [userPosition, setUserPosition] = useState<LatLng | null>(null);
+  const grantedPosition = useGrantedPosition();
   const [sheetTrainer, setSheetTrainer] = useState<Trainer | null>(null);
   const moreInfo = useRef<ReturnType<typeof setTimeout>>(undefined);
   useEffect(
@@ -111,7 +113,7 @@ export function InstructorsMap({
         icon={icon}
         trainers={trainers}
         mapRef={map}
-        userPosition={userPosition}
+        userPosition={userPosition ?? grantedPosition}
         onMarkerTap={setSheetTrainer}
         onInfoWindowTap={openTrainer}
       />

@@ -11,6 +11,7 @@ import type { Trainer } from '@/model/Trainer';
 import { MapsLauncher } from './MapsLauncher';
 import { TrainerLogo } from './TrainerLogo';
 import { LazyTrainerMap } from './LazyTrainerMap';
+import { useGrantedPosition } from './useGrantedPosition';
 import { useMarkerIcon } from './useMarkerIcon';
 
 export interface TrainerDetailProps {
@@ -33,6 +34,7 @@ export function TrainerDetail({ trainer, markerColor, scrollRef }: TrainerDetail
   const { t } = useTranslation();
   const colors = useTheme().marvek.colorScheme;
   const icon = useMarkerIcon(markerColor ?? colors.surfaceVariant);
+  const userPosition = useGrantedPosition();
   const { geoPoint, email } = trainer;
   const linkStyle = { color: colors.onPrimaryContainer, textAlign: 'left' } as const;
 
@@ -74,7 +76,12 @@ export function TrainerDetail({ trainer, markerColor, scrollRef }: TrainerDetail
             </Typography>
           )}
           {geoPoint && icon && (
-            <LazyTrainerMap center={geoPoint} icon={icon} trainers={[trainer]} />
+            <LazyTrainerMap
+              center={geoPoint}
+              icon={icon}
+              trainers={[trainer]}
+              userPosition={userPosition}
+            />
           )}
         </Box>
       </Box>

@@ -89,7 +89,13 @@ export function TrainerMap({
           <CircleMarker
             center={markerPosition(userPosition)}
             radius={8}
-            pathOptions={{ color: '#ffffff', weight: 2, fillColor: '#1a73e8', fillOpacity: 1 }}
+            className="marvek-user-position"
+            pathOptions={{
+              color: '#ffffff',
+              weight: 2,
+              fillColor: '#1a73e8',
+              fillOpacity: 1,
+            }}
           />
         )}
         {trainers.map(

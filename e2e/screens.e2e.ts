@@ -68,9 +68,13 @@ describe.concurrent('every screen', () => {
           localStorage.setItem('marvek.dark_mode', String(dark));
         }
       }, theme === 'dark');
+      await context.setGeolocation({ latitude: 52.3874, longitude: 4.6462 });
       await page.clock.install({ time: new Date(2026, 2, 2, 9, 0, 0) });
       await page.goto('/');
       const tour = new Tour(page);
+      // With the permission given, every map holds where the user is without being asked to
+      // (on the page in front; a map far from the user keeps it outside its view).
+      const ownPosition = page.locator('path.marvek-user-position:not([aria-hidden="true"] *)');
       const { button } = { button: tour.button.bind(tour) };
 
       // Home tab and what it leads to.
@@ -98,6 +102,7 @@ describe.concurrent('every screen', () => {
       await tour.audit('instructor sheet');
       await button('More info').click();
       await page.getByRole('button', { name: 'Terug' }).waitFor();
+      await ownPosition.waitFor({ state: 'attached' });
       await tour.audit('instructor');
       await tour.back();
 
@@ -125,6 +130,7 @@ describe.concurrent('every screen', () => {
       await button('Bekijk alle instructeurs').click();
       await tour.title('Instructeurs');
       await page.getByRole('heading', { name: 'Alle instructeurs' }).waitFor();
+      await ownPosition.waitFor({ state: 'attached' });
       await tour.audit('instructors');
       await tour.back();
 
@@ -195,6 +201,12 @@ describe.concurrent('every screen', () => {
       await tour.audit('sign-up details');
       await button('Birthday').click();
       await page.getByRole('dialog', { name: 'Birthday' }).waitFor();
+      // The browser draws the field's calendar icon for the theme's background.
+      await expect(
+        page
+          .getByRole('textbox', { name: 'Birthday' })
+          .evaluate((field) => getComputedStyle(field).colorScheme),
+      ).resolves.toBe(theme);
       await tour.audit('birthday dialog');
       await page.keyboard.press('Escape');
       await page.getByRole('textbox', { name: 'First name' }).fill('Sam');
@@ -244,6 +256,28 @@ describe.concurrent('every screen', () => {
       expect(tour.visited.length).toBeGreaterThan(0);
       expect(tour.findings).toEqual({});
       expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
+});
+
+describe.concurrent('the home screen at the edges of the sizes', () => {
+  it.for([
+    { width: 320, height: 568 },
+    { width: 844, height: 390 },
+    { width: 1920, height: 1080 },
+  ])(
+    'fits at $width×$height with its tab bar and a Sets card in reach',
+    async ({ width, height }, { expect }) => {
+      const { context, page } = await newPhone(browser, { viewport: { width, height } });
+      await page.goto('/');
+      const tour = new Tour(page);
+      await tour.button('Bekijk Arrive').waitFor();
+      await tour.audit('home');
+      await tour.button('Sets').click();
+      await tour.button('Bekijk Floor and Fire').click();
+      await tour.title('Floor and Fire');
+      expect(tour.findings).toEqual({});
       await context.close();
     },
   );

@@ -3,7 +3,8 @@ import type { Browser, Download, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DateHelper } from '../src/model/DateHelper';
 import { launchBrowser, newPhone } from './browser';
-import { guidedRun, readRows } from './guidedRun';
+import { readRows } from './embeddedStore';
+import { guidedRun } from './guidedRun';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -120,9 +121,7 @@ describe('the logbook', () => {
     await rate('dinsdag 03 maart', 4);
     await rate('maandag 02 maart', 2);
     await rate('zondag 01 maart', 5);
-    await expect
-      .poll(async () => (await readRows(page, 'marvek-workout', 'journal')).length)
-      .toBe(3);
+    await expect.poll(async () => (await readRows(page, 'journal')).length).toBe(3);
 
     await openLogbook(page);
     const rows = await logbookRows(page);
@@ -227,8 +226,8 @@ describe('the logbook', () => {
       /^This file was not imported: item 1 of "results" is damaged .*Nothing was changed\.$/,
     );
     expect(await logbookRows(other.page)).toEqual(rows);
-    expect(await readRows(other.page, 'marvek-workout', 'results')).toHaveLength(2);
-    expect(await readRows(other.page, 'marvek-workout', 'journal')).toHaveLength(3);
+    expect(await readRows(other.page, 'results')).toHaveLength(2);
+    expect(await readRows(other.page, 'journal')).toHaveLength(3);
     expect(other.errors).toEqual([]);
     await other.context.close();
   });

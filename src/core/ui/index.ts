@@ -9,6 +9,8 @@ export { EnsureVisibleWhenFocused } from './EnsureVisibleWhenFocused';
 export { FadeImage } from './FadeImage';
 export type { FadeImageProps, ImageFit } from './FadeImage';
 export { kTransparentImage, kTransparentImageUrl } from './kTransparentImage';
+export { GrowingList } from './GrowingList';
+export type { GrowingListProps } from './GrowingList';
 export { PageAppBar } from './PageAppBar';
 export type { PageAppBarLeading, PageAppBarProps } from './PageAppBar';
 export { pictureAddress } from './pictureAddress';

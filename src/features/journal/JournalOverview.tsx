@@ -3,7 +3,7 @@ import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import type { ReactNode, RefObject } from 'react';
 import { UiStackBuilder, useScoped } from '@/core/state';
-import { ProgressView } from '@/core/ui';
+import { GrowingList, ProgressView } from '@/core/ui';
 import { useSignedInUid } from '@/features/account';
 import { DateHelper } from '@/model/DateHelper';
 import type { JournalEntry } from '@/model/JournalEntry';
@@ -52,6 +52,9 @@ export function JournalOverview({ scrollRef, links }: JournalOverviewProps) {
   );
 }
 
+const entryKey = (entry: JournalEntry) => entry.id;
+const tile = (entry: JournalEntry) => <JournalListTile entry={entry} />;
+
 /** Today's card and every stored entry, newest first; `null` while the list is on its way. */
 function Journal({
   entries,
@@ -99,9 +102,7 @@ function Journal({
           Nog geen dagen ingevuld.
         </Typography>
       )}
-      {list.map((entry) => (
-        <JournalListTile key={entry.id} entry={entry} />
-      ))}
+      <GrowingList items={list} itemKey={entryKey} renderItem={tile} />
     </Box>
   );
 }

@@ -8,8 +8,12 @@ export interface LogbookListState {
   complete: boolean;
 }
 
-/** Results are read in pages as the list is scrolled, so a long history opens at once. */
+/**
+ * Results are read in pages as the list is scrolled, so a long history opens at once: a small
+ * first page for the first screens, then larger ones, so a fling through years needs few reads.
+ */
 export const logbookPageSize = 40;
+const laterPageSize = 200;
 
 /** The results of one logbook page, read a page at a time. */
 export class LogbookList {
@@ -40,7 +44,8 @@ export class LogbookList {
     try {
       // Without a signed-in user there is nothing to read; that is a failure the user can retry.
       if (this._uid === null) throw new Error('Nobody is signed in');
-      const page = await this._service.resultsPage(this._uid, this._cursor, logbookPageSize);
+      const size = this._cursor === null ? logbookPageSize : laterPageSize;
+      const page = await this._service.resultsPage(this._uid, this._cursor, size);
       this._cursor = page.next;
       this._publish({
         results: [...this._state.results, ...page.results],

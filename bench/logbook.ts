@@ -1,0 +1,274 @@
+/**
+ * How the logbook, its trends and the journal tab hold up after five years of use: 2,000 results
+ * and 1,800 rated journal days in the embedded store of a phone-sized Chromium. It times opening
+ * each screen and records the longest task that held the main thread meanwhile, and while the
+ * logbook is flung to its end.
+ */
+import { fileURLToPath } from 'node:url';
+import type { Page } from 'playwright-core';
+import { build } from 'vite';
+import { startAppServer } from '../server/AppServer';
+import { launchBrowser } from '../e2e/browser';
+import { readRows, type StoredRow } from '../e2e/embeddedStore';
+import { DateHelper } from '../src/model/DateHelper';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const history = { results: 2_000, journalDays: 1_800 };
+/** How long each screen may take to open; the trends read the whole history first. */
+const openTargets: Record<string, number | null> = {
+  'journal tab': 1_000,
+  logbook: 1_000,
+  'logbook flung to its end': null,
+  'journal trends': 2_000,
+};
+const longestTaskTarget = 200;
+
+/** Collects the long tasks of the page; given as text, so it reaches the page as written. */
+const taskRecorder = `
+  window.longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.longTasks.push(entry.duration);
+  }).observe({ type: 'longtask', buffered: true });
+`;
+
+/** The longest task since the last call, in milliseconds. */
+const longestTask = (page: Page) =>
+  page.evaluate(() => {
+    const tasks = (window as unknown as { longTasks: number[] }).longTasks;
+    const longest = Math.max(0, ...tasks);
+    tasks.length = 0;
+    return longest;
+  });
+
+const stamp = (millis: number) => ({
+  $type: 'timestamp',
+  seconds: Math.floor(millis / 1000),
+  nanoseconds: 0,
+});
+
+/** Five years of rows for `uid` in the stored form of the embedded store, newest first. */
+function historyRows(uid: string, now: number): { results: StoredRow[]; journal: StoredRow[] } {
+  const day = 86_400_000;
+  const results = Array.from({ length: history.results }, (_, i) => {
+    const end = now - Math.round((i * 5 * 365 * day) / history.results);
+    const date = new Date(end);
+    return {
+      id: `bench-result-${i}`,
+      data: {
+        uid,
+        creationDate: stamp(end),
+        title: 'Floor and Fire',
+        dayId: DateHelper.getDayId(date),
+        workoutId: 'workout_7',
+        isCancelled: i % 10 === 0,
+        startTime: stamp(end - 15 * 60_000),
+        endTime: stamp(end),
+        duration: 15,
+        imageUrl: '/assets/demo/workouts/workout_7.jpg',
+        description: 'Heel presses and lunges.',
+        category: 'workout',
+        weekId: `${DateHelper.getWeekOfYear(date)}_${date.getFullYear()}`,
+        reflection: i % 10 === 0 ? 'Out of time' : null,
+        energyRating: i % 5,
+        workoutRating: (i + 2) % 5,
+        reps: [`Lying heel press: ${10 + (i % 7)} reps`, `Lunges: ${8 + (i % 5)} reps`],
+      },
+    };
+  });
+  const journal = Array.from({ length: history.journalDays }, (_, i) => {
+    const date = new Date(now - i * day);
+    const dayId = DateHelper.getDayId(date);
+    return {
+      id: `${uid}${dayId}`,
+      data: {
+        logDate: stamp(date.getTime()),
+        physicalRating: 1 + (i % 5),
+        mentalRating: 1 + ((i + 1) % 5),
+        emotionalRating: 1 + ((i + 2) % 5),
+        spiritialRating: i % 6,
+        reflection: '',
+        physicalReflection: null,
+        mentalReflection: null,
+        emotionalReflection: null,
+        spiritialReflection: null,
+        dayId,
+        weekId: `${DateHelper.getWeekOfYear(date)}_${date.getFullYear()}`,
+        uid,
+      },
+    };
+  });
+  return { results, journal };
+}
+
+/** Writes the rows straight into the embedded store in one transaction. */
+function seed(page: Page, rows: { results: StoredRow[]; journal: StoredRow[] }): Promise<void> {
+  return page.evaluate(
+    (tables) =>
+      new Promise<void>((resolve, reject) => {
+        const opening = indexedDB.open('marvek-workout');
+        opening.onerror = () => {
+          reject(new Error('The embedded store could not be opened.'));
+        };
+        opening.onsuccess = () => {
+          const db = opening.result;
+          const write = db.transaction(['results', 'journal'], 'readwrite');
+          for (const [table, list] of Object.entries(tables)) {
+            for (const row of list) write.objectStore(table).put(row);
+          }
+          write.oncomplete = () => {
+            db.close();
+            resolve();
+          };
+          write.onerror = () => {
+            reject(new Error('The history could not be written.'));
+          };
+        };
+      }),
+    rows,
+  );
+}
+
+/** Whether the logbook's list is scrolled to its end with nothing more to read. */
+const atEnd = (page: Page) =>
+  page.evaluate(() => {
+    const list = document.querySelector('ul[aria-label="Logbook"]');
+    const scroller = list?.parentElement;
+    if (!scroller) return false;
+    const bottom = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
+    return bottom && !document.querySelector('[aria-label="Loading your logbook"]');
+  });
+
+interface Figure {
+  screen: string;
+  openMillis: number;
+  longestTaskMillis: number;
+}
+
+/** Runs `open` and waits for `ready`, timing it and taking the longest task on the way. */
+async function timed(
+  page: Page,
+  screen: string,
+  open: () => Promise<void>,
+  ready: () => Promise<unknown>,
+): Promise<Figure> {
+  await longestTask(page);
+  const start = Date.now();
+  await open();
+  await ready();
+  const openMillis = Date.now() - start;
+  return { screen, openMillis, longestTaskMillis: await longestTask(page) };
+}
+
+async function main(): Promise<void> {
+  console.log('Building the app…');
+  await build({ root, logLevel: 'warn' });
+  const server = await startAppServer({
+    distDir: fileURLToPath(new URL('../dist', import.meta.url)),
+    publicDir: fileURLToPath(new URL('../public', import.meta.url)),
+    env: {},
+    port: 0,
+    hostname: '127.0.0.1',
+  });
+  const browser = await launchBrowser();
+  try {
+    const context = await browser.newContext({
+      baseURL: server.url,
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 3,
+      isMobile: true,
+      hasTouch: true,
+      locale: 'en-US',
+      serviceWorkers: 'block',
+    });
+    const page = await context.newPage();
+    await page.addInitScript(taskRecorder);
+    await page.goto('/');
+    const button = (name: string) => page.getByRole('button', { name, exact: true });
+    await button('Home').waitFor();
+    const [session] = await readRows<{ user: { uid: string } | null }>(page, 'session');
+    const uid = session?.user?.uid;
+    if (!uid) throw new Error('Nobody is signed in.');
+    console.log(`Writing ${history.results} results and ${history.journalDays} journal days…`);
+    await seed(page, historyRows(uid, Date.now()));
+    await page.reload();
+    await button('Home').waitFor();
+
+    const figures: Figure[] = [];
+    figures.push(
+      await timed(
+        page,
+        'journal tab',
+        () => button('Dagboek').click(),
+        () => page.getByText('Spiritueel').filter({ visible: true }).nth(3).waitFor(),
+      ),
+    );
+    const list = page.getByRole('list', { name: 'Logbook' });
+    figures.push(
+      await timed(
+        page,
+        'logbook',
+        () => button('Your logbook').click(),
+        () => list.getByRole('button').first().waitFor(),
+      ),
+    );
+    figures.push(
+      await timed(
+        page,
+        'logbook flung to its end',
+        async () => {
+          const box = await list.boundingBox();
+          if (box) await page.mouse.move(box.x + box.width / 2, box.y + 200);
+          // At the end once the bottom stays the bottom: reaching it asks for the next page.
+          for (let step = 0; step < 2_000; step++) {
+            if (await atEnd(page)) {
+              await page.waitForTimeout(500);
+              if (await atEnd(page)) break;
+            }
+            await page.mouse.wheel(0, 2_000);
+          }
+        },
+        () => Promise.resolve(),
+      ),
+    );
+    const drawnRows = await list.getByRole('listitem').count();
+    const readResults = await list.getByRole('listitem').first().getAttribute('aria-setsize');
+    await button('Back').click();
+    await button('Your logbook').click();
+    figures.push(
+      await timed(
+        page,
+        'journal trends',
+        () => button('Journal trends').click(),
+        () =>
+          page
+            .getByRole('table', { name: 'Physical' })
+            .waitFor({ state: 'attached', timeout: 60_000 }),
+      ),
+    );
+
+    const verdict = (met: boolean) => (met ? 'met' : 'NOT met');
+    console.log(
+      `\nFive years of use: ${history.results} results, ${history.journalDays} journal days.\n`,
+    );
+    console.log('| screen | time (ms) | target | longest task (ms) | target | |');
+    console.log('|---|---|---|---|---|---|');
+    for (const { screen, openMillis, longestTaskMillis } of figures) {
+      const openTarget = openTargets[screen] ?? null;
+      const met =
+        (openTarget === null || openMillis <= openTarget) && longestTaskMillis <= longestTaskTarget;
+      const shownTarget = openTarget === null ? '–' : `≤ ${openTarget}`;
+      console.log(
+        `| ${screen} | ${openMillis} | ${shownTarget} | ${longestTaskMillis.toFixed(0)} | ≤ ${longestTaskTarget} | ${verdict(met)} |`,
+      );
+    }
+    console.log(
+      `\nAt the end of the fling the logbook drew ${drawnRows} rows of ${readResults ?? '?'} read.`,
+    );
+    await context.close();
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+await main();

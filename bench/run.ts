@@ -1,9 +1,10 @@
 /**
  * How much a running guided workout costs the phone: React commits per second and the share of
- * the main thread kept busy, measured in Chromium over ten seconds of a timed movement.
+ * the main thread kept busy, measured in Chromium over ten seconds of a timed movement; and what
+ * the main thread spends catching up when a run's page wakes after ten minutes asleep.
  */
 import { fileURLToPath } from 'node:url';
-import type { Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { build } from 'vite';
 import { startAppServer } from '../server/AppServer';
 import { launchBrowser } from '../e2e/browser';
@@ -11,7 +12,9 @@ import { measureLoad } from './loadFigures';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const windowMillis = 10_000;
-const targets = { commitsPerSecond: 2, busyShare: 0.01 };
+const targets = { commitsPerSecond: 2, busyShare: 0.01, catchUpMillis: 50 };
+/** The sleep a phone's page wakes from in the catch-up figure. */
+const gapMillis = 10 * 60_000;
 // `npm run bench -- --runs 1` for a quick look; the budget is judged on medians of three.
 const runsAt = process.argv.indexOf('--runs');
 const loadRuns = runsAt === -1 ? 3 : Number(process.argv[runsAt + 1] ?? 3);
@@ -38,6 +41,63 @@ const commits = (page: Page) =>
     () => (window as unknown as { commitCounter: { commits: number } }).commitCounter.commits,
   );
 
+function phoneContext(browser: Browser, baseURL: string): Promise<BrowserContext> {
+  return browser
+    .newContext({
+      baseURL,
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 3,
+      isMobile: true,
+      hasTouch: true,
+      locale: 'en-US',
+    })
+    .then(async (context) => {
+      await context.grantPermissions(['screen-wake-lock']);
+      return context;
+    });
+}
+
+/** Reads the seconds of main-thread work the page has done so far. */
+async function taskDurationOf(context: BrowserContext, page: Page): Promise<() => Promise<number>> {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  return async () => {
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    return metrics.find((metric) => metric.name === 'TaskDuration')?.value ?? 0;
+  };
+}
+
+/**
+ * What a wake-up after a long sleep costs: a run on a fake clock jumps ahead by the whole gap at
+ * once, each due timer firing once, and the main thread's work until it has shown where the run
+ * got to is the figure (the clock's own bookkeeping included, so it is an upper bound).
+ */
+async function catchUpCost(browser: Browser, baseURL: string) {
+  const context = await phoneContext(browser, baseURL);
+  const page = await context.newPage();
+  await page.clock.install();
+  await page.goto('/');
+  const button = (name: string) => page.getByRole('button', { name, exact: true });
+  const title = page.getByRole('heading', { level: 1 });
+  await button('Sets').click();
+  await button('Bekijk Stand Strong').click();
+  await button('Start a guided workout').click();
+  await button('Start').click();
+  await page.getByRole('heading', { name: 'Not started' }).waitFor();
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100));
+  await button('Start').click();
+  await page.clock.runFor(20_000);
+  const from = await title.textContent();
+  const taskDuration = await taskDurationOf(context, page);
+  const before = await taskDuration();
+  await page.clock.fastForward(gapMillis);
+  await page.waitForTimeout(1000);
+  const after = await taskDuration();
+  const to = await title.textContent();
+  await context.close();
+  return { millis: (after - before) * 1000, from, to };
+}
+
 async function main(): Promise<void> {
   console.log('Building the app…');
   await build({ root, logLevel: 'warn' });
@@ -50,15 +110,7 @@ async function main(): Promise<void> {
   });
   const browser = await launchBrowser();
   try {
-    const context = await browser.newContext({
-      baseURL: server.url,
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 3,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'en-US',
-    });
-    await context.grantPermissions(['screen-wake-lock']);
+    const context = await phoneContext(browser, server.url);
     const page = await context.newPage();
     await page.addInitScript(commitCounter);
     await page.goto('/');
@@ -76,12 +128,7 @@ async function main(): Promise<void> {
     // Half a second into the movement, so the window holds whole seconds of it.
     await page.waitForTimeout(500);
 
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Performance.enable');
-    const taskDuration = async () => {
-      const { metrics } = await cdp.send('Performance.getMetrics');
-      return metrics.find((metric) => metric.name === 'TaskDuration')?.value ?? 0;
-    };
+    const taskDuration = await taskDurationOf(context, page);
     const before = { commits: await commits(page), busy: await taskDuration(), at: Date.now() };
     await page.waitForTimeout(windowMillis);
     const after = { commits: await commits(page), busy: await taskDuration(), at: Date.now() };
@@ -103,6 +150,15 @@ async function main(): Promise<void> {
     if (!stillTimed)
       console.log('\nThe timed movement ended inside the window: the figures mix phases.');
     await context.close();
+
+    const catchUp = await catchUpCost(browser, server.url);
+    console.log(`\nA run whose page slept ${gapMillis / 60_000} minutes wakes up:\n`);
+    console.log('| figure | measured | target | |');
+    console.log('|---|---|---|---|');
+    console.log(
+      `| main thread to catch up | ${catchUp.millis.toFixed(1)} ms | ≤ ${targets.catchUpMillis} ms | ${verdict(catchUp.millis <= targets.catchUpMillis)} |`,
+    );
+    console.log(`\nThe main timer went from ${catchUp.from} to ${catchUp.to}.`);
 
     console.log(`\nThe phone load budget, medians of ${loadRuns} fresh browsers:\n`);
     console.log(await measureLoad(root, `${server.url}/`, loadRuns));

@@ -29,20 +29,11 @@ it('a reload mid-run finds the run paused at its second; it continues and finish
   await page.clock.runFor(75_000);
   expect(await run.title.textContent()).toBe('5:54');
 
-  // The page notes the run about once a second; the fast clock may outrun the disk a little.
-  const now = await page.evaluate(() => Date.now());
-  await expect
-    .poll(async () => {
-      const [kept] = await readRows<{ record: { savedAt: number } }>(
-        page,
-        'marvek-workout-run',
-        'runs',
-      );
-      return now - (kept?.record.savedAt ?? 0);
-    })
-    .toBeLessThan(1000);
+  // Start-up waits briefly on timers of its own, so the clock runs on; the lost run stands still.
+  await page.clock.resume();
   await page.reload();
   await expect.poll(() => run.paused.textContent()).toContain('5:54');
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100));
   await page.clock.runFor(60_000);
   expect(await run.paused.textContent()).toContain('5:54');
   expect(await run.button('Quit workout').count()).toBe(1);

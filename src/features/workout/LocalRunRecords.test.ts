@@ -51,9 +51,10 @@ describe('LocalRunRecords', () => {
     const running = new LocalRunRecords(name, locks);
     await running.save(record(20_000));
     expect(await new LocalRunRecords(name, locks).unfinished(30_000)).toBeNull();
+    await running.seen(26_000);
     // The running page is gone, and its lock with it: a reload, a crash, a closed tab.
     const next = new LocalRunRecords(name, new FakeLocks());
-    expect(await next.unfinished(30_000)).toEqual(record(20_000));
+    expect(await next.unfinished(30_000)).toEqual(record(26_000));
     await running.remove();
     expect(await next.unfinished(30_000)).toBeNull();
   });

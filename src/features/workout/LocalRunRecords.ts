@@ -36,13 +36,19 @@ const runLockName = 'marvek-workout-run';
  */
 export class LocalRunRecords implements RunRecordStore {
   private readonly _db: RunDatabase;
+  private readonly _seenKey: string;
   private _release: (() => void) | null = null;
 
   constructor(
     name = 'marvek-workout-run',
     private readonly _locks: RunLocks | null = 'locks' in navigator ? navigator.locks : null,
+    private readonly _storage: Pick<
+      Storage,
+      'getItem' | 'setItem' | 'removeItem'
+    > | null = pageStorage(),
   ) {
     this._db = new RunDatabase(name);
+    this._seenKey = `marvek.${name}.seen_at`;
   }
 
   async save(record: RunRecord): Promise<void> {
@@ -50,7 +56,25 @@ export class LocalRunRecords implements RunRecordStore {
     await this._db.runs.put({ key: 'current', record });
   }
 
+  /**
+   * Kept in local storage, whose writes are done when they return: cheap enough for every second,
+   * and the one store a page that is going away can still be sure to reach.
+   */
+  seen(savedAt: number): Promise<void> {
+    try {
+      this._storage?.setItem(this._seenKey, String(savedAt));
+    } catch {
+      // Storage full or blocked: a lost page then stands where its record was last written.
+    }
+    return Promise.resolve();
+  }
+
   async remove(): Promise<void> {
+    try {
+      this._storage?.removeItem(this._seenKey);
+    } catch {
+      // Blocked: the note goes with the record, which is what is read first.
+    }
     await this._db.runs.delete('current');
     this._release?.();
     this._release = null;
@@ -63,10 +87,12 @@ export class LocalRunRecords implements RunRecordStore {
   async unfinished(now: number): Promise<RunRecord | null> {
     const take = async (free: boolean): Promise<RunRecord | null> => {
       if (!free) return null;
-      const record = (await this._db.runs.get('current'))?.record;
-      if (!record) return null;
+      const stored = (await this._db.runs.get('current'))?.record;
+      if (!stored) return null;
+      const seen = Number(this._storage?.getItem(this._seenKey) ?? 0);
+      const record = { ...stored, savedAt: Math.max(stored.savedAt, seen) };
       if (isResumable(record, now)) return record;
-      await this._db.runs.delete('current');
+      await this.remove();
       return null;
     };
     try {
@@ -93,11 +119,11 @@ export class LocalRunRecords implements RunRecordStore {
   }
 }
 
-let shared: LocalRunRecords | null = null;
-
-/** The device's run records; none where the browser has no IndexedDB. */
-export function localRunRecords(): LocalRunRecords | null {
-  if (typeof indexedDB === 'undefined') return null;
-  shared ??= new LocalRunRecords();
-  return shared;
+/** The page's local storage; none where the browser blocks it. */
+function pageStorage(): Storage | null {
+  try {
+    return localStorage;
+  } catch {
+    return null;
+  }
 }

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { NavigationHelper, useNavigator } from '@/core/navigation';
 import { workoutOf } from './engine/RunRecord';
-import { localRunRecords } from './LocalRunRecords';
+import { deviceRunRecords } from './deviceRunRecords';
 import { WorkoutTimerPage } from './WorkoutTimerPage';
 
 /**
@@ -12,8 +12,8 @@ export function UnfinishedRunOpener() {
   const nav = useNavigator();
   useEffect(() => {
     let live = true;
-    void localRunRecords()
-      ?.unfinished(Date.now())
+    void deviceRunRecords()
+      .unfinished(Date.now())
       .then((record) => {
         if (!live || !record) return;
         void NavigationHelper.navigate(

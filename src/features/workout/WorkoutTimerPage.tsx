@@ -13,7 +13,7 @@ import type { Workout } from '@/model/Workout';
 import type { MovementView, ScreenWakeLock, WorkoutTimerSnapshot } from './engine/WorkoutTimer';
 import { WorkoutTimer } from './engine/WorkoutTimer';
 import type { RunRecord } from './engine/RunRecord';
-import { localRunRecords } from './LocalRunRecords';
+import { deviceRunRecords } from './deviceRunRecords';
 import { MovementTimerPane } from './MovementTimerPane';
 import { RunAnnouncer } from './RunAnnouncer';
 import { RunMediaSession } from './RunMediaSession';
@@ -60,7 +60,7 @@ export function WorkoutTimerPage({ minutes, workout, resume }: WorkoutTimerPageP
           wakeLock: screenWakeLock(),
           createAudioPlayer,
           baseUrl: import.meta.env.BASE_URL,
-          runRecords: localRunRecords(),
+          runRecords: deviceRunRecords(),
         },
         resume,
       ),

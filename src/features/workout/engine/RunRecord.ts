@@ -32,6 +32,11 @@ export interface RunRecord {
 /** Where the device keeps the record of the run under way: one at a time. */
 export interface RunRecordStore {
   save(record: RunRecord): Promise<void>;
+  /**
+   * The page was still running the saved run at `savedAt`: a note made every second and when the
+   * page goes, so it must be cheap and done by the time it returns.
+   */
+  seen(savedAt: number): Promise<void>;
   remove(): Promise<void>;
 }
 

@@ -820,6 +820,12 @@ class MemoryRunRecords implements RunRecordStore {
     return Promise.resolve();
   }
 
+  seen(savedAt: number): Promise<void> {
+    if (this.record) this.record = { ...this.record, savedAt };
+    this.saves += 1;
+    return Promise.resolve();
+  }
+
   remove(): Promise<void> {
     this.record = null;
     return Promise.resolve();

@@ -135,6 +135,8 @@ export class WorkoutTimer {
   private _writes: Promise<void> = Promise.resolve();
   /** The newest record waiting for the write before it; older ones are never written. */
   private _pendingRecord: RunRecord | null = null;
+  /** How many of the events the last record written held; -1 before the first. */
+  private _savedEvents = -1;
 
   private _loadStarted = false;
   private _isOpen = false;
@@ -477,14 +479,22 @@ export class WorkoutTimer {
     this._sleepUntilNext();
   }
 
-  /** Writes the run's record, in order with the writes before it; a failed write is logged. */
+  /**
+   * Writes the run's record, in order with the writes before it; a failed write is logged. When
+   * nothing but the time has changed since the last one, only the moment is noted, at once.
+   */
   private _save(): void {
     const records = this._deps.runRecords;
     const planned = this._planned;
     if (!records || !planned || this._disposed) return;
     const savedAt = this._wall();
-    const offset = savedAt - this._now();
     this._savedAt = savedAt;
+    if (this._savedEvents === this._events.length) {
+      records.seen(savedAt).catch(logError);
+      return;
+    }
+    this._savedEvents = this._events.length;
+    const offset = savedAt - this._now();
     const record: RunRecord = {
       workoutId: this.workout.id,
       minutes: this.minutes,

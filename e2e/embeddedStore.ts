@@ -6,12 +6,15 @@ export interface StoredRow<T = Record<string, unknown>> {
   data: T;
 }
 
-/** Every row of one table of the embedded store, read in the page straight from IndexedDB. */
-export function readRows<T>(page: Page, table: string): Promise<T[]> {
+/**
+ * Every row of one table of the embedded store (or of another database of the app's), read in
+ * the page straight from IndexedDB.
+ */
+export function readRows<T>(page: Page, table: string, database = 'marvek-workout'): Promise<T[]> {
   return page.evaluate(
-    (name) =>
+    ([name, database]) =>
       new Promise<T[]>((resolve, reject) => {
-        const opening = indexedDB.open('marvek-workout');
+        const opening = indexedDB.open(database);
         opening.onerror = () => {
           reject(new Error('The embedded store could not be opened.'));
         };
@@ -24,7 +27,7 @@ export function readRows<T>(page: Page, table: string): Promise<T[]> {
           };
         };
       }),
-    table,
+    [table, database] as const,
   );
 }
 

@@ -1,35 +1,18 @@
-import type { Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { expect } from 'vitest';
+import { newPhone } from './browser';
 
-/** Every row of one table of one IndexedDB database of the page, read straight from the browser. */
-export function readRows<T>(page: Page, database: string, table: string): Promise<T[]> {
-  return page.evaluate(
-    ([name, store]) =>
-      new Promise<T[]>((resolve, reject) => {
-        const opening = indexedDB.open(name);
-        opening.onerror = () => {
-          reject(new Error(`${name} does not open`));
-        };
-        opening.onsuccess = () => {
-          const db = opening.result;
-          if (!db.objectStoreNames.contains(store)) {
-            db.close();
-            resolve([]);
-            return;
-          }
-          const reading = db.transaction(store).objectStore(store).getAll();
-          reading.onsuccess = () => {
-            db.close();
-            resolve(reading.result as T[]);
-          };
-          reading.onerror = () => {
-            db.close();
-            reject(new Error(`${store} cannot be read`));
-          };
-        };
-      }),
-    [database, table] as const,
-  );
+/** A phone on the app with a fake clock and the coach off; the page's errors are collected. */
+export async function openPhone(browser: Browser) {
+  const { context, page } = await newPhone(browser);
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.clock.install({ time: new Date(2026, 2, 2, 9, 0, 0) });
+  await page.goto('/');
+  await page.evaluate(() => {
+    localStorage.setItem('marvek.key_sound_guide', 'false');
+  });
+  return { context, page, errors, run: guidedRun(page) };
 }
 
 /** The screen of a guided run of Floor and Fire, as a user reaches and reads it. */

@@ -1,7 +1,8 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { launchBrowser, newPhone } from './browser';
-import { guidedRun, readRows } from './guidedRun';
+import { launchBrowser } from './browser';
+import { readRows } from './embeddedStore';
+import { openPhone } from './guidedRun';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -12,15 +13,7 @@ afterAll(async () => {
 });
 
 it('a reload mid-run finds the run paused at its second; it continues and finishes', async () => {
-  const { context, page } = await newPhone(browser);
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  await page.clock.install({ time: new Date(2026, 2, 2, 9, 0, 0) });
-  await page.goto('/');
-  await page.evaluate(() => {
-    localStorage.setItem('marvek.key_sound_guide', 'false');
-  });
-  const run = guidedRun(page);
+  const { context, page, errors, run } = await openPhone(browser);
   await run.open(7);
   await run.button('Start').click();
   await page.clock.runFor(10_100);
@@ -47,11 +40,10 @@ it('a reload mid-run finds the run paused at its second; it continues and finish
 
   const results = await readRows<{ data: { duration: number; isCancelled: boolean } }>(
     page,
-    'marvek-workout',
     'results',
   );
   expect(results.map((result) => result.data)).toMatchObject([{ duration: 7, isCancelled: false }]);
-  expect(await readRows(page, 'marvek-workout-run', 'runs')).toEqual([]);
+  expect(await readRows(page, 'runs', 'marvek-workout-run')).toEqual([]);
   expect(errors).toEqual([]);
   await context.close();
 });

@@ -1,7 +1,9 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { launchBrowser, newPhone } from './browser';
-import { guidedRun, readRows } from './guidedRun';
+import { launchBrowser } from './browser';
+import { readRows } from './embeddedStore';
+import { openPhone } from './guidedRun';
+import { seeded } from '../src/features/workout/testing/seeded';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -10,17 +12,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser.close();
 });
-
-/** A small seeded generator, so a failing run can be replayed. */
-function seeded(seed: number): () => number {
-  let state = seed;
-  return () => {
-    state = (state + 0x6d2b79f5) | 0;
-    let t = Math.imul(state ^ (state >>> 15), 1 | state);
-    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 /** What the timer page shows: its title, the rest, each pane with its marks, and the buttons. */
 function screenOf(page: Page) {
@@ -43,24 +34,17 @@ function screenOf(page: Page) {
   });
 }
 
-async function openPhone() {
-  const { context, page } = await newPhone(browser);
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  await page.clock.install({ time: new Date(2026, 2, 2, 9, 0, 0) });
-  await page.goto('/');
-  await page.evaluate(() => {
-    localStorage.setItem('marvek.key_sound_guide', 'false');
-  });
-  const run = guidedRun(page);
-  await run.open(7, new Date(2026, 2, 2, 9, 5, 0));
-  await run.button('Start').click();
-  return { context, page, errors, run };
+/** A phone with a run of seven minutes just started, its clock held at the same moment as any. */
+async function startedPhone() {
+  const phone = await openPhone(browser);
+  await phone.run.open(7, new Date(2026, 2, 2, 9, 5, 0));
+  await phone.run.button('Start').click();
+  return phone;
 }
 
 it('a run whose page sleeps in jumps of up to two minutes shows and stores what a steady one does', async () => {
-  const steady = await openPhone();
-  const jumpy = await openPhone();
+  const steady = await startedPhone();
+  const jumpy = await startedPhone();
   const random = seeded(7);
   const taps = ['Next movement', 'Next movement', 'Finish set', 'Pause', null] as const;
   let done = false;
@@ -91,9 +75,7 @@ it('a run whose page sleeps in jumps of up to two minutes shows and stores what 
 
   for (const { run } of [steady, jumpy]) await run.complete();
   const [kept, again] = await Promise.all(
-    [steady, jumpy].map(({ page }) =>
-      readRows<{ data: Record<string, unknown> }>(page, 'marvek-workout', 'results'),
-    ),
+    [steady, jumpy].map(({ page }) => readRows<{ data: Record<string, unknown> }>(page, 'results')),
   );
   const withoutOwner = (rows: { data: Record<string, unknown> }[] | undefined) =>
     rows?.map(({ data: { uid: _uid, ...data } }) => data);

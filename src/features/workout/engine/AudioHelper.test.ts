@@ -1,20 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AudioHelper, coachAudioPaths, coachCues } from './AudioHelper';
 import { FakeAudioPlayer } from './FakeAudioPlayer';
+import { seeded } from '../testing/seeded';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 const url = (path: string) => `/assets/${path}`;
-
-/** A small seeded generator, so the draws are the same at every run. */
-function seeded(seed: number): () => number {
-  let state = seed;
-  return () => {
-    state = (state + 0x6d2b79f5) | 0;
-    let t = Math.imul(state ^ (state >>> 15), 1 | state);
-    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 function coach(random: () => number = Math.random) {
   const player = new FakeAudioPlayer();

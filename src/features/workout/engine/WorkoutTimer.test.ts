@@ -6,6 +6,7 @@ import { Workout, type WorkoutFields } from '@/model/Workout';
 import { FakeAudioPlayer } from './FakeAudioPlayer';
 import type { RunRecord, RunRecordStore } from './RunRecord';
 import { WorkoutTimer, type WorkoutTimerSnapshot } from './WorkoutTimer';
+import { seeded } from '../testing/seeded';
 
 const pushUp: MovementFields = { name: 'Push-up', sku: 'pushup', reps: 10, duration: 0 };
 const squat: MovementFields = { name: 'Wall squat', sku: 'wall_squat', reps: 12, duration: 0 };
@@ -44,17 +45,6 @@ interface Options {
   runRecords?: RunRecordStore;
   /** A lost run to go on with. */
   resume?: RunRecord;
-}
-
-/** A small seeded generator, so a failing run can be replayed. */
-function seeded(seed: number): () => number {
-  let state = seed;
-  return () => {
-    state = (state + 0x6d2b79f5) | 0;
-    let t = Math.imul(state ^ (state >>> 15), 1 | state);
-    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
 }
 
 /** Opens a timer page on fakes and waits until its set list and audio check are done. */

@@ -899,6 +899,7 @@ describe('WorkoutTimer and the record of its run', () => {
     expect(shownOf(resumed.state())).toEqual(lost);
     expect(resumed.state()).toMatchObject({ phase: 'paused', setIndex: 1, mainRemaining: 112_000 });
     resumed.timer.togglePlayPause();
+    expect(resumed.players[0]?.unlocks).toBe(1); // the new page's coach hears its first tap
     original.timer.togglePlayPause();
     await vi.advanceTimersByTimeAsync(60_000); // across the second set's boundary
     expect(shownOf(resumed.state())).toEqual(shownOf(original.state()));

@@ -421,8 +421,13 @@ export class WorkoutTimer {
     // There is nothing to pause before the main timer runs; the count-down goes on regardless.
     if (!run?.mainStarted) return;
     const pausing = run.isRunning;
-    if (pausing) this._audioHelper?.pause();
-    else this._audioHelper?.resume();
+    if (pausing) {
+      this._audioHelper?.pause();
+    } else {
+      // Inside the user's tap, like Start: after a reload this is the first tap the coach sees.
+      this._audioHelper?.unlock();
+      this._audioHelper?.resume();
+    }
     this._act(pausing ? 'pause' : 'continue');
     const held = this._heldCue;
     this._heldCue = null;

@@ -4,15 +4,11 @@
  * each screen and records the longest task that held the main thread meanwhile, and while the
  * logbook is flung to its end.
  */
-import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
-import { build } from 'vite';
-import { startAppServer } from '../server/AppServer';
-import { launchBrowser } from '../e2e/browser';
-import { readRows, type StoredRow } from '../e2e/embeddedStore';
+import { startBenchApp } from './benchApp';
+import { putRows, readRows, type StoredRow } from '../e2e/embeddedStore';
 import { DateHelper } from '../src/model/DateHelper';
 
-const root = fileURLToPath(new URL('..', import.meta.url));
 const history = { results: 2_000, journalDays: 1_800 };
 /** How long each screen may take to open; the trends read the whole history first. */
 const openTargets: Record<string, number | null> = {
@@ -100,34 +96,6 @@ function historyRows(uid: string, now: number): { results: StoredRow[]; journal:
   return { results, journal };
 }
 
-/** Writes the rows straight into the embedded store in one transaction. */
-function seed(page: Page, rows: { results: StoredRow[]; journal: StoredRow[] }): Promise<void> {
-  return page.evaluate(
-    (tables) =>
-      new Promise<void>((resolve, reject) => {
-        const opening = indexedDB.open('marvek-workout');
-        opening.onerror = () => {
-          reject(new Error('The embedded store could not be opened.'));
-        };
-        opening.onsuccess = () => {
-          const db = opening.result;
-          const write = db.transaction(['results', 'journal'], 'readwrite');
-          for (const [table, list] of Object.entries(tables)) {
-            for (const row of list) write.objectStore(table).put(row);
-          }
-          write.oncomplete = () => {
-            db.close();
-            resolve();
-          };
-          write.onerror = () => {
-            reject(new Error('The history could not be written.'));
-          };
-        };
-      }),
-    rows,
-  );
-}
-
 /** Whether the logbook's list is scrolled to its end with nothing more to read. */
 const atEnd = (page: Page) =>
   page.evaluate(() => {
@@ -160,26 +128,9 @@ async function timed(
 }
 
 async function main(): Promise<void> {
-  console.log('Building the app…');
-  await build({ root, logLevel: 'warn' });
-  const server = await startAppServer({
-    distDir: fileURLToPath(new URL('../dist', import.meta.url)),
-    publicDir: fileURLToPath(new URL('../public', import.meta.url)),
-    env: {},
-    port: 0,
-    hostname: '127.0.0.1',
-  });
-  const browser = await launchBrowser();
+  const app = await startBenchApp();
   try {
-    const context = await browser.newContext({
-      baseURL: server.url,
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 3,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'en-US',
-      serviceWorkers: 'block',
-    });
+    const context = await app.newPhone({ serviceWorkers: 'block' });
     const page = await context.newPage();
     await page.addInitScript(taskRecorder);
     await page.goto('/');
@@ -189,7 +140,7 @@ async function main(): Promise<void> {
     const uid = session?.user?.uid;
     if (!uid) throw new Error('Nobody is signed in.');
     console.log(`Writing ${history.results} results and ${history.journalDays} journal days…`);
-    await seed(page, historyRows(uid, Date.now()));
+    await putRows(page, historyRows(uid, Date.now()));
     await page.reload();
     await button('Home').waitFor();
 
@@ -266,8 +217,7 @@ async function main(): Promise<void> {
     );
     await context.close();
   } finally {
-    await browser.close();
-    await server.close();
+    await app.close();
   }
 }
 

@@ -33,8 +33,13 @@ export function readRows<T>(page: Page, table: string, database = 'marvek-workou
 
 /** Writes one row into the embedded store, as an editor's import would leave it. */
 export function putRow(page: Page, table: string, row: StoredRow<unknown>): Promise<void> {
+  return putRows(page, { [table]: [row] });
+}
+
+/** Writes rows into tables of the embedded store in one transaction. */
+export function putRows(page: Page, tables: Record<string, StoredRow<unknown>[]>): Promise<void> {
   return page.evaluate(
-    ({ table, row }) =>
+    (tables) =>
       new Promise<void>((resolve, reject) => {
         const opening = indexedDB.open('marvek-workout');
         opening.onerror = () => {
@@ -42,14 +47,20 @@ export function putRow(page: Page, table: string, row: StoredRow<unknown>): Prom
         };
         opening.onsuccess = () => {
           const db = opening.result;
-          const write = db.transaction(table, 'readwrite');
-          write.objectStore(table).put(row);
+          const write = db.transaction(Object.keys(tables), 'readwrite');
+          for (const [table, rows] of Object.entries(tables)) {
+            for (const row of rows) write.objectStore(table).put(row);
+          }
           write.oncomplete = () => {
             db.close();
             resolve();
           };
+          write.onerror = () => {
+            db.close();
+            reject(new Error('The rows could not be written.'));
+          };
         };
       }),
-    { table, row },
+    tables,
   );
 }

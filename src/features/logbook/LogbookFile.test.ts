@@ -64,8 +64,8 @@ describe('the logbook file', () => {
     const { results, journal } = readLogbookFile(file, 'u9');
 
     expect(results.map(({ id, uid }) => [id, uid])).toEqual([
-      ['r1', 'u9'],
-      ['r2', 'u9'],
+      ['u9-r1', 'u9'],
+      ['u9-r2', 'u9'],
     ]);
     expect(
       journal.map(({ id, uid, dayId, physicalRating, physicalReflection }) => [

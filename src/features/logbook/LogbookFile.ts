@@ -140,9 +140,11 @@ export function readLogbookFile(text: string, uid: string): LogbookData {
   if (!Number.isInteger(file.version) || (file.version as number) < 1)
     throw new LogbookFileRefused('notOurs');
   if ((file.version as number) > logbookVersion) throw new LogbookFileRefused('newer');
-  const results = items(file, 'results', (data, id) => ({
-    ...LoggedResults.fromJson({ ...data, uid }, id),
-  }));
+  // Identifiers are shared by all users of a hosted database, so another user's result is
+  // stored under one of this user's own, the same one at every import of the same file.
+  const results = items(file, 'results', (data, id) =>
+    LoggedResults.fromJson({ ...data, uid }, data.uid === uid ? id : `${uid}-${id}`),
+  );
   const journal = items(file, 'journal', (data, id) => {
     const entry = JournalEntry.fromJson({ ...data, uid }, id);
     return JournalEntry.fromJson({ ...entry.toJson() }, `${uid}${entry.dayId}`);

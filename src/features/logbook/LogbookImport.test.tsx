@@ -34,7 +34,7 @@ describe('importing into the logbook', () => {
     expect(
       await screen.findByRole('button', { name: /^Floor and Fire.*Mon 2 Mar 2026, 09:07/ }),
     ).toBeInTheDocument();
-    const stored = await db.collection('results').doc('from-phone').get();
+    const stored = await db.collection('results').doc('me-from-phone').get();
     expect(stored.data?.uid).toBe('me');
   });
 

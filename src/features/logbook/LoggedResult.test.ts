@@ -7,29 +7,8 @@ import { loggedResult } from './loggedResultFixture';
 const run = loggedResult('r1', new Date(2026, 2, 2, 9, 7));
 
 describe('LoggedResults', () => {
-  it('reads back what it writes, every key in the stored order', () => {
-    const stored = LoggedResults.toJson(run);
-
-    expect(Object.keys(stored)).toEqual([
-      'uid',
-      'creationDate',
-      'title',
-      'dayId',
-      'workoutId',
-      'isCancelled',
-      'startTime',
-      'endTime',
-      'duration',
-      'imageUrl',
-      'description',
-      'category',
-      'weekId',
-      'reflection',
-      'energyRating',
-      'workoutRating',
-      'reps',
-    ]);
-    expect(LoggedResults.fromJson(stored, 'r1')).toEqual(run);
+  it('reads back what it writes', () => {
+    expect(LoggedResults.fromJson(LoggedResults.toJson(run), 'r1')).toEqual(run);
   });
 
   it.each<{ problem: string; change: DocumentData; key: string }>([

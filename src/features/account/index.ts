@@ -16,3 +16,4 @@ export type { AccountSettings, ContentLanguage } from './UserController';
 export { useContentLanguage } from './useContentLanguage';
 export { useSignedInUid } from './useSignedInUid';
 export { UserDetailsPage } from './UserDetailsPage';
+export { LazyProfileOverview } from './lazyScreens';

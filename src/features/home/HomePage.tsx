@@ -2,37 +2,18 @@ import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Box from '@mui/material/Box';
 import Icon from '@mui/material/Icon';
-import {
-  createRef,
-  lazy,
-  Suspense,
-  useEffect,
-  useState,
-  type ReactNode,
-  type RefObject,
-} from 'react';
+import { createRef, Suspense, useEffect, useState, type ReactNode, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Log } from '@/core/monitoring/Log';
 import { useScoped } from '@/core/state';
 import { MarvekScaffold } from '@/core/theme';
 import { assetUrl, ErrorBoundary, ProgressView, RouteButton } from '@/core/ui';
-import { UserController } from '@/features/account';
+import { LazyProfileOverview as ProfileOverview, UserController } from '@/features/account';
+import { LazyJournalOverview as JournalOverview } from '@/features/journal';
+import { LazyMethodologyOverview as MethodologyOverview } from '@/features/methodology';
+import { LazyWorkoutSetsOverview as WorkoutSetsOverview } from '@/features/workout';
 import { HomeCubit, MethodologyCubit, WorkoutCubit } from '@/features/content';
 import { HomeOverview } from './HomeOverview';
-
-// The other tabs' code comes when a tab is first opened, so the first screen loads only itself.
-const MethodologyOverview = lazy(async () => ({
-  default: (await import('@/features/methodology')).MethodologyOverview,
-}));
-const WorkoutSetsOverview = lazy(async () => ({
-  default: (await import('@/features/workout')).WorkoutSetsOverview,
-}));
-const JournalOverview = lazy(async () => ({
-  default: (await import('@/features/journal')).JournalOverview,
-}));
-const ProfileOverview = lazy(async () => ({
-  default: (await import('@/features/account')).ProfileOverview,
-}));
 
 type ScrollRef = RefObject<HTMLDivElement | null>;
 

@@ -27,3 +27,4 @@ export {
   JournalListRequestSucceeded,
   JournalState,
 } from './JournalState';
+export { LazyJournalOverview } from './lazyScreens';

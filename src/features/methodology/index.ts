@@ -17,3 +17,4 @@ export { VideoPlayerPage } from './VideoPlayerPage';
 export type { VideoPlayerPageProps } from './VideoPlayerPage';
 export { VideoPlayerView } from './VideoPlayerView';
 export type { VideoPlayerViewProps } from './VideoPlayerView';
+export { LazyMethodologyOverview } from './lazyScreens';

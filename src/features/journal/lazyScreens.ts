@@ -1,0 +1,6 @@
+import { retryableLazy } from '@/core/ui';
+
+/** The home page's tab, its code loaded when the tab first opens. */
+export const LazyJournalOverview = retryableLazy(
+  async () => (await import('./JournalOverview')).JournalOverview,
+);

@@ -26,7 +26,8 @@ export function WorkoutSetCard({ workout, onTap }: WorkoutSetCardProps) {
       <Card
         component="article"
         aria-label={title || undefined}
-        sx={{ height: 390, display: 'flex', flexDirection: 'column' }}
+        // At least the phone's 390, and as high as its picture and text need on wider cards.
+        sx={{ minHeight: 390, display: 'flex', flexDirection: 'column' }}
       >
         <Typography variant="titleLarge" component="h3" sx={{ padding: 2 }} noWrap>
           {title}

@@ -53,9 +53,11 @@ function _WorkoutSets({ workouts, onTap }: WorkoutSetsProps) {
           margin: 0,
           padding: 0,
           paddingBottom: 5,
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 3,
+          // One card across a phone; side by side where the column has room for more.
+          display: 'grid',
+          gridTemplateColumns: 'repeat(auto-fill, minmax(min(100%, 360px), 1fr))',
+          columnGap: 3,
+          rowGap: 3,
         }}
       >
         {workouts?.map((workout) => (

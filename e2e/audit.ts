@@ -130,6 +130,19 @@ function measureInPage(min: number) {
     }
   }
   const small = new Map<string, number>();
+  const clippers = (element: Element) => {
+    const found: Element[] = [];
+    // The page itself scrolls in the viewport (a dialog's scroll lock sets the body's overflow).
+    for (
+      let parent = element.parentElement;
+      parent && parent !== document.body;
+      parent = parent.parentElement
+    ) {
+      const style = getComputedStyle(parent);
+      if (style.overflowX !== 'visible' || style.overflowY !== 'visible') found.push(parent);
+    }
+    return found;
+  };
   const reaches = (element: Element, x: number, y: number) => {
     const hit = document.elementFromPoint(x, y);
     if (!hit) return false;
@@ -160,7 +173,17 @@ function measureInPage(min: number) {
       [cx, last(cy)],
       [cx, cy],
     ] as const;
-    if (!probes.every(([x, y]) => reaches(element, x, y))) {
+    // A box that cuts off part of its content may hide a control under what it lets show.
+    const cut = clippers(element).some((parent) => {
+      const frame = parent.getBoundingClientRect();
+      return (
+        box.top < frame.top - 1 ||
+        box.bottom > frame.bottom + 1 ||
+        box.left < frame.left - 1 ||
+        box.right > frame.right + 1
+      );
+    });
+    if (cut || !probes.every(([x, y]) => reaches(element, x, y))) {
       const found = `${nameOf(element)} ${Math.round(box.width)}×${Math.round(box.height)}`;
       small.set(found, (small.get(found) ?? 0) + 1);
     }

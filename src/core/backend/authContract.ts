@@ -124,8 +124,7 @@ export function describeAuthContract(adapter: string, open: () => Promise<AuthUn
       expect(auth.currentUser?.uid).toBe(created.uid);
     });
 
-    it('accepts a password reset for a well-formed address only', async () => {
-      await expect(auth.sendPasswordResetEmail('ada@example.com')).resolves.toBeUndefined();
+    it('refuses a password reset to a malformed address', async () => {
       expect((await failure(auth.sendPasswordResetEmail('ada'))).code).toBe('invalid-email');
     });
   });

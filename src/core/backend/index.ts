@@ -21,6 +21,7 @@ export type {
   ReadStep,
   WriteStep,
 } from './ports';
+export { isWeakPassword } from './passwordForms';
 export { AuthError } from './ports';
 export type { DocumentData, DocumentValue } from './values';
 export { GeoPoint, Timestamp, isDocumentData } from './values';

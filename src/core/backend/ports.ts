@@ -105,6 +105,7 @@ export interface Auth {
   createUserWithEmailAndPassword(email: string, password: string): Promise<AuthUser>;
   /** Fails with `AuthError` on a wrong address or password. */
   signInWithEmailAndPassword(email: string, password: string): Promise<AuthUser>;
+  /** Fails with `operation-not-allowed` where the backend cannot send mail (the embedded store). */
   sendPasswordResetEmail(email: string): Promise<void>;
   signOut(): Promise<void>;
 }
@@ -116,6 +117,7 @@ export type AuthErrorCode =
   | 'wrong-password'
   | 'user-not-found'
   | 'invalid-credential'
+  | 'operation-not-allowed'
   | 'unknown';
 
 export class AuthError extends Error {

@@ -6,6 +6,8 @@ import nlNL from '../../../public/assets/translations/nl-NL.json';
 const keysInUse = [
   'cancel',
   'ok',
+  'passwordResetUnavailableTitle',
+  'passwordResetUnavailableText',
   'workoutStartPageLogBtn',
   'or',
   'workoutStartPageAssistedBtn',

@@ -73,7 +73,8 @@ describe('the password-reset dialog', () => {
 
   it('sends the reset e-mail to the typed address and says so; CANCEL sends nothing', async () => {
     const { controller } = await startedAccount();
-    const reset = vi.spyOn(controller, 'resetPassword');
+    // As the hosted backend answers; the embedded store cannot send mail (below).
+    const reset = vi.spyOn(controller, 'resetPassword').mockResolvedValue();
     renderAccountApp(controller, () => <LoginPage />);
     const user = userEvent.setup();
 
@@ -90,5 +91,18 @@ describe('the password-reset dialog', () => {
     await user.click(screen.getByRole('button', { name: 'SEND' }));
     expect(await screen.findByText('Email sent')).toBeInTheDocument();
     expect(reset).toHaveBeenCalledExactlyOnceWith('anna@example.nl');
+  });
+
+  it('says plainly on the embedded store that password reset needs the hosted backend', async () => {
+    const { controller } = await startedAccount();
+    renderAccountApp(controller, () => <LoginPage />);
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('button', { name: 'Forgot Password' }));
+    await user.type(await screen.findByRole('textbox', { name: 'email' }), 'anna@example.nl');
+    await user.click(screen.getByRole('button', { name: 'SEND' }));
+
+    const dialog = await screen.findByRole('dialog', { name: 'Password reset is not available' });
+    expect(dialog).toHaveAccessibleDescription(/needs the hosted backend/);
+    expect(screen.queryByText('Email sent')).not.toBeInTheDocument();
   });
 });

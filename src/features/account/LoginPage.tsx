@@ -2,9 +2,11 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Snackbar from '@mui/material/Snackbar';
 import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { AuthError } from '@/core/backend';
 import { Log } from '@/core/monitoring/Log';
 import { useScoped } from '@/core/state';
-import { PillButton, ProgressView } from '@/core/ui';
+import { DialogHelper, PillButton, ProgressView } from '@/core/ui';
 import { AccountAppBar } from './AccountAppBar';
 import { accountForm } from './accountForm';
 import { AccountPageFrame } from './AccountPageFrame';
@@ -16,6 +18,7 @@ import { UserController } from './UserController';
 /** Signs in to an existing account with e-mail and password. */
 export function LoginPage() {
   const controller = useScoped(UserController);
+  const { t } = useTranslation();
   // Kept by the page, so the fields still hold what was typed after a failed sign-in.
   const [form, setForm] = useState({ email: '', password: '' });
   const { busy, submit } = useAccountSubmit({
@@ -33,6 +36,13 @@ export function LoginPage() {
       await controller.resetPassword(email);
       setEmailSent(true);
     } catch (error) {
+      if (error instanceof AuthError && error.code === 'operation-not-allowed') {
+        await DialogHelper.showErrorDialog(
+          t('passwordResetUnavailableText'),
+          t('passwordResetUnavailableTitle'),
+        );
+        return;
+      }
       // Like the hosted service, the screen does not tell whether the address has an account.
       Log.error(error);
     }

@@ -1,6 +1,6 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Timestamp } from '@/core/backend/values';
 import { AppUser } from './AppUser';
 import { loadEnglishTexts, renderAccountApp, startedAccount } from './renderAccountApp';
@@ -106,6 +106,17 @@ describe('registration', () => {
       expect(controller.appUser?.password).toBeNull();
     },
   );
+
+  it('refuses a password of blanks alone with the message of a short one', async () => {
+    const { controller } = await startedAccount();
+    const create = vi.spyOn(controller, 'createUserAccount');
+    renderAccountApp(controller, () => <UserDetailsPage />);
+    const user = userEvent.setup();
+    await fillDetails(user, {});
+    await register(user, 'anna@example.nl', '        ');
+    expect(screen.getByText('must be more then 6 characters')).toBeInTheDocument();
+    expect(create).not.toHaveBeenCalled();
+  });
 
   it('shows the account-creation error for a taken address and keeps what was typed', async () => {
     const { controller } = await startedAccount();

@@ -3,6 +3,7 @@ import Link from '@mui/material/Link';
 import Typography from '@mui/material/Typography';
 import { useState, type ReactNode } from 'react';
 import { settings } from '@/config/settings';
+import { isWeakPassword } from '@/core/backend';
 import { useScoped } from '@/core/state';
 import { PillButton, ProgressView } from '@/core/ui';
 import { AccountAppBar } from './AccountAppBar';
@@ -15,14 +16,11 @@ import { useAccountSubmit } from './useAccountSubmit';
 import { UserController } from './UserController';
 import { Validation } from './Validation';
 
-const minimumPasswordLength = 6;
-
 // Phone keyboards put a blank after a suggested address; it is dropped before the check too.
 function registerErrors(form: Credentials): Partial<Record<keyof Credentials, string>> {
   return {
     email: Validation.isValidEmail(form.email.trim()) ? undefined : 'needs to be a valid email',
-    password:
-      form.password.length < minimumPasswordLength ? 'must be more then 6 characters' : undefined,
+    password: isWeakPassword(form.password) ? 'must be more then 6 characters' : undefined,
   };
 }
 

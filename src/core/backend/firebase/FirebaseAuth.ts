@@ -1,5 +1,6 @@
 import * as sdk from 'firebase/auth';
 import { Observable } from 'rxjs';
+import { newPasswordForm, passwordForms } from '../passwordForms';
 import { AuthError, type Auth, type AuthErrorCode, type AuthUser } from '../ports';
 import { sharedWhileRunning } from '../sharedWhileRunning';
 
@@ -64,11 +65,24 @@ export class FirebaseAuth implements Auth {
   );
 
   createUserWithEmailAndPassword(email: string, password: string): Promise<AuthUser> {
-    return attempt(() => sdk.createUserWithEmailAndPassword(this._auth, email, password));
+    return attempt(() =>
+      sdk.createUserWithEmailAndPassword(this._auth, email, newPasswordForm(password)),
+    );
   }
 
-  signInWithEmailAndPassword(email: string, password: string): Promise<AuthUser> {
-    return attempt(() => sdk.signInWithEmailAndPassword(this._auth, email, password));
+  async signInWithEmailAndPassword(email: string, password: string): Promise<AuthUser> {
+    const signIn = (form: string) =>
+      attempt(() => sdk.signInWithEmailAndPassword(this._auth, email, form));
+    const [normal, typed] = passwordForms(password);
+    try {
+      return await signIn(normal);
+    } catch (error) {
+      const refused =
+        error instanceof AuthError &&
+        (error.code === 'invalid-credential' || error.code === 'wrong-password');
+      if (typed === undefined || !refused) throw error;
+      return signIn(typed);
+    }
   }
 
   async sendPasswordResetEmail(email: string): Promise<void> {

@@ -4,6 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { describeAuthContract } from '../authContract';
 import { LocalAuth } from './LocalAuth';
 import { LocalStore } from './LocalStore';
+import { PasswordHash } from './PasswordHash';
 
 let opened = 0;
 
@@ -15,7 +16,6 @@ async function openStore(): Promise<LocalStore> {
 }
 
 describeAuthContract('embedded', async () => {
-  vi.spyOn(console, 'info').mockImplementation(() => undefined);
   const store = await openStore();
   const reopened: LocalStore[] = [];
   return {
@@ -50,6 +50,45 @@ describe('embedded accounts', () => {
     }
     // The same password under two salts gives two different hashes.
     expect(new Set(accounts.map(({ password }) => password.hash)).size).toBe(2);
+  });
+
+  it('open an account with its password in either Unicode form, older accounts included', async () => {
+    const store = await openStore();
+    const auth = await LocalAuth.open(store);
+    const composed = 'caf\u00e9-noir';
+    const decomposed = 'cafe\u0301-noir';
+    const created = await auth.createUserWithEmailAndPassword('ada@example.com', decomposed);
+    // An account made before passwords were normalised keeps the hash of the typed form.
+    await store.accounts.add({
+      email: 'grace@example.com',
+      uid: 'grace',
+      password: await PasswordHash.create(decomposed),
+      createdAt: 0,
+    });
+
+    expect((await auth.signInWithEmailAndPassword('ada@example.com', composed)).uid).toBe(
+      created.uid,
+    );
+    expect((await auth.signInWithEmailAndPassword('grace@example.com', decomposed)).uid).toBe(
+      'grace',
+    );
+  });
+
+  it('refuse a password of blanks alone as too weak', async () => {
+    const auth = await LocalAuth.open(await openStore());
+    await expect(
+      auth.createUserWithEmailAndPassword('ada@example.com', '        '),
+    ).rejects.toMatchObject({ code: 'weak-password' });
+  });
+
+  it('refuse a password reset to every address alike, as no mail can be sent', async () => {
+    const auth = await LocalAuth.open(await openStore());
+    await auth.createUserWithEmailAndPassword('ada@example.com', 'analytical');
+    for (const address of ['ada@example.com', 'grace@example.com']) {
+      await expect(auth.sendPasswordResetEmail(address)).rejects.toMatchObject({
+        code: 'operation-not-allowed',
+      });
+    }
   });
 
   it('follow a sign-in and a sign-out made in another tab', async () => {

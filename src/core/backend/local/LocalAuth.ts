@@ -1,13 +1,13 @@
 import { Dexie, liveQuery } from 'dexie';
 import { defer, Subject, startWith, type Observable } from 'rxjs';
 import { Log } from '@/core/monitoring/Log';
+import { isWeakPassword, newPasswordForm, passwordForms } from '../passwordForms';
 import { AuthError, type Auth, type AuthUser } from '../ports';
 import { sharedWhileRunning } from '../sharedWhileRunning';
 import { autoId } from './autoId';
 import type { LocalStore, SessionUser, StoredSession } from './LocalStore';
-import { PasswordHash } from './PasswordHash';
+import { PasswordHash, type StoredPasswordHash } from './PasswordHash';
 
-const minimumPasswordLength = 6;
 const emailPattern = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 function checkedEmail(email: string): string {
@@ -16,6 +16,13 @@ function checkedEmail(email: string): string {
     throw new AuthError('invalid-email', 'The e-mail address is badly formatted.');
   }
   return normalised;
+}
+
+async function matches(password: string, stored: StoredPasswordHash): Promise<boolean> {
+  for (const form of passwordForms(password)) {
+    if (await PasswordHash.verify(form, stored)) return true;
+  }
+  return false;
 }
 
 const wrongCredential = () =>
@@ -62,8 +69,11 @@ export class LocalAuth implements Auth {
 
   async createUserWithEmailAndPassword(email: string, password: string): Promise<AuthUser> {
     const address = checkedEmail(email);
-    if (password.length < minimumPasswordLength) {
-      throw new AuthError('weak-password', 'The password must have at least 6 characters.');
+    if (isWeakPassword(password)) {
+      throw new AuthError(
+        'weak-password',
+        'The password must have at least 6 characters, not all of them blanks.',
+      );
     }
     const inUse = () =>
       new AuthError(
@@ -72,7 +82,7 @@ export class LocalAuth implements Auth {
       );
     if (await this._store.accounts.get(address)) throw inUse();
     const uid = autoId(28);
-    const hash = await PasswordHash.create(password);
+    const hash = await PasswordHash.create(newPasswordForm(password));
     try {
       await this._store.accounts.add({
         email: address,
@@ -92,18 +102,21 @@ export class LocalAuth implements Auth {
     const account = await this._store.accounts.get(checkedEmail(email));
     // One answer for an unknown address and a wrong password, so the form does not tell which
     // addresses have an account; the hosted service answers the same way.
-    if (!account || !(await PasswordHash.verify(password, account.password))) {
-      throw wrongCredential();
-    }
+    if (!account || !(await matches(password, account.password))) throw wrongCredential();
     return this._signIn({ uid: account.uid, email: account.email, isAnonymous: false });
   }
 
   sendPasswordResetEmail(email: string): Promise<void> {
-    // Like the hosted service, the answer does not tell whether the address has an account.
-    return new Promise((resolve) => {
+    // Saying that a mail went out when none can would leave the user waiting for it. The answer
+    // is the same for every address, so it still tells nobody which ones have an account.
+    return new Promise((_resolve, reject) => {
       checkedEmail(email);
-      console.info('Password reset asked for; the embedded store sends no e-mail.');
-      resolve();
+      reject(
+        new AuthError(
+          'operation-not-allowed',
+          'Password reset needs the hosted backend: the embedded store sends no e-mail.',
+        ),
+      );
     });
   }
 

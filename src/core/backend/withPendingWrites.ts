@@ -45,8 +45,9 @@ class Writer {
   private _keepStorage(): void {
     if (this._askedToKeep) return;
     this._askedToKeep = true;
-    if (typeof navigator === 'undefined' || !('storage' in navigator)) return;
-    navigator.storage.persist().catch((error: unknown) => {
+    // Missing outside secure contexts, whatever the types say.
+    const manager = navigator.storage as StorageManager | undefined;
+    manager?.persist().catch((error: unknown) => {
       Log.error(error);
     });
   }

@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { loadEnv } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
+import { buildId } from './scripts/build/buildId.ts';
 import { precompressPlugin } from './scripts/build/precompress.ts';
 import { sourceMapsApartPlugin } from './scripts/build/sourceMapsApart.ts';
 import { pickBrowserSettings } from './src/config/browserSettingNames.ts';
@@ -39,6 +40,8 @@ export default defineConfig(({ mode }) => ({
   // bundle, so the service-account credential can never be built into it.
   define: {
     __BROWSER_SETTINGS__: JSON.stringify(pickBrowserSettings(loadEnv(mode, process.cwd(), ''))),
+    // The settings screen names the build by it, beside the package's version.
+    __BUILD_ID__: JSON.stringify(buildId(loadEnv(mode, process.cwd(), ''))),
   },
   build: {
     target: 'es2022',

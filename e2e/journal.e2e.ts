@@ -1,5 +1,6 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
+import { register, tab } from './account';
 import { launchBrowser, newPhone } from './browser';
 
 let browser: Browser;
@@ -73,23 +74,6 @@ function dot(card: Locator, title: string, number: number): Locator {
   return card
     .getByRole('radiogroup', { name: title })
     .getByRole('radio', { name: `${number} van 5` });
-}
-
-async function tab(page: Page, name: string): Promise<void> {
-  await page.getByRole('button', { name, exact: true }).click();
-}
-
-async function register(page: Page, email: string): Promise<void> {
-  await tab(page, 'Profiel');
-  await page.getByRole('button', { name: 'Sign up' }).click();
-  await page.getByLabel('First name').fill('Anna');
-  await page.getByLabel('Last name').fill('Visser');
-  await page.getByRole('button', { name: 'Next' }).click();
-  await page.getByLabel('Email').fill(email);
-  await page.getByLabel('Password').fill('secret-enough');
-  await page.getByRole('button', { name: 'Register' }).click();
-  await tab(page, 'Profiel');
-  await page.getByRole('button', { name: 'Log off' }).waitFor();
 }
 
 it("writes the next user's tap into their own day and leaves the former account's day as it was", async () => {

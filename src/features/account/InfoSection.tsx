@@ -1,13 +1,14 @@
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { useTranslation } from 'react-i18next';
+import { buildId } from '@/config/buildId';
 import { settings } from '@/config/settings';
 import { UnderlineButton } from '@/core/ui';
 import { version } from '../../../package.json';
 import { launchSetting } from './launchSetting';
 
-/** The version of this build: its version name, a blank and its build number. */
-export const versionText = `${version} ${settings.buildNumber}`;
+/** The version of this build: its version name, a blank and its build number or commit. */
+export const versionText = buildId === '' ? version : `${version} ${buildId}`;
 
 /** The privacy link, when an address is configured, and the version line. */
 export function InfoSection() {

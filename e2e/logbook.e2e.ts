@@ -54,13 +54,18 @@ async function openLogbook(page: Page) {
   await page.getByRole('heading', { level: 1, name: 'Logbook' }).waitFor();
 }
 
-/** Picks `file` for import and gives what the answering dialog says, then closes it. */
+/**
+ * Picks `file` for import and gives what the app answers: a passing confirmation once it is in,
+ * else the refusal's dialog, closed once read.
+ */
 async function importFile(page: Page, name: string, text: string): Promise<string | null> {
   await page
     .locator('input[type=file]')
     .setInputFiles({ name, mimeType: 'application/json', buffer: Buffer.from(text) });
+  const confirmation = page.getByRole('alert');
   const dialog = page.getByRole('dialog', { name: 'Import' });
-  await dialog.waitFor();
+  await confirmation.or(dialog).waitFor();
+  if (await confirmation.isVisible()) return confirmation.textContent();
   // The dialog's message is its description.
   const message = await dialog.locator('p').textContent();
   await dialog.getByRole('button', { name: 'Ok' }).click();

@@ -5,11 +5,7 @@ import { dialogStore } from './dialogStore';
 /** How long the message stays when nobody taps it. */
 const shownMillis = 6000;
 
-/**
- * A short message at the bottom with one action, shown over whatever page comes next: true when
- * the action was tapped, false once it went away by itself or was swiped off.
- */
-export function showActionSnackbar(message: string, action: string): Promise<boolean> {
+function openSnackbar(message: string, action: string | null): Promise<boolean> {
   return dialogStore
     .open<boolean>(({ open, close, onExited }) => (
       <Snackbar
@@ -24,17 +20,32 @@ export function showActionSnackbar(message: string, action: string): Promise<boo
         // Clear of a bottom tab bar, which stays within reach while the message shows.
         sx={{ bottom: { xs: 72, sm: 80 } }}
         action={
-          <Button
-            onClick={() => {
-              close(true);
-            }}
-            // On the message's inverse surface the action takes the inverse primary colour.
-            sx={{ minHeight: 48, color: (theme) => theme.marvek.colorScheme.inversePrimary }}
-          >
-            {action}
-          </Button>
+          action !== null && (
+            <Button
+              onClick={() => {
+                close(true);
+              }}
+              // On the message's inverse surface the action takes the inverse primary colour.
+              sx={{ minHeight: 48, color: (theme) => theme.marvek.colorScheme.inversePrimary }}
+            >
+              {action}
+            </Button>
+          )
         }
       />
     ))
     .then((tapped) => tapped === true);
+}
+
+/**
+ * A short message at the bottom with one action, shown over whatever page comes next: true when
+ * the action was tapped, false once it went away by itself or was swiped off.
+ */
+export function showActionSnackbar(message: string, action: string): Promise<boolean> {
+  return openSnackbar(message, action);
+}
+
+/** A short confirmation at the bottom that goes away by itself: nothing to answer. */
+export async function showSnackbar(message: string): Promise<void> {
+  await openSnackbar(message, null);
 }

@@ -1,4 +1,4 @@
-export { showActionSnackbar } from './ActionSnackbar';
+export { showActionSnackbar, showSnackbar } from './ActionSnackbar';
 export { assetUrl } from './assetUrl';
 export { closingLeading } from './closingLeading';
 export { CoverPicture } from './CoverPicture';

@@ -7,7 +7,7 @@ import { useTranslation } from 'react-i18next';
 import { Log } from '@/core/monitoring/Log';
 import { NavigationHelper, useNavigator } from '@/core/navigation';
 import { useScoped } from '@/core/state';
-import { DialogHelper } from '@/core/ui';
+import { DialogHelper, showSnackbar } from '@/core/ui';
 import { UserController } from '@/features/account';
 import { downloadText } from './downloadText';
 import { logbookCsv } from './LogbookCsv';
@@ -63,7 +63,10 @@ export function LogbookActions({ onImported }: { onImported: () => void }) {
   const picker = useRef<HTMLInputElement>(null);
   const [busy, setBusy] = useState(false);
 
-  /** Runs one export or import at a time; a failure is logged once and told in `failure`. */
+  /**
+   * Runs one export or import at a time: what `work` answers is confirmed in passing, a failure is
+   * logged once and told in `failure`.
+   */
   const run = async (
     title: string,
     work: (uid: string) => Promise<string | null>,
@@ -71,22 +74,22 @@ export function LogbookActions({ onImported }: { onImported: () => void }) {
   ) => {
     if (busy) return;
     setBusy(true);
-    let message: string | null;
     try {
       if (uid === null) throw new Error('Nobody is signed in');
-      message = await work(uid);
+      const done = await work(uid);
+      if (done !== null) void showSnackbar(done);
     } catch (error) {
+      let message = failure;
       if (error instanceof LogbookFileRefused) {
         const reason = t(refusalKeys[error.reason], { ...error.item });
         message = t('logbookImportRefused', { reason });
       } else {
         Log.error(error);
-        message = failure;
       }
+      void DialogHelper.showErrorDialog(message, title);
     } finally {
       setBusy(false);
     }
-    if (message !== null) await DialogHelper.showErrorDialog(message, title);
   };
 
   const stamp = () => format(new Date(), 'yyyy-MM-dd');
@@ -125,7 +128,10 @@ export function LogbookActions({ onImported }: { onImported: () => void }) {
         const data = readLogbookFile(await file.text(), user);
         await service.write(data);
         onImported();
-        return t('logbookImported', { results: data.results.length, days: data.journal.length });
+        return t('logbookImported', {
+          results: t('logbookImportedResults', { count: data.results.length }),
+          days: t('logbookImportedDays', { count: data.journal.length }),
+        });
       },
       t('logbookImportFailed'),
     );

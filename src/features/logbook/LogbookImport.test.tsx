@@ -18,7 +18,6 @@ const exported = logbookJson(
 async function importFile(text: string) {
   const picker = screen.getByLabelText('Import', { selector: 'input' });
   await userEvent.upload(picker, new File([text], 'logbook.json', { type: 'application/json' }));
-  return screen.findByRole('dialog', { name: 'Import' });
 }
 
 describe('importing into the logbook', () => {
@@ -26,10 +25,12 @@ describe('importing into the logbook', () => {
     const db = await databaseWith([loggedResult('here', new Date(2026, 1, 20, 18))]);
     renderLogbook(<LogbookPage />, db, 'me');
 
-    expect(await importFile(exported)).toHaveAccessibleDescription(
-      'Imported 1 results and 0 journal days.',
+    await importFile(exported);
+    // A success is confirmed in passing, not in a dialog that must be answered.
+    expect(await screen.findByRole('alert')).toHaveTextContent(
+      'Imported 1 result and 0 journal days.',
     );
-    await userEvent.click(screen.getByRole('button', { name: 'Ok' }));
+    expect(screen.queryByRole('dialog')).toBeNull();
 
     expect(
       await screen.findByRole('button', { name: /^Floor and Fire.*Mon 2 Mar 2026, 09:07/ }),
@@ -53,7 +54,8 @@ describe('importing into the logbook', () => {
     renderLogbook(<LogbookPage />, db, 'me');
     await screen.findByText(/Nothing logged yet/);
 
-    expect(await importFile(file)).toHaveAccessibleDescription(
+    await importFile(file);
+    expect(await screen.findByRole('dialog', { name: 'Import' })).toHaveAccessibleDescription(
       `This file was not imported: ${says} Nothing was changed.`,
     );
     expect(await db.collection('results').get()).toEqual([]);

@@ -2,6 +2,8 @@ import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useRef } from 'react';
 import type uPlot from 'uplot';
+import { axisDates } from './axisDates';
+import { useDateLocale } from './useDateLocale';
 
 export interface LineChartProps {
   /** Instants of the points, oldest first. */
@@ -25,6 +27,7 @@ export function LineChart({ times, values, seriesLabel, height = 160 }: LineChar
   const line = theme.palette.primary.main;
   const ink = theme.palette.text.secondary;
   const grid = theme.palette.divider;
+  const locale = useDateLocale();
 
   useEffect(() => {
     const element = host.current;
@@ -45,7 +48,13 @@ export function LineChart({ times, values, seriesLabel, height = 160 }: LineChar
         x: { time: true },
         y: { range: (_chart, min, max) => [Math.min(0, min), Math.max(1, max)] },
       },
-      axes: [axis, { ...axis, size: 40 }],
+      axes: [
+        {
+          ...axis,
+          values: (_chart, ticks, _axis, _space, step) => axisDates(ticks, step, locale),
+        },
+        { ...axis, size: 40 },
+      ],
       series: [{}, { label: seriesLabel, stroke: line, width: 2, points: { size: 6, fill: line } }],
     };
     let chart: uPlot | null = null;
@@ -65,7 +74,7 @@ export function LineChart({ times, values, seriesLabel, height = 160 }: LineChar
       window.removeEventListener('resize', resize);
       chart?.destroy();
     };
-  }, [times, values, seriesLabel, height, line, ink, grid]);
+  }, [times, values, seriesLabel, height, line, ink, grid, locale]);
 
   return (
     <Box ref={host} aria-hidden sx={{ width: '100%', minHeight: height, overflow: 'hidden' }} />

@@ -2,6 +2,7 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { register, tab } from './account';
 import { launchBrowser, newPhone } from './browser';
+import { readRows, type StoredRow } from './embeddedStore';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -17,52 +18,24 @@ interface StoredJournal {
   days: Record<string, number[]>;
 }
 
+type StoredRatings = Record<
+  'physicalRating' | 'mentalRating' | 'emotionalRating' | 'spiritialRating',
+  number
+>;
+
 /** The signed-in uid and the journal documents of the embedded store, as the app wrote them. */
-function readJournal(page: Page): Promise<StoredJournal> {
-  return page.evaluate(
-    () =>
-      new Promise<StoredJournal>((resolve, reject) => {
-        const opening = indexedDB.open('marvek-workout');
-        opening.onerror = () => {
-          reject(new Error('The embedded store could not be opened.'));
-        };
-        opening.onsuccess = () => {
-          const db = opening.result;
-          if (!db.objectStoreNames.contains('journal')) {
-            db.close();
-            reject(new Error('The app has not made its store yet.'));
-            return;
-          }
-          const read = db.transaction(['session', 'journal'], 'readonly');
-          const session = read.objectStore('session').get('current');
-          const journal = read.objectStore('journal').getAll();
-          read.oncomplete = () => {
-            db.close();
-            const rows = journal.result as {
-              id: string;
-              data: Record<
-                'physicalRating' | 'mentalRating' | 'emotionalRating' | 'spiritialRating',
-                number
-              >;
-            }[];
-            resolve({
-              uid: (session.result as { user: { uid: string } | null } | undefined)?.user?.uid,
-              days: Object.fromEntries(
-                rows.map(({ id, data }) => [
-                  id,
-                  [
-                    data.physicalRating,
-                    data.mentalRating,
-                    data.emotionalRating,
-                    data.spiritialRating,
-                  ],
-                ]),
-              ),
-            });
-          };
-        };
-      }),
-  );
+async function readJournal(page: Page): Promise<StoredJournal> {
+  const [session] = await readRows<{ user: { uid: string } | null }>(page, 'session');
+  const rows = await readRows<StoredRow<StoredRatings>>(page, 'journal');
+  return {
+    uid: session?.user?.uid,
+    days: Object.fromEntries(
+      rows.map(({ id, data }) => [
+        id,
+        [data.physicalRating, data.mentalRating, data.emotionalRating, data.spiritialRating],
+      ]),
+    ),
+  };
 }
 
 /** Today's card on the home page's strip: the first of the days. */

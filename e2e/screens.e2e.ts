@@ -51,6 +51,23 @@ class Tour {
     }
   }
 
+  /**
+   * The name and outline of what the keyboard reaches with one more Tab; once more when that Tab
+   * left the page (the control tapped last has gone, and nothing follows where it was).
+   */
+  async tab() {
+    await this.page.keyboard.press('Tab');
+    if (await this.page.evaluate(() => document.activeElement === document.body)) {
+      await this.page.keyboard.press('Tab');
+    }
+    return this.page.evaluate(() => {
+      const focused = document.activeElement as HTMLElement;
+      const { outlineStyle, outlineWidth } = getComputedStyle(focused);
+      const name = focused.getAttribute('aria-label') ?? focused.textContent.trim();
+      return { name, ring: outlineStyle !== 'none' && parseFloat(outlineWidth) >= 2 };
+    });
+  }
+
   async back() {
     await this.page.goBack();
   }
@@ -81,6 +98,12 @@ describe.concurrent('every screen', () => {
       await page.getByRole('heading', { name: 'Fysieke kracht' }).waitFor();
       await button('Bekijk Arrive').waitFor();
       await tour.audit('home');
+      // The first Tab stop leads past the long home page to the tab bar, ringed where it lands.
+      await expect(tour.tab()).resolves.toEqual({ name: 'Naar de tabbladen', ring: true });
+      await page.keyboard.press('Enter');
+      await expect
+        .poll(() => page.evaluate(() => document.activeElement?.getAttribute('aria-current')))
+        .toBe('page');
       // The map is brought into view whole: scrolling to one marker would move the map's panes.
       await page.locator('.leaflet-container').first().scrollIntoViewIfNeeded();
       const markers = page.locator('.leaflet-marker-icon');
@@ -166,6 +189,7 @@ describe.concurrent('every screen', () => {
       await page.clock.runFor(10_100);
       await tour.title('6:59');
       await tour.audit('timer, running');
+      await expect(tour.tab()).resolves.toMatchObject({ ring: true });
       await button('Pause').click();
       await page.getByRole('region', { name: 'Workout paused' }).waitFor();
       await tour.audit('timer, paused');

@@ -1,11 +1,12 @@
 import 'fake-indexeddb/auto';
-import { fireEvent, screen, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import type { Database } from '@/core/backend';
 import { Log } from '@/core/monitoring/Log';
 import { logbookPageSize } from './LogbookList';
 import { LogbookPage } from './LogbookPage';
+import { LoggedResults } from './LoggedResult';
 import { LogbookService } from './LogbookService';
 import { loggedResult } from './loggedResultFixture';
 import { databaseWith, renderLogbook } from './renderLogbook';
@@ -49,6 +50,27 @@ describe('LogbookPage', () => {
     expect(await screen.findByText('Lying heel press: 12 reps')).toBeInTheDocument();
     expect(screen.getByText('08:52 – 09:07 · 15 min')).toBeInTheDocument();
     expect(screen.getByRole('heading', { level: 1, name: 'Floor and Fire' })).toBeInTheDocument();
+  });
+
+  it('takes in a result saved while it is open, at the top', async () => {
+    const db = await databaseWith([loggedResult('run', monday)]);
+    renderLogbook(<LogbookPage />, db);
+    await screen.findByRole('button', { name: /Mon 2 Mar 2026, 09:07/ });
+
+    const later = loggedResult('later', new Date(2026, 2, 4, 7, 30), { title: 'Morning Flow' });
+    await db.collection('results').doc(later.id).set(LoggedResults.toJson(later));
+
+    const list = screen.getByRole('list', { name: 'Logbook' });
+    await waitFor(() => {
+      expect(
+        within(list)
+          .getAllByRole('button')
+          .map((tile) => tile.textContent),
+      ).toEqual([
+        expect.stringMatching(/^Morning Flow.*Wed 4 Mar 2026, 07:30/),
+        expect.stringMatching(/^Floor and Fire.*Mon 2 Mar 2026, 09:07/),
+      ]);
+    });
   });
 
   it('reads the history a page at a time as the list nears its end', async () => {

@@ -28,12 +28,23 @@ export function LogbookPage() {
   const locale = useDateLocale();
   const service = useScoped(LogbookService);
   const user = useScoped(UserController);
-  const fresh = () => new LogbookList(service, user.authUser?.uid ?? null);
+  const uid = user.authUser?.uid ?? null;
+  const fresh = () => new LogbookList(service, uid);
   const [list, setList] = useState(fresh);
   const state = useSyncExternalStore(list.subscribe, list.getSnapshot);
   const rows = useMemo(() => logbookRows(state.results), [state.results]);
   const more = useCallback(() => void list.more(), [list]);
   useEffect(more, [more]);
+  useEffect(() => {
+    if (uid === null) return;
+    // A result saved while the page is open, here or in another tab, comes in at the top.
+    const changes = service.newestResultChanges(uid).subscribe(() => {
+      setList(new LogbookList(service, uid));
+    });
+    return () => {
+      changes.unsubscribe();
+    };
+  }, [service, uid]);
 
   const footer =
     state.status === 'loading' ? (

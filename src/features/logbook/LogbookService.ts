@@ -1,3 +1,14 @@
+import {
+  catchError,
+  defer,
+  distinctUntilChanged,
+  EMPTY,
+  filter,
+  map,
+  skip,
+  tap,
+  type Observable,
+} from 'rxjs';
 import type { CollectionReference, Database, QueryDocument } from '@/core/backend';
 import { Log } from '@/core/monitoring/Log';
 import { JournalEntry } from '@/model/JournalEntry';
@@ -50,6 +61,31 @@ export class LogbookService {
       yield page.results;
       cursor = page.next;
     } while (cursor);
+  }
+
+  /**
+   * Emits each time the user's newest result changes, such as when a run is saved here or in
+   * another tab, and not for the one there is now. Only the newest is watched, so a long history
+   * costs nothing more to follow.
+   */
+  newestResultChanges(uid: string): Observable<void> {
+    return defer(() =>
+      this._results().where('uid', '==', uid).orderBy('endTime', 'desc').limit(1).watch(),
+    ).pipe(
+      tap((result) => {
+        if (!result.ok) Log.error(result.error);
+      }),
+      filter((result) => result.ok),
+      map((result) => result.docs[0]?.id ?? null),
+      distinctUntilChanged(),
+      skip(1),
+      map(() => undefined),
+      // Without a watch the list still shows what it read; it only stops following.
+      catchError((error: unknown) => {
+        Log.error(error);
+        return EMPTY;
+      }),
+    );
   }
 
   /** Every journal entry, newest `logDate` first. */

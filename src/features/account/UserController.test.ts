@@ -118,14 +118,19 @@ describe('UserController', () => {
     const backend = await freshBackend();
     const controller = await started(backend);
     const before = controller.authUser?.uid;
+    const uids: (string | null)[] = [];
+    const following = controller.uidStream.subscribe((uid) => uids.push(uid));
     const next = firstValueFrom(
       controller.initializationStream.pipe(filter(() => controller.appUser?.uid !== before)),
     );
     await controller.logOff();
     await next;
+    following.unsubscribe();
     expect(controller.authUser?.isAnonymous).toBe(true);
     expect(controller.authUser?.uid).not.toBe(before);
     expect(controller.appUser?.uid).toBe(controller.authUser?.uid);
+    // Whatever a screen held for the former user is let go at the sign-off, before the visitor.
+    expect(uids).toEqual([before, null, controller.authUser?.uid]);
   });
 
   it('replaces the whole pushSettings map and fails an update of a missing document', async () => {

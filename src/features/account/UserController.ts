@@ -42,6 +42,9 @@ export class UserController {
   // Authentication events are handled one after another, so a visitor's own sign-in event never
   // races the saving of that visitor's profile.
   private _handling: Promise<void> = Promise.resolve();
+  // Counts the changes of user; a queued event that a later one overtook is passed over, or
+  // the former user would come back for a moment after a sign-off.
+  private _changes = 0;
   private _backend: Backend | null = null;
 
   constructor(
@@ -128,11 +131,13 @@ export class UserController {
     this._authSubscription?.unsubscribe();
     this._backend = backend;
     this._authSubscription = backend.auth.authStateChanges.subscribe((user) => {
-      this._handling = this._handling.then(() =>
-        this._onAuthChanged(user).catch((error: unknown) => {
+      const change = ++this._changes;
+      this._handling = this._handling.then(async () => {
+        if (change !== this._changes) return;
+        await this._onAuthChanged(user).catch((error: unknown) => {
           Log.error(error);
-        }),
-      );
+        });
+      });
     });
   }
 
@@ -245,6 +250,7 @@ export class UserController {
 
   /** Signs out; the authentication change that follows makes a fresh visitor. */
   async logOff(): Promise<void> {
+    this._changes += 1;
     this.authUser = null;
     await (await this._auth()).signOut();
   }

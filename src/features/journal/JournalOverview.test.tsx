@@ -84,6 +84,23 @@ describe('JournalOverview', () => {
     expect(screen.getByText('Nog geen dagen ingevuld.')).toBeInTheDocument();
     expect(screen.queryAllByRole('article')).toEqual([]);
   });
+
+  it("shows none of the former user's days once another user is signed in", () => {
+    const { bloc, lists, user } = renderJournal(<JournalOverview />);
+    bloc.add(new JournalListRequested());
+    act(() => {
+      lists.next(listOf(entryOf(todayId, new Date(2024, 0, 17, 7, 0), 5)));
+    });
+    expect(screen.getAllByRole('article')).toHaveLength(1);
+    const signedIn = user.authUser;
+    if (!signedIn) throw new Error('nobody signed in');
+    // The next user's list is still on its way.
+    act(() => {
+      user.authUser = { ...signedIn, uid: 'u2' };
+    });
+    expect(screen.queryAllByRole('article')).toEqual([]);
+    expect(screen.queryAllByRole('radio', { checked: true })).toEqual([]);
+  });
 });
 
 /** The home strip as the home page shows it: following the journal's list. */

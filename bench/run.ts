@@ -3,14 +3,10 @@
  * the main thread kept busy, measured in Chromium over ten seconds of a timed movement; and what
  * the main thread spends catching up when a run's page wakes after ten minutes asleep.
  */
-import { fileURLToPath } from 'node:url';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { build } from 'vite';
-import { startAppServer } from '../server/AppServer';
-import { launchBrowser } from '../e2e/browser';
+import type { BrowserContext, Page } from 'playwright-core';
+import { projectRoot, startBenchApp, type BenchApp } from './benchApp';
 import { measureLoad } from './loadFigures';
 
-const root = fileURLToPath(new URL('..', import.meta.url));
 const windowMillis = 10_000;
 const targets = { commitsPerSecond: 2, busyShare: 0.01, catchUpMillis: 50 };
 /** The sleep a phone's page wakes from in the catch-up figure. */
@@ -41,21 +37,7 @@ const commits = (page: Page) =>
     () => (window as unknown as { commitCounter: { commits: number } }).commitCounter.commits,
   );
 
-function phoneContext(browser: Browser, baseURL: string): Promise<BrowserContext> {
-  return browser
-    .newContext({
-      baseURL,
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 3,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'en-US',
-    })
-    .then(async (context) => {
-      await context.grantPermissions(['screen-wake-lock']);
-      return context;
-    });
-}
+const phoneContext = (app: BenchApp) => app.newPhone({ permissions: ['screen-wake-lock'] });
 
 /** Reads the seconds of main-thread work the page has done so far. */
 async function taskDurationOf(context: BrowserContext, page: Page): Promise<() => Promise<number>> {
@@ -72,8 +54,8 @@ async function taskDurationOf(context: BrowserContext, page: Page): Promise<() =
  * once, each due timer firing once, and the main thread's work until it has shown where the run
  * got to is the figure (the clock's own bookkeeping included, so it is an upper bound).
  */
-async function catchUpCost(browser: Browser, baseURL: string) {
-  const context = await phoneContext(browser, baseURL);
+async function catchUpCost(app: BenchApp) {
+  const context = await phoneContext(app);
   const page = await context.newPage();
   await page.clock.install();
   await page.goto('/');
@@ -99,18 +81,9 @@ async function catchUpCost(browser: Browser, baseURL: string) {
 }
 
 async function main(): Promise<void> {
-  console.log('Building the app…');
-  await build({ root, logLevel: 'warn' });
-  const server = await startAppServer({
-    distDir: fileURLToPath(new URL('../dist', import.meta.url)),
-    publicDir: fileURLToPath(new URL('../public', import.meta.url)),
-    env: {},
-    port: 0,
-    hostname: '127.0.0.1',
-  });
-  const browser = await launchBrowser();
+  const app = await startBenchApp();
   try {
-    const context = await phoneContext(browser, server.url);
+    const context = await phoneContext(app);
     const page = await context.newPage();
     await page.addInitScript(commitCounter);
     await page.goto('/');
@@ -151,7 +124,7 @@ async function main(): Promise<void> {
       console.log('\nThe timed movement ended inside the window: the figures mix phases.');
     await context.close();
 
-    const catchUp = await catchUpCost(browser, server.url);
+    const catchUp = await catchUpCost(app);
     console.log(`\nA run whose page slept ${gapMillis / 60_000} minutes wakes up:\n`);
     console.log('| figure | measured | target | |');
     console.log('|---|---|---|---|');
@@ -161,10 +134,9 @@ async function main(): Promise<void> {
     console.log(`\nThe main timer went from ${catchUp.from} to ${catchUp.to}.`);
 
     console.log(`\nThe phone load budget, medians of ${loadRuns} fresh browsers:\n`);
-    console.log(await measureLoad(root, `${server.url}/`, loadRuns));
+    console.log(await measureLoad(projectRoot, `${app.url}/`, loadRuns));
   } finally {
-    await browser.close();
-    await server.close();
+    await app.close();
   }
 }
 

@@ -25,6 +25,10 @@ export function readRows<T>(page: Page, table: string, database = 'marvek-workou
             db.close();
             resolve(reading.result as T[]);
           };
+          reading.onerror = () => {
+            db.close();
+            reject(new Error(`${name} cannot be read: ${String(reading.error)}`));
+          };
         };
       }),
     [table, database] as const,

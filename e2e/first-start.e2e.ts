@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { launchBrowser, newPhone } from './browser';
+import { readRows, type StoredRow } from './embeddedStore';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -12,36 +13,18 @@ afterAll(async () => {
 
 interface StoredRows {
   session: { seq: number; user: { uid: string; isAnonymous: boolean } | null } | undefined;
-  users: { id: string; data: Record<string, unknown> }[];
-  workouts: { id: string; data: Record<string, unknown> }[];
+  users: StoredRow[];
+  workouts: StoredRow[];
 }
 
 /** The rows of the embedded store this test looks at, read in the page as the app wrote them. */
-function readStore(page: Page): Promise<StoredRows> {
-  return page.evaluate(
-    () =>
-      new Promise<StoredRows>((resolve, reject) => {
-        const opening = indexedDB.open('marvek-workout');
-        opening.onerror = () => {
-          reject(new Error('The embedded store could not be opened.'));
-        };
-        opening.onsuccess = () => {
-          const db = opening.result;
-          const read = db.transaction(['session', 'users', 'workouts'], 'readonly');
-          const session = read.objectStore('session').get('current');
-          const users = read.objectStore('users').getAll();
-          const workouts = read.objectStore('workouts').getAll();
-          read.oncomplete = () => {
-            db.close();
-            resolve({
-              session: session.result as StoredRows['session'],
-              users: users.result as StoredRows['users'],
-              workouts: workouts.result as StoredRows['workouts'],
-            });
-          };
-        };
-      }),
-  );
+async function readStore(page: Page): Promise<StoredRows> {
+  const [[session], users, workouts] = await Promise.all([
+    readRows<NonNullable<StoredRows['session']>>(page, 'session'),
+    readRows<StoredRow>(page, 'users'),
+    readRows<StoredRow>(page, 'workouts'),
+  ]);
+  return { session, users, workouts };
 }
 
 const tabs = ['Home', 'Methodiek', 'Sets', 'Dagboek', 'Profiel'];

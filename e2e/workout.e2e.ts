@@ -2,6 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DateHelper } from '../src/model/DateHelper';
 import { launchBrowser, newPhone } from './browser';
+import { readRows, type StoredRow } from './embeddedStore';
 
 /** A timestamp as the embedded store keeps it (docs/embedded-store.md). */
 interface StoredTimestamp {
@@ -36,39 +37,8 @@ const resultKeys = [
   'reps',
 ];
 
-/** Every row of one table of the embedded store, read straight from IndexedDB. */
-function readTable<T>(page: Page, table: 'results' | 'session'): Promise<T[]> {
-  return page.evaluate(
-    (name) =>
-      new Promise<T[]>((resolve, reject) => {
-        const opening = indexedDB.open('marvek-workout');
-        opening.onerror = () => {
-          reject(new Error(`marvek-workout does not open: ${String(opening.error)}`));
-        };
-        opening.onsuccess = () => {
-          const db = opening.result;
-          const reading = db.transaction(name).objectStore(name).getAll();
-          reading.onsuccess = () => {
-            db.close();
-            resolve(reading.result as T[]);
-          };
-          reading.onerror = () => {
-            db.close();
-            reject(new Error(`${name} cannot be read: ${String(reading.error)}`));
-          };
-        };
-      }),
-    table,
-  );
-}
-
-interface StoredResult {
-  id: string;
-  data: Record<string, unknown>;
-}
-
 async function signedInUid(page: Page): Promise<string> {
-  const [session] = await readTable<{ user: { uid: string } | null }>(page, 'session');
+  const [session] = await readRows<{ user: { uid: string } | null }>(page, 'session');
   const uid = session?.user?.uid;
   if (!uid) throw new Error('Nobody is signed in.');
   return uid;
@@ -203,7 +173,7 @@ describe('a guided workout on a phone', () => {
     await page.clock.runFor(1_000);
     await expect.poll(() => button('Home').getAttribute('aria-current')).toBe('page');
 
-    const [finished, ...others] = await readTable<StoredResult>(page, 'results');
+    const [finished, ...others] = await readRows<StoredRow>(page, 'results');
     expect(others).toEqual([]);
     const saved = new Date(savedAt);
     expect(Object.keys(finished?.data ?? {})).toEqual(resultKeys);
@@ -250,7 +220,7 @@ describe('a guided workout on a phone', () => {
     await page.clock.runFor(1_000);
     await expect.poll(() => button('Home').getAttribute('aria-current')).toBe('page');
 
-    const results = await readTable<StoredResult>(page, 'results');
+    const results = await readRows<StoredRow>(page, 'results');
     const stopped = results.find((result) => result.data.isCancelled === true);
     expect(results).toHaveLength(2);
     expect(Object.keys(stopped?.data ?? {})).toEqual(resultKeys);

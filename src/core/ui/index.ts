@@ -13,6 +13,8 @@ export { GrowingList } from './GrowingList';
 export type { GrowingListProps } from './GrowingList';
 export { PageAppBar } from './PageAppBar';
 export type { PageAppBarLeading, PageAppBarProps } from './PageAppBar';
+export { PageFrame } from './PageFrame';
+export type { PageFrameProps } from './PageFrame';
 export { pictureAddress } from './pictureAddress';
 export { PillButton } from './PillButton';
 export type { PillButtonProps } from './PillButton';

@@ -6,10 +6,9 @@ import { useTranslation } from 'react-i18next';
 import { AuthError } from '@/core/backend';
 import { Log } from '@/core/monitoring/Log';
 import { useScoped } from '@/core/state';
-import { DialogHelper, PillButton, ProgressView } from '@/core/ui';
+import { DialogHelper, PageFrame, PillButton, ProgressView } from '@/core/ui';
 import { AccountAppBar } from './AccountAppBar';
 import { accountForm } from './accountForm';
-import { AccountPageFrame } from './AccountPageFrame';
 import { CredentialFields } from './CredentialFields';
 import { showResetPasswordDialog } from './ResetPasswordDialog';
 import { useAccountSubmit } from './useAccountSubmit';
@@ -49,7 +48,7 @@ export function LoginPage() {
   };
 
   return (
-    <AccountPageFrame appBar={<AccountAppBar title="Welcome back" />}>
+    <PageFrame appBar={<AccountAppBar title="Welcome back" />}>
       {busy ? (
         <ProgressView label="Signing in" />
       ) : (
@@ -80,6 +79,6 @@ export function LoginPage() {
           setEmailSent(false);
         }}
       />
-    </AccountPageFrame>
+    </PageFrame>
   );
 }

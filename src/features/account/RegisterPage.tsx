@@ -5,10 +5,9 @@ import { useState, type ReactNode } from 'react';
 import { settings } from '@/config/settings';
 import { isWeakPassword } from '@/core/backend';
 import { useScoped } from '@/core/state';
-import { PillButton, ProgressView } from '@/core/ui';
+import { PageFrame, PillButton, ProgressView } from '@/core/ui';
 import { AccountAppBar } from './AccountAppBar';
 import { accountForm } from './accountForm';
-import { AccountPageFrame } from './AccountPageFrame';
 import type { AppUser } from './AppUser';
 import { CredentialFields, type Credentials } from './CredentialFields';
 import { launchSetting } from './launchSetting';
@@ -71,7 +70,7 @@ export function RegisterPage({ user }: RegisterPageProps) {
   };
 
   return (
-    <AccountPageFrame appBar={<AccountAppBar title="Sign up" />}>
+    <PageFrame appBar={<AccountAppBar title="Sign up" />}>
       {busy ? (
         <ProgressView label="Creating your account" />
       ) : (
@@ -97,6 +96,6 @@ export function RegisterPage({ user }: RegisterPageProps) {
           </Box>
         </Box>
       )}
-    </AccountPageFrame>
+    </PageFrame>
   );
 }

@@ -6,9 +6,8 @@ import { Log } from '@/core/monitoring/Log';
 import { useNavigator } from '@/core/navigation';
 import { StorageHelper } from '@/core/settings/StorageHelper';
 import { useScoped } from '@/core/state';
-import { DialogHelper } from '@/core/ui';
+import { DialogHelper, PageFrame } from '@/core/ui';
 import { AccountAppBar } from './AccountAppBar';
-import { AccountPageFrame } from './AccountPageFrame';
 import { AudioGuideItem, FeedbackItem, LanguageItem } from './CommonSettings';
 import { InfoSection } from './InfoSection';
 import { LogOffButton } from './LogOffButton';
@@ -57,7 +56,7 @@ export function SettingsPage() {
 
   const ready = !record.loading && audioGuide !== undefined;
   return (
-    <AccountPageFrame
+    <PageFrame
       appBar={
         <AccountAppBar
           title={t('settingsTitle')}
@@ -108,6 +107,6 @@ export function SettingsPage() {
           </Box>
         </Box>
       )}
-    </AccountPageFrame>
+    </PageFrame>
   );
 }

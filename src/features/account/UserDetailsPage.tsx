@@ -4,10 +4,9 @@ import Stack from '@mui/material/Stack';
 import TextField from '@mui/material/TextField';
 import { useState } from 'react';
 import { NavigationHelper, useNavigator } from '@/core/navigation';
-import { EnsureVisibleWhenFocused, PillButton } from '@/core/ui';
+import { EnsureVisibleWhenFocused, PageFrame, PillButton } from '@/core/ui';
 import { AccountAppBar } from './AccountAppBar';
 import { accountForm } from './accountForm';
-import { AccountPageFrame } from './AccountPageFrame';
 import { AppUser, type Sex } from './AppUser';
 import { BirthdayPickerButton } from './BirthdayPickerButton';
 import { RegisterPage } from './RegisterPage';
@@ -85,7 +84,7 @@ export function UserDetailsPage() {
   };
 
   return (
-    <AccountPageFrame appBar={<AccountAppBar title="Sign up" />}>
+    <PageFrame appBar={<AccountAppBar title="Sign up" />}>
       <Box
         component="form"
         aria-label="Sign up"
@@ -115,6 +114,6 @@ export function UserDetailsPage() {
           <PillButton text="Next" onPressed={next} />
         </Box>
       </Box>
-    </AccountPageFrame>
+    </PageFrame>
   );
 }

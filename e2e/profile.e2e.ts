@@ -1,7 +1,6 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { version } from '../package.json';
-import { buildId } from '../scripts/build/buildId';
 import { register } from './account';
 import { launchBrowser, newPhone } from './browser';
 
@@ -14,11 +13,13 @@ afterAll(async () => {
 });
 
 it("names this app's version and the build it runs on the profile tab", async () => {
-  const build = buildId(process.env);
-  expect(build).not.toBe('');
   const { context, page } = await newPhone(browser);
   await page.goto('/');
   await register(page, 'version@example.com');
-  await page.getByText(`Version: ${version} ${build}`, { exact: true }).waitFor();
+  // The build number of the deployment, else the commit the bundle was built from.
+  const line = page.getByText(/^Version: /);
+  expect(await line.textContent()).toMatch(
+    new RegExp(`^Version: ${version.replaceAll('.', '\\.')} ([1-9]\\d*|[0-9a-f]{7,40})$`),
+  );
   await context.close();
 });

@@ -106,7 +106,8 @@ describe.concurrent('every screen', () => {
         .toBe('page');
       // The map is brought into view whole: scrolling to one marker would move the map's panes.
       await page.locator('.leaflet-container').first().scrollIntoViewIfNeeded();
-      const markers = page.locator('.leaflet-marker-icon');
+      // A pin, not a cluster: a cluster's tap zooms in rather than opening a sheet.
+      const markers = page.locator('.leaflet-marker-icon:not(.marker-cluster)');
       const shownMarker = await markers.evaluateAll((icons) =>
         icons.findIndex((icon) => {
           const map = icon.closest('.leaflet-container')?.getBoundingClientRect();

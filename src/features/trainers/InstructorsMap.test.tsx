@@ -1,5 +1,8 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import L from 'leaflet';
+import { useEffect, useState } from 'react';
+import { Subject, type Observable } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import type { Settings } from '@/config/settings';
 import { GeoPoint } from '@/core/backend';
@@ -23,12 +26,32 @@ const anna = new Trainer({
 const bram = new Trainer({
   id: 't2',
   name: 'Bram Haarsma',
-  city: 'Leiden',
+  city: 'Heemstede',
   country: 'Nederland',
-  geoPoint: new GeoPoint(52.16, 4.49),
+  geoPoint: new GeoPoint(52.36, 4.62),
 });
 const cas = new Trainer({ id: 't3', name: 'Cas', city: 'Utrecht', country: 'Nederland' });
 const trainers = [anna, bram, cas];
+/** What a fresh query result would read again for `trainer`. */
+const fieldsOf = ({ id, name, city, country, geoPoint }: Trainer) => ({
+  id,
+  name,
+  city,
+  country,
+  geoPoint,
+});
+
+/** The panel as a page holds it, drawn again with every list `redraws` gives. */
+function Redrawn({ redraws }: { redraws: Observable<readonly Trainer[]> }) {
+  const [list, setList] = useState<readonly Trainer[]>(trainers);
+  useEffect(() => {
+    const subscription = redraws.subscribe(setList);
+    return () => {
+      subscription.unsubscribe();
+    };
+  }, [redraws]);
+  return <InstructorsMap trainers={list} />;
+}
 
 const searchResults = () =>
   within(screen.getByRole('group', { name: 'Zoekresultaten' }))
@@ -40,7 +63,9 @@ describe('InstructorsMap', () => {
     renderTrainers(<InstructorsMap trainers={trainers} showTitle showButton />);
     expect(await screen.findByRole('heading', { name: 'Ontdek Marvek' })).toBeVisible();
     expect(
-      (await screen.findAllByRole('button', { name: /Anna|Bram|Cas/ })).map((pin) => pin.title),
+      (await screen.findAllByRole('button', { name: /Anna|Bram|Cas/ }))
+        .map((pin) => pin.title)
+        .sort(),
     ).toEqual(['Anna', 'Bram Haarsma']);
     const user = userEvent.setup();
     await user.click(screen.getByRole('button', { name: 'Bekijk alle instructeurs' }));
@@ -70,7 +95,7 @@ describe('InstructorsMap', () => {
     const { cubit } = renderTrainers(<InstructorsMap trainers={trainers} />);
     fireEvent.click(await screen.findByRole('button', { name: 'Bram Haarsma' }));
     const sheet = await screen.findByRole('dialog', { name: 'Bram Haarsma' });
-    expect(within(sheet).getByText('Leiden, Nederland')).toBeVisible();
+    expect(within(sheet).getByText('Heemstede, Nederland')).toBeVisible();
     vi.useFakeTimers();
     act(() => {
       fireEvent.click(within(sheet).getByRole('button', { name: 'More info' }));
@@ -85,5 +110,69 @@ describe('InstructorsMap', () => {
     vi.useRealTimers();
     expect(cubit.state).toMatchObject({ trainer: bram });
     expect(await screen.findByRole('heading', { level: 1, name: 'Bram Haarsma' })).toBeVisible();
+  });
+
+  it('opens the sheet and the info window from the Enter key on a pin, as from a tap', async () => {
+    renderTrainers(<InstructorsMap trainers={trainers} />);
+    fireEvent.keyPress(await screen.findByRole('button', { name: 'Anna' }), {
+      key: 'Enter',
+      keyCode: 13,
+      charCode: 13,
+    });
+    expect(await screen.findByRole('dialog', { name: 'Anna' })).toBeVisible();
+    const infoWindow = document.querySelector('.leaflet-popup-content');
+    expect(infoWindow?.textContent).toBe(`Anna${anna.address}`);
+  });
+
+  it('gathers crowded pins into a numbered cluster that the Enter key opens, as a tap does', async () => {
+    const crowd = Array.from(
+      { length: 30 },
+      (_, i) =>
+        new Trainer({
+          id: `c${String(i)}`,
+          name: `Crowd ${String(i)}`,
+          geoPoint: new GeoPoint(52.38 + i * 1e-5, 4.64),
+        }),
+    );
+    renderTrainers(<InstructorsMap trainers={crowd} />);
+    const cluster = await screen.findByRole('button', { name: '30' });
+    expect(screen.queryByRole('button', { name: /Crowd/ })).toBeNull();
+    fireEvent.keyPress(cluster, { key: 'Enter', keyCode: 13, charCode: 13 });
+    await waitFor(() => {
+      expect(cluster.isConnected).toBe(false);
+    });
+  });
+
+  it.each([
+    { change: 'the same list again', next: () => trainers, touched: 0 },
+    {
+      change: 'an equal fresh list',
+      next: () => trainers.map((trainer) => new Trainer(fieldsOf(trainer))),
+      touched: 0,
+    },
+    {
+      change: 'one instructor moved',
+      next: () => [
+        anna,
+        new Trainer({ ...fieldsOf(bram), geoPoint: new GeoPoint(52.4, 4.66) }),
+        cas,
+      ],
+      touched: 1,
+    },
+  ])('a redraw with $change touches $touched pins', async ({ next, touched }) => {
+    const redraws = new Subject<readonly Trainer[]>();
+    renderTrainers(<Redrawn redraws={redraws} />);
+    const before = await screen.findAllByRole('button', { name: /Anna|Bram/ });
+    const added = vi.spyOn(L.Marker.prototype, 'onAdd');
+    const moved = vi.spyOn(L.Marker.prototype, 'setLatLng');
+    const bound = vi.spyOn(L.Marker.prototype, 'on');
+    act(() => {
+      redraws.next(next());
+    });
+    const after = await screen.findAllByRole('button', { name: /Anna|Bram/ });
+    expect(after.filter((pin) => before.includes(pin))).toHaveLength(2 - touched);
+    expect(added).toHaveBeenCalledTimes(touched);
+    expect(moved).not.toHaveBeenCalled();
+    expect(bound.mock.calls.length > 0).toBe(touched > 0);
   });
 });

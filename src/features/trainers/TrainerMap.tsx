@@ -2,22 +2,16 @@ import 'leaflet/dist/leaflet.css';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import type L from 'leaflet';
-import { useEffect, useState, type Ref } from 'react';
+import L from 'leaflet';
+import { useEffect, useEffectEvent, useState, type Ref } from 'react';
+import { createPortal, flushSync } from 'react-dom';
 import { useTranslation } from 'react-i18next';
-import {
-  AttributionControl,
-  CircleMarker,
-  MapContainer,
-  Marker,
-  Popup,
-  TileLayer,
-  useMap,
-} from 'react-leaflet';
+import { AttributionControl, CircleMarker, MapContainer, TileLayer, useMap } from 'react-leaflet';
 import { settings } from '@/config/settings';
 import type { Trainer } from '@/model/Trainer';
 import { trainerMapZoom } from './mapCamera';
 import { markerPosition } from './markerPosition';
+import { TrainerMarkers } from './TrainerMarkers';
 import type { LatLng } from './vincentyDistance';
 
 const attribution = '&copy; <a href="https://www.openstreetmap.org/copyright">OpenStreetMap</a>';
@@ -98,29 +92,12 @@ export function TrainerMap({
             }}
           />
         )}
-        {trainers.map(
-          (trainer) =>
-            trainer.geoPoint && (
-              <Marker
-                key={trainer.id}
-                position={markerPosition(trainer.geoPoint)}
-                icon={icon}
-                title={trainer.name ?? ''}
-                alt={trainer.name ?? ''}
-                eventHandlers={
-                  onMarkerTap && {
-                    click: () => {
-                      onMarkerTap(trainer);
-                    },
-                  }
-                }
-              >
-                <Popup>
-                  <InfoWindow trainer={trainer} onTap={onInfoWindowTap} />
-                </Popup>
-              </Marker>
-            ),
-        )}
+        <TrainerPins
+          icon={icon}
+          trainers={trainers}
+          onMarkerTap={onMarkerTap}
+          onInfoWindowTap={onInfoWindowTap}
+        />
       </MapContainer>
       {tilesMissing && (
         <Typography
@@ -164,6 +141,47 @@ function FollowContainerSize() {
     };
   }, [map]);
   return null;
+}
+
+type PinsProps = Pick<TrainerMapProps, 'icon' | 'trainers' | 'onMarkerTap' | 'onInfoWindowTap'>;
+
+/**
+ * The clustered pins and the one info window they share. The pins live outside React: a redraw
+ * with the same instructors leaves every pin where it is, and a tap reaches the latest handlers.
+ */
+function TrainerPins({ icon, trainers, onMarkerTap, onInfoWindowTap }: PinsProps) {
+  const map = useMap();
+  const [pins] = useState(() => new TrainerMarkers(icon));
+  const [infoWindow] = useState(() => {
+    const content = document.createElement('div');
+    return { content, popup: L.popup({ offset: icon.options.popupAnchor }).setContent(content) };
+  });
+  const [picked, setPicked] = useState<Trainer | null>(null);
+  const tap = useEffectEvent((trainer: Trainer, marker: L.Marker) => {
+    // Drawn before the window opens, so that it opens at the size of what it shows.
+    flushSync(() => {
+      setPicked(trainer);
+    });
+    infoWindow.popup.setLatLng(marker.getLatLng()).openOn(map);
+    onMarkerTap?.(trainer);
+  });
+  useEffect(() => {
+    map.addLayer(pins.layer);
+    const stop = pins.onTap((trainer, marker) => {
+      tap(trainer, marker);
+    });
+    return () => {
+      stop();
+      map.removeLayer(pins.layer);
+    };
+  }, [map, pins]);
+  useEffect(() => {
+    pins.show(trainers);
+  }, [pins, trainers]);
+  return (
+    picked &&
+    createPortal(<InfoWindow trainer={picked} onTap={onInfoWindowTap} />, infoWindow.content)
+  );
 }
 
 function InfoWindow({ trainer, onTap }: { trainer: Trainer; onTap?: (trainer: Trainer) => void }) {

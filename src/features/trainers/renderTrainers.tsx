@@ -30,10 +30,19 @@ export function found(...trainers: Trainer[]): LiveResult<Trainer> {
 /**
  * Renders `home` as the first page of a navigator that also knows the two instructor routes, over
  * the real loader and screen state; the test feeds the instructor lists. jsdom cannot draw on a
- * canvas, so the markers take the vector pin.
+ * canvas, so the markers take the vector pin; nor does it lay out, so each map is given a phone's
+ * box, without which it would think no pin in view.
  */
 export function renderTrainers(home: ReactElement) {
   vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
+  for (const [side, pixels] of [
+    ['clientWidth', 360],
+    ['clientHeight', 430],
+  ] as const) {
+    vi.spyOn(HTMLElement.prototype, side, 'get').mockImplementation(function (this: HTMLElement) {
+      return this.classList.contains('leaflet-container') ? pixels : 0;
+    });
+  }
   const lists = new Subject<LiveResult<Trainer>>();
   const cubit = new TrainerCubit(new TrainerBloc({ list: () => lists }));
   const view = render(

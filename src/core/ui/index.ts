@@ -29,6 +29,8 @@ export type { ToggleImageButtonProps } from './ToggleImageButton';
 export { TriangleClipper } from './TriangleClipper';
 export type { Point } from './TriangleClipper';
 export { UnderlineButton } from './UnderlineButton';
+export { WindowedRows } from './WindowedRows';
+export type { WindowedRowsProps } from './WindowedRows';
 export type { UnderlineButtonProps } from './UnderlineButton';
 export { ErrorBoundary } from './ErrorBoundary';
 export type { ErrorBoundaryProps } from './ErrorBoundary';

@@ -16,10 +16,12 @@ export function trainerInitial(name: string | null): string {
 export interface TrainerRowProps {
   trainer: Trainer;
   onTap: (trainer: Trainer) => void;
+  /** Fills the height its list gives it, cutting a name or town too long for one line. */
+  fill?: boolean;
 }
 
 /** One instructor in a list: initial, name and town. */
-export function TrainerRow({ trainer, onTap }: TrainerRowProps) {
+export function TrainerRow({ trainer, onTap, fill = false }: TrainerRowProps) {
   const colors = useTheme().marvek.colorScheme;
   return (
     <ListItemButton
@@ -30,6 +32,7 @@ export function TrainerRow({ trainer, onTap }: TrainerRowProps) {
         backgroundColor: colors.surfaceVariant,
         borderBottom: `0.7px solid ${colors.outline}`,
         borderRadius: 0,
+        height: fill ? '100%' : undefined,
         transition: 'background-color 200ms',
         '&:hover': { backgroundColor: colors.surfaceVariant },
       }}
@@ -39,7 +42,11 @@ export function TrainerRow({ trainer, onTap }: TrainerRowProps) {
           {trainerInitial(trainer.name)}
         </Avatar>
       </ListItemAvatar>
-      <ListItemText primary={trainer.name ?? ''} secondary={trainer.addressShort} />
+      <ListItemText
+        primary={trainer.name ?? ''}
+        secondary={trainer.addressShort}
+        slotProps={{ primary: { noWrap: fill }, secondary: { noWrap: fill } }}
+      />
     </ListItemButton>
   );
 }

@@ -1,11 +1,10 @@
 import Box from '@mui/material/Box';
-import List from '@mui/material/List';
 import Typography from '@mui/material/Typography';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { useNavigator } from '@/core/navigation';
 import { UiStackBuilder, useScoped, type UiStackState } from '@/core/state';
 import { MarvekScaffold } from '@/core/theme';
-import { closingLeading, PageAppBar, ProgressView } from '@/core/ui';
+import { closingLeading, PageAppBar, ProgressView, WindowedRows } from '@/core/ui';
 import type { Trainer } from '@/model/Trainer';
 import { determinePosition } from './determinePosition';
 import { InstructorsMap } from './InstructorsMap';
@@ -51,9 +50,9 @@ export function TrainersPage() {
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, padding: 2 }}>
       <InstructorsMap trainers={sections.all} />
       {sections.nearby.length > 0 && (
-        <TrainerSection title="In de buurt" trainers={sections.nearby} />
+        <TrainerSection title="In de buurt" trainers={sections.nearby} scroller={scrollRef} />
       )}
-      <TrainerSection title="Alle instructeurs" trainers={sections.all} />
+      <TrainerSection title="Alle instructeurs" trainers={sections.all} scroller={scrollRef} />
     </Box>
   );
 
@@ -87,18 +86,30 @@ export function TrainersPage() {
   );
 }
 
-function TrainerSection({ title, trainers }: { title: string; trainers: readonly Trainer[] }) {
+/** A row's height: its avatar and two lines of text, as the list lays it out. */
+const rowHeight = 72;
+
+interface TrainerSectionProps {
+  title: string;
+  trainers: readonly Trainer[];
+  scroller: RefObject<HTMLElement | null>;
+}
+
+function TrainerSection({ title, trainers, scroller }: TrainerSectionProps) {
   const openTrainer = useOpenTrainer();
   return (
     <Box component="section" aria-label={title}>
       <Typography variant="titleLarge" component="h2" sx={{ paddingY: 1 }}>
         {title}
       </Typography>
-      <List component="div" disablePadding>
-        {trainers.map((trainer) => (
-          <TrainerRow key={trainer.id} trainer={trainer} onTap={openTrainer} />
-        ))}
-      </List>
+      <WindowedRows
+        items={trainers}
+        itemKey={(trainer) => trainer.id}
+        rowHeight={rowHeight}
+        renderItem={(trainer) => <TrainerRow trainer={trainer} onTap={openTrainer} fill />}
+        scroller={scroller}
+        label={title}
+      />
     </Box>
   );
 }

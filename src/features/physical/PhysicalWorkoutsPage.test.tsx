@@ -139,6 +139,11 @@ describe('PhysicalWorkoutPage', () => {
     expect(screen.queryByRole('img', { name: /Muscle tension/ })).not.toBeInTheDocument();
   });
 
+  it('draws at most ten icons for a rating, however large the document says it is', () => {
+    renderWorkout(workout({ title: 'Odd', meisRating: 1e9 }));
+    expect(screen.getByRole('img', { name: 'MEIS: 1000000000' }).children).toHaveLength(10);
+  });
+
   it('puts the ratings between the title and the text', () => {
     renderWorkout(
       workout({

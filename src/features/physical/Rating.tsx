@@ -23,11 +23,16 @@ const icons: Record<RatingType, string> = {
   [RatingType.muscleTension]: 'assets/img/ico_muscle_tension.png',
 };
 
+const maxIcons = 10;
+
 /** One rating of a physical workout: its label, and one icon per point. */
 export function Rating({ type, rating }: RatingProps) {
   const tint = useTheme().marvek.colorScheme.onSecondaryContainer;
   const label = labels[type];
   const count = Math.max(0, rating ?? 0);
+  // A document may carry any integer; a row of icons past a handful says no more and would stall
+  // the page at a huge value, so the drawing stops there while the name keeps the number.
+  const drawn = Math.min(count, maxIcons);
   // The icon is a mask, so that the picture's shape takes the theme's colour.
   const mask = `url("${assetUrl(icons[type])}") center / contain no-repeat`;
   return (
@@ -46,7 +51,7 @@ export function Rating({ type, rating }: RatingProps) {
         </Typography>
         {count > 0 && (
           <Box role="img" aria-label={`${label}: ${count}`} sx={{ display: 'flex', gap: 0.5 }}>
-            {Array.from({ length: count }, (_, index) => (
+            {Array.from({ length: drawn }, (_, index) => (
               <Box
                 key={index}
                 component="span"

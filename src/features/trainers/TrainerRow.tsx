@@ -3,6 +3,7 @@ import ListItemAvatar from '@mui/material/ListItemAvatar';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import { useTheme } from '@mui/material/styles';
+import { memo } from 'react';
 import type { Trainer } from '@/model/Trainer';
 
 const graphemes = new Intl.Segmenter();
@@ -20,8 +21,15 @@ export interface TrainerRowProps {
   fill?: boolean;
 }
 
-/** One instructor in a list: initial, name and town. */
-export function TrainerRow({ trainer, onTap, fill = false }: TrainerRowProps) {
+/**
+ * One instructor in a list: initial, name and town. Kept rows of a scrolling window are not drawn
+ * again as it moves.
+ */
+export const TrainerRow = memo(function TrainerRow({
+  trainer,
+  onTap,
+  fill = false,
+}: TrainerRowProps) {
   const colors = useTheme().marvek.colorScheme;
   return (
     <ListItemButton
@@ -49,4 +57,4 @@ export function TrainerRow({ trainer, onTap, fill = false }: TrainerRowProps) {
       />
     </ListItemButton>
   );
-}
+});

@@ -36,7 +36,9 @@ export class TrainerMarkers {
 
   constructor(private readonly icon: L.Icon) {
     this.layer = L.markerClusterGroup({
+      // Thousands of pins are taken in slices short enough to leave the page free to draw.
       chunkedLoading: true,
+      chunkInterval: 40,
       showCoverageOnHover: false,
       iconCreateFunction: clusterIcon,
     });

@@ -1,10 +1,9 @@
-import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import type { KeyboardEventHandler, Ref } from 'react';
+import './JournalDot.css';
 
 /** The fill of a rated dot, the same in both themes. */
 const filledColor = '#FFDDB8';
-const easeInOutCubic = 'cubic-bezier(0.645, 0.045, 0.355, 1)';
 
 export interface JournalDotProps {
   filled: boolean;
@@ -34,25 +33,17 @@ export function JournalDot({
   ref,
 }: JournalDotProps) {
   const theme = useTheme();
-  const circle = {
-    boxSizing: 'border-box',
-    flexShrink: 0,
+  // Plain elements with one shared rule: a styled box per dot kept its own copy of the styles.
+  const style = {
     width: size,
     height: size,
-    mr: 1,
-    p: 0,
-    borderRadius: '50%',
-    border: `1px solid ${lineColor ?? theme.marvek.colorScheme.outline}`,
+    borderColor: lineColor ?? theme.marvek.colorScheme.outline,
     backgroundColor: filled ? filledColor : theme.marvek.colorScheme.surface,
-    transition: ['background-color', 'width', 'height']
-      .map((property) => `${property} 300ms ${easeInOutCubic}`)
-      .join(', '),
-  } as const;
+  };
 
-  if (!onTap) return <Box component="span" aria-hidden sx={{ ...circle, display: 'block' }} />;
+  if (!onTap) return <span aria-hidden className="marvek-journal-dot" style={style} />;
   return (
-    <Box
-      component="button"
+    <button
       type="button"
       ref={ref}
       role="radio"
@@ -63,13 +54,8 @@ export function JournalDot({
       onClick={() => {
         onTap(number);
       }}
-      sx={{
-        ...circle,
-        // Room for each dot's 48 wide hit area, so neighbours never take each other's touches.
-        mr: 1.5,
-        cursor: 'pointer',
-        '&:focus-visible': { outline: `2px solid ${theme.palette.primary.main}`, outlineOffset: 2 },
-      }}
+      className="marvek-journal-dot"
+      style={{ ...style, outlineColor: theme.palette.primary.main }}
     />
   );
 }

@@ -1,15 +1,9 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import { launchBrowser, newPhone } from './browser';
+import type { Page } from 'playwright-core';
+import { expect, it } from 'vitest';
+import { newPhone, useBrowser } from './browser';
 import { putRow } from './embeddedStore';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = useBrowser();
 
 /** A first start, which fills the store with the demo content. */
 async function firstStart(page: Page): Promise<void> {
@@ -18,7 +12,7 @@ async function firstStart(page: Page): Promise<void> {
 }
 
 it('shows the home page on every start although one update holds a date that cannot exist', async () => {
-  const { context, page } = await newPhone(browser);
+  const { context, page } = await newPhone(browser());
   await firstStart(page);
   await putRow(page, 'news', {
     id: 'news_00_broken',
@@ -35,7 +29,7 @@ it('shows the home page on every start although one update holds a date that can
 });
 
 it('says the Methodiek tab could not load after one bad article, and offers "Retry"', async () => {
-  const { context, page } = await newPhone(browser);
+  const { context, page } = await newPhone(browser());
   await firstStart(page);
   await putRow(page, 'learn', {
     id: 'aaa_broken',

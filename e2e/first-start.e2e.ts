@@ -1,15 +1,9 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import { launchBrowser, newPhone } from './browser';
+import type { Page } from 'playwright-core';
+import { expect, it } from 'vitest';
+import { newPhone, useBrowser } from './browser';
 import { readRows, type StoredRow } from './embeddedStore';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = useBrowser();
 
 interface StoredRows {
   session: { seq: number; user: { uid: string; isAnonymous: boolean } | null } | undefined;
@@ -30,7 +24,7 @@ async function readStore(page: Page): Promise<StoredRows> {
 const tabs = ['Home', 'Methodiek', 'Sets', 'Dagboek', 'Profiel'];
 
 it('makes one visitor on a first start, shows the home page with the demo content, and keeps the visitor on reload', async () => {
-  const { context, page } = await newPhone(browser);
+  const { context, page } = await newPhone(browser());
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await page.goto('/');

@@ -1,16 +1,10 @@
-import type { Browser, Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { expect, it } from 'vitest';
 import { register, tab } from './account';
-import { launchBrowser, newPhone } from './browser';
+import { newPhone, useBrowser } from './browser';
 import { readRows, type StoredRow } from './embeddedStore';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = useBrowser();
 
 interface StoredJournal {
   uid: string | undefined;
@@ -50,7 +44,7 @@ function dot(card: Locator, title: string, number: number): Locator {
 }
 
 it("writes the next user's tap into their own day and leaves the former account's day as it was", async () => {
-  const { context, page } = await newPhone(browser);
+  const { context, page } = await newPhone(browser());
   await page.goto('/');
   await register(page, 'anna@example.com');
   const anna = (await readJournal(page)).uid;
@@ -82,7 +76,7 @@ it("writes the next user's tap into their own day and leaves the former account'
 });
 
 it('keeps a rating tapped in the same moment as a reload', async () => {
-  const { context, page } = await newPhone(browser);
+  const { context, page } = await newPhone(browser());
   await page.goto('/');
   // The store is read only once the app has made it.
   await dot(todayOnHome(page), 'Emotioneel', 4).waitFor();

@@ -1,25 +1,19 @@
 import { readFile } from 'node:fs/promises';
-import type { Browser, Download, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Download, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { DateHelper } from '../src/model/DateHelper';
-import { launchBrowser, newPhone } from './browser';
+import { newPhone, useBrowser } from './browser';
 import { readRows } from './embeddedStore';
 import { guidedRun } from './guidedRun';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = useBrowser();
 
 // Tuesday 3 March 2026, in a week that began on Monday 2 March.
 const tuesday = new Date(2026, 2, 3, 9, 0, 0);
 
 /** A phone on the app at `tuesday`, the coach silent so the run needs no audio. */
 async function openPhone() {
-  const { context, page } = await newPhone(browser);
+  const { context, page } = await newPhone(browser());
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await page.clock.install({ time: tuesday });

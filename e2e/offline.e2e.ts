@@ -1,19 +1,12 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, expect, it } from 'vitest';
+import { expect, it } from 'vitest';
 import enUS from '../public/assets/translations/en-US.json';
-import { launchBrowser, newPhone } from './browser';
+import { newPhone, useBrowser } from './browser';
 import { guidedRun } from './guidedRun';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = useBrowser();
 
 it('opens offline after one visit, with the home page and its content', async () => {
-  const { context, page } = await newPhone(browser, { serviceWorkers: 'allow' });
+  const { context, page } = await newPhone(browser(), { serviceWorkers: 'allow' });
   await page.goto('/');
   await page.getByRole('button', { name: 'Sets' }).first().waitFor();
   await page.evaluate(async () => {
@@ -43,7 +36,7 @@ it('opens offline after one visit, with the home page and its content', async ()
 const rawKeys = Object.keys(enUS).filter((key) => /[a-z][A-Z]/.test(key));
 
 it('runs a whole guided workout offline after one visit, every cue served, every text translated', async () => {
-  const { context, page: firstVisit } = await newPhone(browser, { serviceWorkers: 'allow' });
+  const { context, page: firstVisit } = await newPhone(browser(), { serviceWorkers: 'allow' });
   await firstVisit.goto('/');
   await firstVisit.getByRole('button', { name: 'Sets' }).first().waitFor();
   // Ready means installed: everything the app needs offline is stored by then.

@@ -1,19 +1,12 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, expect, it } from 'vitest';
+import { expect, it } from 'vitest';
 import { version } from '../package.json';
 import { register } from './account';
-import { launchBrowser, newPhone } from './browser';
+import { newPhone, useBrowser } from './browser';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = useBrowser();
 
 it("names this app's version and the build it runs on the profile tab", async () => {
-  const { context, page } = await newPhone(browser);
+  const { context, page } = await newPhone(browser());
   await page.goto('/');
   await register(page, 'version@example.com');
   // The build number of the deployment, else the commit the bundle was built from.

@@ -1,6 +1,6 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, newPhone } from './browser';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { newPhone, useBrowser } from './browser';
 
 declare global {
   interface Window {
@@ -92,17 +92,11 @@ async function openEpisode(page: Page, title: string): Promise<void> {
   await page.getByRole('heading', { level: 1, name: title }).waitFor();
 }
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = useBrowser();
 
 describe('the episode player', () => {
   it('shows the playing episode on the lock screen, whose buttons move the player', async () => {
-    const { context, page } = await newPhone(browser);
+    const { context, page } = await newPhone(browser());
     await page.addInitScript(watchMedia);
     await page.goto('/');
     await openEpisode(page, 'Your inner coach');
@@ -175,7 +169,7 @@ describe('the episode player', () => {
   });
 
   it('reopens an episode left at 0:40 at 0:40, also after a reload', async () => {
-    const { context, page } = await newPhone(browser);
+    const { context, page } = await newPhone(browser());
     await page.addInitScript(watchMedia);
     await page.goto('/');
     await openEpisode(page, 'Your inner coach');
@@ -202,7 +196,7 @@ describe('the episode player', () => {
   });
 
   it('a reload while an episode plays goes on from where it was', async () => {
-    const { context, page } = await newPhone(browser);
+    const { context, page } = await newPhone(browser());
     await page.goto('/');
     await openEpisode(page, 'The next rep');
     await page.getByRole('button', { name: 'Play' }).click();
@@ -218,7 +212,7 @@ describe('the episode player', () => {
   });
 
   it('never plays the video and the recording together', async () => {
-    const { context, page } = await newPhone(browser);
+    const { context, page } = await newPhone(browser());
     await page.addInitScript(watchMedia);
     await page.goto('/');
     await openEpisode(page, 'Arrive');
@@ -244,7 +238,7 @@ describe('the episode player', () => {
   });
 
   it('a recording started in a second tab pauses the one of the first tab', async () => {
-    const { context, page: first } = await newPhone(browser);
+    const { context, page: first } = await newPhone(browser());
     await first.goto('/');
     await openEpisode(first, 'Your inner coach');
     await first.getByRole('button', { name: 'Play' }).click();
@@ -261,7 +255,7 @@ describe('the episode player', () => {
   });
 
   it('plays an episode offline once it was played', async () => {
-    const { context, page } = await newPhone(browser, { serviceWorkers: 'allow' });
+    const { context, page } = await newPhone(browser(), { serviceWorkers: 'allow' });
     await page.addInitScript(watchMedia);
     await page.goto('/');
     await page.evaluate(async () => {

@@ -1,15 +1,9 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, it } from 'vitest';
 import { auditScreen, type ScreenFindings } from './audit';
-import { launchBrowser, newPhone } from './browser';
+import { newPhone, useBrowser } from './browser';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = useBrowser();
 
 const sizes = [
   { device: 'phone', width: 390, height: 844 },
@@ -77,7 +71,7 @@ describe.concurrent('every screen', () => {
   it.for(cases)(
     'at $width×$height ($device) in the $theme theme is accessible, fits and runs a workout',
     async ({ width, height, theme }, { expect }) => {
-      const { context, page } = await newPhone(browser, { viewport: { width, height } });
+      const { context, page } = await newPhone(browser(), { viewport: { width, height } });
       const errors: string[] = [];
       page.on('pageerror', (error) => errors.push(error.message));
       await page.addInitScript((dark) => {
@@ -294,7 +288,7 @@ describe.concurrent('the home screen at the edges of the sizes', () => {
   ])(
     'fits at $width×$height with its tab bar and a Sets card in reach',
     async ({ width, height }, { expect }) => {
-      const { context, page } = await newPhone(browser, { viewport: { width, height } });
+      const { context, page } = await newPhone(browser(), { viewport: { width, height } });
       await page.goto('/');
       const tour = new Tour(page);
       await tour.button('Bekijk Arrive').waitFor();

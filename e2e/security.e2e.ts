@@ -1,15 +1,9 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import { launchBrowser, newPhone } from './browser';
+import type { Page } from 'playwright-core';
+import { expect, it } from 'vitest';
+import { newPhone, useBrowser } from './browser';
 import { putRow, readRows, type StoredRow } from './embeddedStore';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = useBrowser();
 
 /** Gathers what the page's Content-Security-Policy refused, as events and as console lines. */
 async function watchPolicy(page: Page): Promise<() => Promise<string[]>> {
@@ -35,7 +29,7 @@ async function watchPolicy(page: Page): Promise<() => Promise<string[]>> {
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 it('shows every screen under the security policy without a single refusal', async () => {
-  const { context, page } = await newPhone(browser);
+  const { context, page } = await newPhone(browser());
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   const refusals = await watchPolicy(page);
@@ -175,7 +169,7 @@ function styleDamage(page: Page): Promise<string[]> {
 }
 
 it('shows hostile picture addresses and names as harmless pictures and text, never as style', async () => {
-  const { context, page } = await newPhone(browser);
+  const { context, page } = await newPhone(browser());
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   const outside: string[] = [];

@@ -1,19 +1,12 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import { launchBrowser } from './browser';
+import { expect, it } from 'vitest';
+import { useBrowser } from './browser';
 import { readRows } from './embeddedStore';
 import { openPhone } from './guidedRun';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = useBrowser();
 
 it('a reload mid-run finds the run paused at its second; it continues and finishes', async () => {
-  const { context, page, errors, run } = await openPhone(browser);
+  const { context, page, errors, run } = await openPhone(browser());
   await run.open(7);
   await run.button('Start').click();
   await page.clock.runFor(10_100);

@@ -1,17 +1,11 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import { launchBrowser } from './browser';
+import type { Page } from 'playwright-core';
+import { expect, it } from 'vitest';
+import { useBrowser } from './browser';
 import { readRows } from './embeddedStore';
 import { openPhone } from './guidedRun';
 import { seeded } from '../src/features/workout/testing/seeded';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = useBrowser();
 
 /** What the timer page shows: its title, the rest, each pane with its marks, and the buttons. */
 function screenOf(page: Page) {
@@ -36,7 +30,7 @@ function screenOf(page: Page) {
 
 /** A phone with a run of seven minutes just started, its clock held at the same moment as any. */
 async function startedPhone() {
-  const phone = await openPhone(browser);
+  const phone = await openPhone(browser());
   await phone.run.open(7, new Date(2026, 2, 2, 9, 5, 0));
   await phone.run.button('Start').click();
   return phone;

@@ -1,7 +1,7 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { DateHelper } from '../src/model/DateHelper';
-import { launchBrowser, newPhone } from './browser';
+import { newPhone, useBrowser } from './browser';
 import { readRows, type StoredRow } from './embeddedStore';
 
 /** A timestamp as the embedded store keeps it (docs/embedded-store.md). */
@@ -56,17 +56,11 @@ const floorAndFire = {
   category: 'workout',
 };
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = useBrowser();
 
 describe('a guided workout on a phone', () => {
   it('runs Floor and Fire to the end, stores the result and asks one more next time', async () => {
-    const { context, page } = await newPhone(browser);
+    const { context, page } = await newPhone(browser());
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     // What the coach starts to play, as the element's address (a local copy is a blob address).

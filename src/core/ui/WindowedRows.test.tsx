@@ -5,6 +5,8 @@ import { WindowedRows } from './WindowedRows';
 
 const items = Array.from({ length: 5_000 }, (_, index) => `row ${String(index + 1)}`);
 
+const rowHeight = () => 50;
+
 /** A page that scrolls the list below a header of 300 pixels, in a view 800 high. */
 function Page() {
   const scroller = useRef<HTMLDivElement>(null);
@@ -14,7 +16,7 @@ function Page() {
       <WindowedRows
         items={items}
         itemKey={(item) => item}
-        rowHeight={50}
+        itemHeight={rowHeight}
         renderItem={(item) => item}
         scroller={scroller}
         label="Rows"

@@ -1,14 +1,21 @@
 import Box from '@mui/material/Box';
-import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 
 export interface WindowedRowsProps<T> {
   items: readonly T[];
   itemKey: (item: T) => string;
-  /** Every row is this many pixels high, so the list never measures what it does not show. */
-  rowHeight: number;
+  /** Every row's height is known up front, so the list never measures what it does not show. */
+  itemHeight: (item: T) => number;
   renderItem: (item: T) => ReactNode;
-  /** The page's scroll view that the list scrolls in, among whatever else the page holds. */
-  scroller: RefObject<HTMLElement | null>;
+  /**
+   * The page's scroll view that the list scrolls in, among whatever else the page holds. Without
+   * one the list fills its box and scrolls by itself.
+   */
+  scroller?: RefObject<HTMLElement | null>;
+  /** Called when the end comes within a screen's height. */
+  onNearEnd?: () => void;
+  /** Shown after the last row, e.g. a progress circle or a retry button. */
+  footer?: ReactNode;
   label: string;
 }
 
@@ -18,34 +25,41 @@ const overscan = 1;
 const unmeasuredHeight = 800;
 
 /**
- * A list of rows of one height inside a page's scroll view that draws only the rows near the
- * visible part, so thousands of them scroll as smoothly as ten.
+ * A list of rows of known heights that draws only the rows near the visible part, so thousands of
+ * them scroll as smoothly as ten.
  */
 export function WindowedRows<T>({
   items,
   itemKey,
-  rowHeight,
+  itemHeight,
   renderItem,
   scroller,
+  onNearEnd,
+  footer,
   label,
 }: WindowedRowsProps<T>) {
+  const ownScroller = useRef<HTMLDivElement>(null);
   const list = useRef<HTMLUListElement>(null);
+  const offsets = useMemo(() => {
+    const starts = [0];
+    for (const item of items) starts.push((starts.at(-1) ?? 0) + itemHeight(item));
+    return starts;
+  }, [items, itemHeight]);
+  const total = offsets.at(-1) ?? 0;
   // Where the view starts and how high it is, measured from the top of the list.
   const [view, setView] = useState({ top: 0, height: unmeasuredHeight });
 
   useEffect(() => {
-    const page = scroller.current;
+    const page = scroller ? scroller.current : ownScroller.current;
     const element = list.current;
     if (!page || !element) return;
     const measure = () => {
-      const top = page.getBoundingClientRect().top - element.getBoundingClientRect().top;
+      const top = scroller
+        ? page.getBoundingClientRect().top - element.getBoundingClientRect().top
+        : page.scrollTop;
       const height = page.clientHeight || unmeasuredHeight;
-      // Only a move past a row's edge draws again.
-      setView((last) =>
-        Math.floor(last.top / rowHeight) === Math.floor(top / rowHeight) && last.height === height
-          ? last
-          : { top, height },
-      );
+      // Only a move that changes which rows are drawn, or how near the end it is, draws again.
+      setView((last) => (sameWindow(offsets, last, { top, height }) ? last : { top, height }));
     };
     measure();
     window.addEventListener('resize', measure);
@@ -54,25 +68,19 @@ export function WindowedRows<T>({
       window.removeEventListener('resize', measure);
       page.removeEventListener('scroll', measure);
     };
-  }, [scroller, rowHeight, items.length]);
+  }, [scroller, offsets]);
 
-  const from = Math.max(0, Math.floor((view.top - view.height * overscan) / rowHeight));
-  const to = Math.min(
-    items.length,
-    Math.ceil((view.top + view.height * (1 + overscan)) / rowHeight),
-  );
-  return (
+  const { from, to, nearEnd } = windowOf(offsets, view);
+  useEffect(() => {
+    if (nearEnd) onNearEnd?.();
+  }, [nearEnd, onNearEnd, items.length]);
+
+  const rows = (
     <Box
       component="ul"
       ref={list}
       aria-label={label}
-      sx={{
-        position: 'relative',
-        height: items.length * rowHeight,
-        margin: 0,
-        padding: 0,
-        listStyle: 'none',
-      }}
+      sx={{ position: 'relative', height: total, margin: 0, padding: 0, listStyle: 'none' }}
     >
       {items.slice(from, to).map((item, index) => (
         <Box
@@ -84,8 +92,8 @@ export function WindowedRows<T>({
             position: 'absolute',
             left: 0,
             right: 0,
-            top: (from + index) * rowHeight,
-            height: rowHeight,
+            top: offsets[from + index],
+            height: itemHeight(item),
           }}
         >
           {renderItem(item)}
@@ -93,4 +101,56 @@ export function WindowedRows<T>({
       ))}
     </Box>
   );
+  if (scroller) {
+    return (
+      <>
+        {rows}
+        {footer}
+      </>
+    );
+  }
+  return (
+    <Box
+      ref={ownScroller}
+      sx={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}
+    >
+      {rows}
+      {footer}
+    </Box>
+  );
+}
+
+interface View {
+  top: number;
+  height: number;
+}
+
+/** The rows to draw for a view, and whether its end is within a screen of the list's end. */
+function windowOf(offsets: readonly number[], { top, height }: View) {
+  const rowCount = offsets.length - 1;
+  return {
+    // The row the drawn part starts in, up to the last row that starts before it ends.
+    from: Math.max(0, firstIndex(offsets, (start) => start > top - height * overscan) - 1),
+    to: Math.min(
+      rowCount,
+      firstIndex(offsets, (start) => start >= top + height * (1 + overscan)),
+    ),
+    nearEnd: top + height * 2 >= (offsets.at(-1) ?? 0),
+  };
+}
+
+function sameWindow(offsets: readonly number[], a: View, b: View): boolean {
+  const [x, y] = [windowOf(offsets, a), windowOf(offsets, b)];
+  return x.from === y.from && x.to === y.to && x.nearEnd === y.nearEnd && a.height === b.height;
+}
+
+/** The index of the first offset that `isPast`, which holds from some index to the end. */
+function firstIndex(offsets: readonly number[], isPast: (offset: number) => boolean): number {
+  let [low, high] = [0, offsets.length];
+  while (low < high) {
+    const middle = (low + high) >>> 1;
+    if (isPast(offsets[middle] ?? 0)) high = middle;
+    else low = middle + 1;
+  }
+  return low;
 }

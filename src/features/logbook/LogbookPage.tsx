@@ -5,7 +5,7 @@ import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 
 import { useTranslation } from 'react-i18next';
 import { NavigationHelper, useNavigator } from '@/core/navigation';
 import { useScoped } from '@/core/state';
-import { ProgressView, RetryNotice } from '@/core/ui';
+import { ProgressView, RetryNotice, WindowedRows } from '@/core/ui';
 import { UserController } from '@/features/account';
 import { LogbookActions } from './LogbookActions';
 import { LogbookDetailPage } from './LogbookDetailPage';
@@ -15,7 +15,6 @@ import { LogbookResultTile, resultTileHeight } from './LogbookResultTile';
 import { logbookRows, type LogbookRow } from './LogbookRows';
 import { LogbookService } from './LogbookService';
 import { useDateLocale } from './useDateLocale';
-import { WindowedList } from './WindowedList';
 
 const weekHeadingHeight = 48;
 const rowHeight = (row: LogbookRow) => (row.kind === 'week' ? weekHeadingHeight : resultTileHeight);
@@ -67,7 +66,7 @@ export function LogbookPage() {
         }}
       />
       <Box sx={{ flex: 1, minHeight: 0 }}>
-        <WindowedList
+        <WindowedRows
           label={t('logbookTitle')}
           items={rows}
           itemKey={rowKey}

@@ -88,6 +88,7 @@ export function TrainersPage() {
 
 /** A row's height: its avatar and two lines of text, as the list lays it out. */
 const rowHeight = 72;
+const trainerRowHeight = () => rowHeight;
 
 interface TrainerSectionProps {
   title: string;
@@ -105,7 +106,7 @@ function TrainerSection({ title, trainers, scroller }: TrainerSectionProps) {
       <WindowedRows
         items={trainers}
         itemKey={(trainer) => trainer.id}
-        rowHeight={rowHeight}
+        itemHeight={trainerRowHeight}
         renderItem={(trainer) => <TrainerRow trainer={trainer} onTap={openTrainer} fill />}
         scroller={scroller}
         label={title}

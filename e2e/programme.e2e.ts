@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished } from 'vitest';
+import { updatableApp } from './appUpdate';
 import { newPhone, useBrowser } from './browser';
 
 declare global {
@@ -254,32 +255,59 @@ describe('the episode player', () => {
     await context.close();
   });
 
-  it('plays an episode offline once it was played', async () => {
-    const { context, page } = await newPhone(browser(), { serviceWorkers: 'allow' });
-    await page.addInitScript(watchMedia);
-    await page.goto('/');
-    await page.evaluate(async () => {
-      await navigator.serviceWorker.ready;
-    });
-    await page.reload();
-    await expect
-      .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
-      .toBe(true);
-    await openEpisode(page, 'Discomfort is information');
-    await page.getByRole('button', { name: 'Play' }).click();
-    await page.getByRole('button', { name: 'Pause' }).click();
-    const recording = '/assets/demo/episodes/episode_3.m4a';
-    await expect
-      .poll(() => page.evaluate(async (url) => (await caches.match(url)) !== undefined, recording))
-      .toBe(true);
+  const precaches = (page: Page) =>
+    page.evaluate(async () =>
+      (await caches.keys()).filter((name) => name.startsWith('marvek-precache-')),
+    );
 
-    await context.setOffline(true);
-    await page.reload();
-    await openEpisode(page, 'Discomfort is information');
-    await page.getByRole('button', { name: 'Play' }).click();
-    await page.getByRole('button', { name: 'Pause' }).waitFor();
-    await expect.poll(() => playing(page)).toEqual(['AUDIO']);
-    expect(await page.getByRole('alert').count()).toBe(0);
-    await context.close();
-  });
+  it.each([
+    { between: 'nothing', update: false },
+    { between: 'an update of the app', update: true },
+  ])(
+    'plays an episode offline once it was played, with $between in between',
+    async ({ update }) => {
+      const app = await updatableApp();
+      onTestFinished(() => app.close());
+      const { context, page } = await newPhone(browser(), { serviceWorkers: 'allow' });
+      await page.addInitScript(watchMedia);
+      await page.goto(app.url);
+      await page.evaluate(async () => {
+        await navigator.serviceWorker.ready;
+      });
+      await page.reload();
+      await expect
+        .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
+        .toBe(true);
+      await openEpisode(page, 'Discomfort is information');
+      await page.getByRole('button', { name: 'Play' }).click();
+      await page.getByRole('button', { name: 'Pause' }).click();
+      const recording = '/assets/demo/episodes/episode_3.m4a';
+      const stored = () =>
+        page.evaluate(async (url) => (await caches.match(url)) !== undefined, recording);
+      await expect.poll(stored).toBe(true);
+
+      if (update) {
+        const before = await precaches(page);
+        expect(before).toHaveLength(1);
+        await app.update();
+        await page.evaluate(async () => {
+          await (await navigator.serviceWorker.ready).update();
+        });
+        // The new build's worker takes over and leaves only its own precache behind.
+        await expect
+          .poll(() => precaches(page), { timeout: 30_000 })
+          .toEqual([expect.not.stringContaining(before.join())]);
+        expect(await stored()).toBe(true);
+      }
+
+      await context.setOffline(true);
+      await page.reload();
+      await openEpisode(page, 'Discomfort is information');
+      await page.getByRole('button', { name: 'Play' }).click();
+      await page.getByRole('button', { name: 'Pause' }).waitFor();
+      await expect.poll(() => playing(page)).toEqual(['AUDIO']);
+      expect(await page.getByRole('alert').count()).toBe(0);
+      await context.close();
+    },
+  );
 });

@@ -7,18 +7,24 @@ export interface ServeOptions {
   env?: Record<string, string>;
   /** Another build of the app (e.g. one made with log settings); dist/ when absent. */
   distDir?: string;
+  /** A fixed port, e.g. to serve a new build at the address of the one before; any free one when absent. */
+  port?: number;
 }
 
 /**
  * Starts the app's own server on a free loopback port. Tests that need remote logging pass its
  * settings, aimed at a FakeCloudLogging.
  */
-export function serveApp({ env = {}, distDir }: ServeOptions = {}): Promise<RunningAppServer> {
+export function serveApp({
+  env = {},
+  distDir,
+  port = 0,
+}: ServeOptions = {}): Promise<RunningAppServer> {
   return startAppServer({
     distDir: distDir ?? fileURLToPath(new URL('../dist', import.meta.url)),
     publicDir: fileURLToPath(new URL('../public', import.meta.url)),
     env,
-    port: 0,
+    port,
     hostname: '127.0.0.1',
   });
 }

@@ -1,9 +1,11 @@
 /// <reference lib="webworker" />
 // The app's service worker. After one visit the whole app runs offline: the shell, the texts, the
 // fonts and every coach cue are stored when the worker installs; pictures, videos and episodes
-// are stored the first time they are used. Every cache is named after its build, and a new build
-// removes the caches of the ones before it.
+// are stored the first time they are used. What a build ships is cached under the build's name,
+// and a new build removes the ones before it; what the user has used is kept across builds, the
+// least recently used going first once a cache is full.
 import { clientsClaim, setCacheNameDetails } from 'workbox-core';
+import { CacheExpiration, ExpirationPlugin } from 'workbox-expiration';
 import {
   cleanupOutdatedCaches,
   createHandlerBoundToURL,
@@ -12,14 +14,17 @@ import {
 import { createPartialResponse } from 'workbox-range-requests';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { CacheFirst } from 'workbox-strategies';
-import { buildId, isStaleCache, mediaCacheName } from './serviceWorker/cacheNames';
+import { buildId, isStaleCache, runtimeCaches } from './serviceWorker/cacheNames';
 
 declare const self: ServiceWorkerGlobalScope;
 
 const manifest = self.__WB_MANIFEST;
 const build = buildId(manifest);
 setCacheNameDetails({ prefix: 'marvek', suffix: build });
-const media = mediaCacheName(build);
+// Enough for a whole programme and the videos beside it, and for the pictures of every list, while
+// a phone's storage stays bounded: a recording can be tens of megabytes.
+const recordingsKept = new CacheExpiration(runtimeCaches.recordings, { maxEntries: 30 });
+const picturesKept = new ExpirationPlugin({ maxEntries: 300, purgeOnQuotaError: true });
 
 void self.skipWaiting();
 clientsClaim();
@@ -55,12 +60,17 @@ registerRoute(
   ({ url, request }) =>
     sameOrigin(url) && (request.destination === 'video' || request.destination === 'audio'),
   async ({ request, event }) => {
-    const cache = await caches.open(media);
+    const cache = await caches.open(runtimeCaches.recordings);
     const stored = await cache.match(request.url);
-    if (stored)
+    if (stored) {
+      event.waitUntil(recordingsKept.updateTimestamp(request.url).catch(() => undefined));
       return request.headers.has('range') ? createPartialResponse(request, stored) : stored;
+    }
     const whole = fetch(request.url).then(async (response) => {
-      if (response.status === 200) await cache.put(request.url, response);
+      if (response.status !== 200) return;
+      await cache.put(request.url, response);
+      await recordingsKept.updateTimestamp(request.url);
+      await recordingsKept.expireEntries();
     });
     event.waitUntil(whole.catch(() => undefined));
     return fetch(request);
@@ -70,5 +80,5 @@ registerRoute(
 // Pictures are stored when first shown.
 registerRoute(
   ({ url, request }) => sameOrigin(url) && request.destination === 'image',
-  new CacheFirst({ cacheName: media }),
+  new CacheFirst({ cacheName: runtimeCaches.pictures, plugins: [picturesKept] }),
 );

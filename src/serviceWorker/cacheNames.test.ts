@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { buildId, isStaleCache, mediaCacheName } from './cacheNames';
+import { buildId, isStaleCache, runtimeCaches } from './cacheNames';
 
 const files: { url: string; revision: string | null }[] = [
   { url: 'index.html', revision: 'a1' },
@@ -29,10 +29,12 @@ describe('build names', () => {
 describe('which caches a new build removes', () => {
   it.each([
     { name: 'marvek-precache-v2-http://localhost/-0badc0de', removed: true },
-    { name: mediaCacheName('0badc0de'), removed: true },
+    { name: 'marvek-media-0badc0de', removed: true },
     { name: 'marvek-app-v1', removed: true },
+    { name: 'marvek-pictures-v0', removed: true },
     { name: 'marvek-precache-v2-http://localhost/-1234abcd', removed: false },
-    { name: mediaCacheName('1234abcd'), removed: false },
+    { name: runtimeCaches.pictures, removed: false },
+    { name: runtimeCaches.recordings, removed: false },
     { name: 'another-app-cache', removed: false },
   ])('$name: removed $removed', ({ name, removed }) => {
     expect(isStaleCache(name, '1234abcd')).toBe(removed);

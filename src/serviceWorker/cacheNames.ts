@@ -24,12 +24,19 @@ export function buildId(entries: readonly (PrecacheEntry | string)[]): string {
 
 const prefix = 'marvek-';
 
-/** The cache of the pictures, videos and episodes this build has used. */
-export function mediaCacheName(build: string): string {
-  return `${prefix}media-${build}`;
-}
+/**
+ * The caches of what the user has played or seen: pictures, and the videos and episodes stored
+ * whole. They outlive builds, so an episode once heard stays offline across updates; a name
+ * changes only when the form of what it stores does.
+ */
+export const runtimeCaches = {
+  pictures: `${prefix}pictures-v1`,
+  recordings: `${prefix}recordings-v1`,
+} as const;
+
+const kept = new Set<string>(Object.values(runtimeCaches));
 
 /** Whether a cache is one of ours from another build (or from before caches had builds). */
 export function isStaleCache(name: string, build: string): boolean {
-  return name.startsWith(prefix) && !name.endsWith(`-${build}`);
+  return name.startsWith(prefix) && !kept.has(name) && !name.endsWith(`-${build}`);
 }

@@ -5,6 +5,7 @@ import { loadEnv } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 import { buildId } from './scripts/build/buildId.ts';
+import { fontPreloadPlugin } from './scripts/build/fontPreload.ts';
 import { precompressPlugin } from './scripts/build/precompress.ts';
 import { sourceMapsApartPlugin } from './scripts/build/sourceMapsApart.ts';
 import { pickBrowserSettings } from './src/config/browserSettingNames.ts';
@@ -30,6 +31,13 @@ export default defineConfig(({ mode }) => ({
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
       },
     }),
+    // The weights the home page draws in view (text, titles, labels); bold waits for a page
+    // that uses it.
+    fontPreloadPlugin([
+      'roboto-latin-400-normal.woff2',
+      'roboto-latin-500-normal.woff2',
+      'roboto-latin-600-normal.woff2',
+    ]),
     precompressPlugin(),
   ],
   resolve: {

@@ -125,10 +125,35 @@ async function panAndZoom(
   }
 }
 
+/** The bench user stands in the heart of Haarlem, so the page also lists who is near. */
+const userPosition = { latitude: 52.38616, longitude: 4.64476 };
+
+/**
+ * Opens the instructor page from the home map's button and waits until its list, its nearby
+ * section and its clusters are drawn. The elements are found by plain selectors while recording:
+ * a query by role walks the whole page in one long task of the test tool's own.
+ */
+async function openTrainersPage(page: Page, what: string): Promise<Figure> {
+  const open = await page
+    .getByRole('button', { name: 'Bekijk alle instructeurs', exact: true })
+    .elementHandle();
+  const drawn = (selector: string) => page.locator(selector).first().waitFor({ timeout: 60_000 });
+  const figure = await recorded(page, what, async () => {
+    await open?.click();
+    await drawn('ul[aria-label="In de buurt"] > li');
+    await drawn('.leaflet-container .marker-cluster:visible');
+    // Whatever the page still has to finish after its first rows and pins counts as well.
+    await page.waitForTimeout(3_000);
+  });
+  await open?.dispose();
+  return figure;
+}
+
 async function main(): Promise<void> {
   const app = await startBenchApp();
   try {
-    const context = await app.newPhone({ serviceWorkers: 'block' });
+    const context = await app.newPhone({ serviceWorkers: 'block', permissions: ['geolocation'] });
+    await context.setGeolocation(userPosition);
     const page = await context.newPage();
     await page.addInitScript(recorder);
     await page.goto('/');
@@ -157,16 +182,9 @@ async function main(): Promise<void> {
 
     const list = page.getByRole('list', { name: 'Alle instructeurs' });
     figures.push(
-      await recorded(page, 'instructor page: map and list drawn', async () => {
-        await button('Bekijk alle instructeurs').click();
-        await list.getByRole('listitem').first().waitFor({ timeout: 60_000 });
-        await page
-          .locator('.leaflet-container .marker-cluster')
-          .first()
-          .waitFor({ timeout: 60_000 });
-      }),
+      await openTrainersPage(page, `instructor page opened, CPU slowed ${String(cpuSlowdown)}×`),
     );
-    const pageMap = await page.locator('.leaflet-container').first().boundingBox();
+    const pageMap = await page.locator('.leaflet-container:visible').first().boundingBox();
     if (pageMap) {
       figures.push(
         await recorded(page, 'instructor page map panned and zoomed', () =>
@@ -177,9 +195,17 @@ async function main(): Promise<void> {
     figures.push(
       await recorded(page, 'list scrolled to its end', async () => {
         await page.mouse.move(195, 700);
-        const count = await list.getByRole('listitem').first().getAttribute('aria-setsize');
-        const last = list.locator(`li[aria-posinset="${count ?? ''}"]`);
-        for (let step = 0; step < 1_000 && !(await last.count()); step++) {
+        // Below who is near, the list of everybody draws no row until it comes into view.
+        const atEnd = () =>
+          page.evaluate(() => {
+            const last = document.querySelector(
+              'ul[aria-label="Alle instructeurs"] > li:last-child',
+            );
+            return (
+              !!last && last.getAttribute('aria-posinset') === last.getAttribute('aria-setsize')
+            );
+          });
+        for (let step = 0; step < 1_000 && !(await atEnd()); step++) {
           await page.mouse.wheel(0, 1_500);
           await page.waitForTimeout(16);
         }
@@ -188,6 +214,13 @@ async function main(): Promise<void> {
     const drawnRows = await list.getByRole('listitem').count();
     const listed = await list.getByRole('listitem').first().getAttribute('aria-setsize');
     const pinsInDom = await page.locator('.leaflet-marker-icon').count();
+
+    // The same opening at the machine's own speed, from the home page the system Back returns to.
+    await page.goBack();
+    await button('Bekijk alle instructeurs').waitFor();
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await page.waitForTimeout(1_000);
+    figures.push(await openTrainersPage(page, 'instructor page opened, CPU not slowed'));
 
     const shown = (value: number | undefined, digits = 0) =>
       value === undefined ? '–' : value.toFixed(digits);

@@ -139,13 +139,13 @@ async function openTrainersPage(page: Page, what: string): Promise<Figure> {
     .elementHandle();
   const drawn = (selector: string) => page.locator(selector).first().waitFor({ timeout: 60_000 });
   const figure = await recorded(page, what, async () => {
-    await open?.click();
+    await open.click();
     await drawn('ul[aria-label="In de buurt"] > li');
     await drawn('.leaflet-container .marker-cluster:visible');
     // Whatever the page still has to finish after its first rows and pins counts as well.
     await page.waitForTimeout(3_000);
   });
-  await open?.dispose();
+  await open.dispose();
   return figure;
 }
 

@@ -172,6 +172,7 @@ function TrainerPins({ icon, trainers, onMarkerTap, onInfoWindowTap }: PinsProps
     });
     return () => {
       stop();
+      pins.stop();
       map.removeLayer(pins.layer);
     };
   }, [map, pins]);

@@ -4,6 +4,7 @@ import 'leaflet.markercluster/dist/MarkerCluster.css';
 import 'leaflet.markercluster/dist/MarkerCluster.Default.css';
 import type { Trainer } from '@/model/Trainer';
 import { markerPosition } from './markerPosition';
+import { runInSlices } from './runInSlices';
 
 /** Beyond this many pins in a change, the group takes them all at once. */
 const bulk = 50;
@@ -33,6 +34,7 @@ export class TrainerMarkers {
   readonly layer: L.MarkerClusterGroup;
   private pins = new Map<string, Pin>();
   private readonly byMarker = new WeakMap<L.Layer, Pin>();
+  private stopShowing: () => void = () => undefined;
 
   constructor(private readonly icon: L.Icon) {
     this.layer = L.markerClusterGroup({
@@ -63,13 +65,18 @@ export class TrainerMarkers {
     };
   }
 
-  /** One pin for each instructor with a position; the first of two with the same id wins. */
+  /**
+   * One pin for each instructor with a position; the first of two with the same id wins.
+   * Thousands of pins are made in slices that leave the page free for taps and frames; a later
+   * call drops what an unfinished one had made.
+   */
   show(trainers: readonly Trainer[]): void {
+    this.stopShowing();
     const next = new Map<string, Pin>();
     const added: L.Marker[] = [];
     const removed: L.Marker[] = [];
-    for (const trainer of trainers) {
-      if (!trainer.geoPoint || next.has(trainer.id)) continue;
+    const place = (trainer: Trainer) => {
+      if (!trainer.geoPoint || next.has(trainer.id)) return;
       const [latitude, longitude] = markerPosition(trainer.geoPoint);
       const title = trainer.name ?? '';
       const kept = this.pins.get(trainer.id);
@@ -78,7 +85,7 @@ export class TrainerMarkers {
         if (at.lat === latitude && at.lng === longitude && kept.marker.options.title === title) {
           kept.trainer = trainer;
           next.set(trainer.id, kept);
-          continue;
+          return;
         }
         removed.push(kept.marker);
       }
@@ -89,13 +96,20 @@ export class TrainerMarkers {
       this.byMarker.set(pin.marker, pin);
       next.set(trainer.id, pin);
       added.push(pin.marker);
-    }
-    for (const [id, pin] of this.pins) if (!next.has(id)) removed.push(pin.marker);
-    this.pins = next;
-    // The bulk forms redraw every pin in view; a few changes are cheaper one by one.
-    if (removed.length > bulk) this.layer.removeLayers(removed);
-    else for (const marker of removed) this.layer.removeLayer(marker);
-    if (added.length > bulk) this.layer.addLayers(added);
-    else for (const marker of added) this.layer.addLayer(marker);
+    };
+    this.stopShowing = runInSlices(trainers, place, () => {
+      for (const [id, pin] of this.pins) if (!next.has(id)) removed.push(pin.marker);
+      this.pins = next;
+      // The bulk forms redraw every pin in view; a few changes are cheaper one by one.
+      if (removed.length > bulk) this.layer.removeLayers(removed);
+      else for (const marker of removed) this.layer.removeLayer(marker);
+      if (added.length > bulk) this.layer.addLayers(added);
+      else for (const marker of added) this.layer.addLayer(marker);
+    });
+  }
+
+  /** Drops the pins of an unfinished `show`, and leaves those on the map as they are. */
+  stop(): void {
+    this.stopShowing();
   }
 }

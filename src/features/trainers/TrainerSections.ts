@@ -1,4 +1,5 @@
 import type { Trainer } from '@/model/Trainer';
+import { runInSlices } from './runInSlices';
 import { vincentyDistance, type LatLng } from './vincentyDistance';
 
 /** Instructors closer than this many whole kilometres are "In de buurt". */
@@ -17,23 +18,36 @@ const byName = (left: Trainer, right: Trainer): number => {
   return a < b ? -1 : a > b ? 1 : 0;
 };
 
+/** Sets `trainer`'s distance from `position` and adds it to `nearby` when it is near. */
+function measure(trainer: Trainer, position: LatLng, nearby: Trainer[]): void {
+  if (!trainer.geoPoint) return;
+  const metres = vincentyDistance(trainer.geoPoint, position);
+  trainer.distance = metres === null ? null : Math.round(metres / 1000);
+  if (trainer.distance !== null && trainer.distance < nearbyKilometres) nearby.push(trainer);
+}
+
 /**
- * The two lists of the instructor page. Each instructor with a position gets its `distance` from
- * `position`, in whole kilometres; one whose distance cannot be computed is never nearby.
+ * The two lists of the instructor page, given to `done`. Each instructor with a position gets its
+ * `distance` from `position`, in whole kilometres; one whose distance cannot be computed is never
+ * nearby. Thousands of distances are measured in slices short enough to leave the page free for
+ * taps and frames between them; a short list is done before this returns. Gives the way to stop.
  */
 export function trainerSections(
   trainers: readonly Trainer[],
   position: LatLng | null,
-): TrainerSections {
+  done: (sections: TrainerSections) => void,
+): () => void {
   const nearby: Trainer[] = [];
-  if (position) {
-    for (const trainer of trainers) {
-      if (!trainer.geoPoint) continue;
-      const metres = vincentyDistance(trainer.geoPoint, position);
-      trainer.distance = metres === null ? null : Math.round(metres / 1000);
-      if (trainer.distance !== null && trainer.distance < nearbyKilometres) nearby.push(trainer);
-    }
+  const finish = () => {
     nearby.sort((left, right) => (left.distance ?? 0) - (right.distance ?? 0));
-  }
-  return { all: [...trainers].sort(byName), nearby };
+    done({ all: [...trainers].sort(byName), nearby });
+  };
+  if (!position) return runInSlices([], () => undefined, finish);
+  return runInSlices(
+    trainers,
+    (trainer) => {
+      measure(trainer, position, nearby);
+    },
+    finish,
+  );
 }

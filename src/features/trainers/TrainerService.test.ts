@@ -60,4 +60,27 @@ describe('TrainerService on the embedded store', () => {
     });
     bloc.close();
   });
+
+  it('answers a request made again from the query it has open, without reading the store again', async () => {
+    await trainers().doc('t1').set({ name: 'Anna' });
+    const bloc = new TrainerBloc(new TrainerService(db));
+    const listed = () =>
+      bloc.state instanceof TrainerListRequestSucceeded ? bloc.state.trainers : [];
+    bloc.add(new TrainerListRequested());
+    await vi.waitFor(() => {
+      expect(listed()).toHaveLength(1);
+    });
+    const [anna] = listed();
+    bloc.add(new TrainerListRequested());
+    await vi.waitFor(() => {
+      expect(bloc.state).toBeInstanceOf(TrainerListRequestSucceeded);
+    });
+    expect(listed()[0]).toBe(anna);
+    // Still live after the new request.
+    await trainers().doc('t2').set({ name: 'Bram' });
+    await vi.waitFor(() => {
+      expect(listed().map((trainer) => trainer.name)).toEqual(['Anna', 'Bram']);
+    });
+    bloc.close();
+  });
 });

@@ -1,4 +1,4 @@
-import { tap, type Observable } from 'rxjs';
+import { ReplaySubject, share, tap, timer, type Observable } from 'rxjs';
 import type { CollectionReference, Database, LiveResult } from '@/core/backend';
 import { Log } from '@/core/monitoring/Log';
 import { Trainer } from '@/model/Trainer';
@@ -7,15 +7,28 @@ import { Trainer } from '@/model/Trainer';
 export class TrainerService {
   constructor(private readonly _db: Database) {}
 
-  /** Every instructor in the database's order (ascending identifier), live. */
+  private _live: Observable<LiveResult<Trainer>> | null = null;
+
+  /**
+   * Every instructor in the database's order (ascending identifier), live. Every listener shares
+   * one query, and one who asks again while it runs is given its latest list at once: opening the
+   * list page then costs no second read of thousands of documents.
+   */
   list(): Observable<LiveResult<Trainer>> {
-    return this._trainerReference()
+    this._live ??= this._trainerReference()
       .watch()
       .pipe(
         tap((result) => {
           if (!result.ok) Log.error(result.error);
         }),
+        // A request made again drops its listener just before it listens anew; the query stays
+        // open across that moment.
+        share({
+          connector: () => new ReplaySubject<LiveResult<Trainer>>(1),
+          resetOnRefCountZero: () => timer(0),
+        }),
       );
+    return this._live;
   }
 
   private _trainerReference(): CollectionReference<Trainer> {

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { startTransition, useEffect, useRef, useState, type RefObject } from 'react';
 import { useNavigator } from '@/core/navigation';
 import { UiStackBuilder, useScoped, type UiStackState } from '@/core/state';
 import { MarvekScaffold } from '@/core/theme';
@@ -10,9 +10,11 @@ import { determinePosition } from './determinePosition';
 import { InstructorsMap } from './InstructorsMap';
 import { TrainerCubit, TrainerListIdeal } from './TrainerCubit';
 import { TrainerRow } from './TrainerRow';
-import { trainerSections } from './TrainerSections';
+import { trainerSections, type TrainerSections } from './TrainerSections';
 import { useOpenTrainer } from './useOpenTrainer';
 import type { LatLng } from './vincentyDistance';
+
+const noSections: TrainerSections = { all: [], nearby: [] };
 
 /** The instructor list page: the map, who is near, and everybody. */
 export function TrainersPage() {
@@ -23,7 +25,18 @@ export function TrainersPage() {
     cubit.state instanceof TrainerListIdeal ? cubit.state.trainers : [],
   );
   const [position, setPosition] = useState<LatLng | null>(null);
-  const sections = useMemo(() => trainerSections(trainers, position), [trainers, position]);
+  const [sections, setSections] = useState<TrainerSections>(noSections);
+  // Thousands of instructors are measured and drawn while the page stays free for taps; until
+  // then it shows the lists it had.
+  useEffect(
+    () =>
+      trainerSections(trainers, position, (found) => {
+        startTransition(() => {
+          setSections(found);
+        });
+      }),
+    [trainers, position],
+  );
 
   useEffect(() => {
     let open = true;

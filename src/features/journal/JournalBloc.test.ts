@@ -138,6 +138,17 @@ describe('JournalCubit', () => {
     expect(cubit.entries).toEqual([today]);
   });
 
+  it('shows the list that arrived before it was made', () => {
+    const { service, lists } = fakeService();
+    const bloc = new JournalBloc(service);
+    bloc.add(new JournalListRequested());
+    const today = entry('7_2024_15');
+    lists.next(found(today));
+    const cubit = new JournalCubit(bloc);
+    expect(cubit.state).toEqual(new JournalListIdeal([today]));
+    expect(cubit.entries).toEqual([today]);
+  });
+
   it('saves an edited entry through the bloc without waiting', () => {
     const { service, writes } = fakeService();
     const cubit = new JournalCubit(new JournalBloc(service));

@@ -7,6 +7,7 @@ import {
   JournalEditFailed,
   JournalEditSucceeded,
   JournalListRequestSucceeded,
+  type JournalState,
 } from './JournalState';
 
 /** How one save ended; it carries the very entry that was sent. */
@@ -31,11 +32,15 @@ export class JournalCubit extends UiStackCubit {
 
   constructor(private readonly _bloc: JournalBloc) {
     super();
-    this.listen(_bloc.stream, (state) => {
+    const show = (state: JournalState) => {
       if (!(state instanceof JournalListRequestSucceeded)) return;
       this._entries = state.entries;
       this.emit(new JournalListIdeal(this._entries));
-    });
+    };
+    // The first screen to ask for this may come after the list did (the home builds its journal
+    // strip only when scrolled near), and the bloc's stream brings only later lists.
+    show(_bloc.state);
+    this.listen(_bloc.stream, show);
   }
 
   /** The entries of the last good list, newest first. */

@@ -102,6 +102,18 @@ describe('TrainerCubit', () => {
     expect(cubit.state).toEqual(new TrainerListIdeal([anna, bram]));
   });
 
+  it('keeps the list that arrived before it was made and shows it at once', () => {
+    const { service, feeds } = fakeService();
+    const bloc = new TrainerBloc(service);
+    bloc.add(new TrainerListRequested());
+    feeds[0]?.next(found(anna));
+    const cubit = new TrainerCubit(bloc);
+    const seen = record(cubit);
+    cubit.loadTrainers();
+    expect(seen).toEqual([]);
+    expect(cubit.state).toEqual(new TrainerListIdeal([anna]));
+  });
+
   it('shows a kept list at once, and nothing new when it is already shown', () => {
     const { cubit, feeds, seen, service } = setUp();
     cubit.loadTrainers();

@@ -2,7 +2,11 @@ import { UiStackCubit, UiStackIdeal } from '@/core/state';
 import type { Trainer } from '@/model/Trainer';
 import type { TrainerBloc } from './TrainerBloc';
 import { TrainerListRequested } from './TrainerEvent';
-import { TrainerListRequestFailed, TrainerListRequestSucceeded } from './TrainerState';
+import {
+  TrainerListRequestFailed,
+  TrainerListRequestSucceeded,
+  type TrainerState,
+} from './TrainerState';
 
 export class TrainerListIdeal extends UiStackIdeal {
   constructor(readonly trainers: readonly Trainer[]) {
@@ -31,7 +35,7 @@ export class TrainerCubit extends UiStackCubit {
 
   constructor(private readonly _bloc: TrainerBloc) {
     super();
-    this.listen(_bloc.stream, (state) => {
+    const show = (state: TrainerState) => {
       if (state instanceof TrainerListRequestFailed) {
         this.emitFailure(this._trainers.length > 0);
         return;
@@ -39,7 +43,11 @@ export class TrainerCubit extends UiStackCubit {
       if (!(state instanceof TrainerListRequestSucceeded)) return;
       this._trainers = state.trainers;
       this.emit(new TrainerListIdeal(this._trainers));
-    });
+    };
+    // The home's map, the first to ask for this, is built only when scrolled near, which may be
+    // after the home's list came; the bloc's stream brings only later ones.
+    show(_bloc.state);
+    this.listen(_bloc.stream, show);
   }
 
   /** The instructors of the last good list. */

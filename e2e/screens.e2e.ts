@@ -91,6 +91,11 @@ describe.concurrent('every screen', () => {
       // Home tab and what it leads to.
       await page.getByRole('heading', { name: 'Fysieke kracht' }).waitFor();
       await button('Bekijk Arrive').waitFor();
+      // The sections below the first screen are built as they come near: the audit sees them all.
+      await page.getByRole('heading', { name: 'Ontdek Marvek' }).scrollIntoViewIfNeeded();
+      await page.locator('.leaflet-container').waitFor();
+      await page.getByRole('heading', { name: 'De laatste updates' }).scrollIntoViewIfNeeded();
+      await page.getByRole('button', { name: /^Update 1 van / }).waitFor();
       await tour.audit('home');
       // The first Tab stop leads past the long home page to the tab bar, ringed where it lands.
       await expect(tour.tab()).resolves.toEqual({ name: 'Naar de tabbladen', ring: true });

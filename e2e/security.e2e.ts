@@ -53,7 +53,8 @@ it('shows every screen under the security policy without a single refusal', asyn
   await page.getByRole('heading', { name: 'Arrive' }).first().waitFor();
   await page.goBack();
 
-  // The instructors on the map, one of them in detail.
+  // The instructors on the map, one of them in detail (the home builds its map when near).
+  await page.getByRole('heading', { name: 'Ontdek Marvek' }).scrollIntoViewIfNeeded();
   await button(page, 'Bekijk alle instructeurs').click();
   await page.locator('.leaflet-container').first().waitFor();
   await page

@@ -1,4 +1,5 @@
 import { useEffect, useRef, type ReactNode } from 'react';
+import { scrollingAncestor } from './scrollingAncestor';
 
 /** How long the on-screen keyboard gets to open before the field is checked anyway. */
 const keyboardWait = 300;
@@ -27,13 +28,6 @@ function waitForKeyboard(done: () => void): () => void {
   return () => {
     clearInterval(timer);
   };
-}
-
-function scrollingAncestor(element: HTMLElement): HTMLElement | undefined {
-  for (let node = element.parentElement; node; node = node.parentElement) {
-    if (/^(auto|scroll|overlay)$/.test(getComputedStyle(node).overflowY)) return node;
-  }
-  return undefined;
 }
 
 /** Material's "ease" curve, cubic-bezier(0.25, 0.1, 0.25, 1). */

@@ -1,5 +1,7 @@
 export { showActionSnackbar, showSnackbar } from './ActionSnackbar';
 export { assetUrl } from './assetUrl';
+export { BuiltWhenNear } from './BuiltWhenNear';
+export type { BuiltWhenNearProps } from './BuiltWhenNear';
 export { closingLeading } from './closingLeading';
 export { CoverPicture } from './CoverPicture';
 export { DialogHelper } from './DialogHelper';

@@ -84,7 +84,7 @@ function Home({ learnItems, programEpisodes, journalEntries, trainers, newsItems
       />
       <JournalCollection entries={journalEntries} />
       <Box sx={{ bgcolor: (theme) => theme.marvek.colorScheme.surfaceVariant, padding: 2 }}>
-        <InstructorsMap trainers={trainers} showTitle showButton />
+        <InstructorsMap trainers={trainers} showTitle showButton buildWhenNear />
       </Box>
       <Updates newsItems={newsItems} />
     </Box>

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useEffect, useId, useRef, useState } from 'react';
+import { BuiltWhenNear } from '@/core/ui';
 import type { NewsItem } from '@/model/NewsItem';
 import { UpdateCard } from './UpdateCard';
 import { UpdateDotRow } from './UpdateDotRow';
@@ -8,9 +9,26 @@ import { UpdateDotRow } from './UpdateDotRow';
 /** How long a tap on a dot takes to bring its page into view. */
 const pageMoveDuration = 300;
 
+/** About the height of the pages and their dots, kept for them until they are built. */
+const pagesHeight = 420 + 48;
+
 /** The latest news, one page per update, with a dot per page below. */
 export function Updates({ newsItems }: { newsItems: readonly NewsItem[] }) {
   const headingId = useId();
+  return (
+    <Box component="section" aria-labelledby={headingId}>
+      <Typography id={headingId} variant="headlineLarge" component="h2" sx={{ px: 2, mb: 2 }}>
+        De laatste updates
+      </Typography>
+      <BuiltWhenNear height={pagesHeight}>
+        <UpdatePages newsItems={newsItems} />
+      </BuiltWhenNear>
+    </Box>
+  );
+}
+
+/** One page per update side by side, and the dots that follow and move them. */
+function UpdatePages({ newsItems }: { newsItems: readonly NewsItem[] }) {
   const pager = useRef<HTMLDivElement>(null);
   const [currentDot, setCurrentDot] = useState(1);
   const move = useRef<number | null>(null);
@@ -52,10 +70,7 @@ export function Updates({ newsItems }: { newsItems: readonly NewsItem[] }) {
   };
 
   return (
-    <Box component="section" aria-labelledby={headingId}>
-      <Typography id={headingId} variant="headlineLarge" component="h2" sx={{ px: 2, mb: 2 }}>
-        De laatste updates
-      </Typography>
+    <>
       <Box
         ref={pager}
         onScroll={onScroll}
@@ -94,6 +109,6 @@ export function Updates({ newsItems }: { newsItems: readonly NewsItem[] }) {
           showPage(dot);
         }}
       />
-    </Box>
+    </>
   );
 }

@@ -2,7 +2,9 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import { useId } from 'react';
+import { BuiltWhenNear } from '@/core/ui';
 import type { JournalEntry } from '@/model/JournalEntry';
+import { journalCardHeight } from './JournalDayCard';
 import { JournalDayHorizontalList } from './JournalDayHorizontalList';
 
 export interface JournalCollectionProps {
@@ -10,7 +12,10 @@ export interface JournalCollectionProps {
   entries: readonly JournalEntry[];
 }
 
-/** The journal section of the home overview: a heading, the question and the strip of days. */
+/**
+ * The journal section of the home overview: a heading, the question and the strip of days, which
+ * lies below the first screen and is built when it comes near.
+ */
 export function JournalCollection({ entries }: JournalCollectionProps) {
   const wide = useMediaQuery('(min-width: 501px)', { noSsr: true });
   const headingId = useId();
@@ -40,7 +45,9 @@ export function JournalCollection({ entries }: JournalCollectionProps) {
           Hoe voel jij je vandaag?
         </Typography>
       </Box>
-      <JournalDayHorizontalList entries={entries} />
+      <BuiltWhenNear height={journalCardHeight}>
+        <JournalDayHorizontalList entries={entries} />
+      </BuiltWhenNear>
     </Box>
   );
 }

@@ -62,8 +62,9 @@ describe('InstructorsMap', () => {
   it('puts a pin on the map for every instructor with a position, under a title and over the way to the list', async () => {
     renderTrainers(<InstructorsMap trainers={trainers} showTitle showButton />);
     expect(await screen.findByRole('heading', { name: 'Ontdek Marvek' })).toBeVisible();
+    // The title is there at once; the pins wait for the map code.
     expect(
-      (await screen.findAllByRole('button', { name: /Anna|Bram|Cas/ }))
+      (await screen.findAllByRole('button', { name: /Anna|Bram|Cas/ }, { timeout: 5000 }))
         .map((pin) => pin.title)
         .sort(),
     ).toEqual(['Anna', 'Bram Haarsma']);

@@ -6,6 +6,7 @@ import SvgIcon from '@mui/material/SvgIcon';
 import Typography from '@mui/material/Typography';
 import type L from 'leaflet';
 import { useEffect, useRef, useState } from 'react';
+import { BuiltWhenNear } from '@/core/ui';
 import { Log } from '@/core/monitoring/Log';
 import { useNavigator } from '@/core/navigation';
 import { useScoped } from '@/core/state';
@@ -34,7 +35,15 @@ export interface InstructorsMapProps {
   showTitle?: boolean;
   /** "Bekijk alle instructeurs" below the map, as on the home overview. */
   showButton?: boolean;
+  /**
+   * Whether the search, the map and Leaflet with it wait until they come near the view, as below
+   * the home's first screen; the title is there at once.
+   */
+  buildWhenNear?: boolean;
 }
+
+/** About the height of the search row, the map and the button, kept for them until they are built. */
+const panelHeight = 'calc(min(430px, 70vh) + 120px)';
 
 /** A map of the instructors with a search field and a button that finds the user. */
 export function InstructorsMap({
@@ -42,7 +51,31 @@ export function InstructorsMap({
   markerColor,
   showTitle = false,
   showButton = false,
+  buildWhenNear = false,
 }: InstructorsMapProps) {
+  const colors = useTheme().marvek.colorScheme;
+  const panel = <MapPanel trainers={trainers} markerColor={markerColor} showButton={showButton} />;
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
+      {showTitle && (
+        <Box>
+          <Typography variant="headlineLarge" component="h2" sx={{ color: colors.primary }}>
+            Ontdek Marvek
+          </Typography>
+          <Typography variant="bodyLarge">Vind een instructeur bij jou in de buurt</Typography>
+        </Box>
+      )}
+      {buildWhenNear ? <BuiltWhenNear height={panelHeight}>{panel}</BuiltWhenNear> : panel}
+    </Box>
+  );
+}
+
+/** The search row, the map, the way to the full list and the sheet of a tapped pin. */
+function MapPanel({
+  trainers,
+  markerColor,
+  showButton,
+}: Pick<InstructorsMapProps, 'trainers' | 'markerColor' | 'showButton'>) {
   const colors = useTheme().marvek.colorScheme;
   const icon = useMarkerIcon(markerColor ?? colors.surfaceVariant);
   const cubit = useScoped(TrainerCubit);
@@ -79,14 +112,6 @@ export function InstructorsMap({
   if (!icon) return null;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
-      {showTitle && (
-        <Box>
-          <Typography variant="headlineLarge" component="h2" sx={{ color: colors.primary }}>
-            Ontdek Marvek
-          </Typography>
-          <Typography variant="bodyLarge">Vind een instructeur bij jou in de buurt</Typography>
-        </Box>
-      )}
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <TrainerSearch
           trainers={trainers}

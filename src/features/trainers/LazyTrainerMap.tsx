@@ -3,7 +3,8 @@ import { Suspense } from 'react';
 import { ErrorBoundary, retryableLazy } from '@/core/ui';
 import type { TrainerMapProps } from './TrainerMap';
 
-// Leaflet and its styles load with the first map the user scrolls to, not with the app.
+// Leaflet and its styles load with the first map drawn, not with the app; a map below the first
+// screen is drawn only when it comes near (see InstructorsMap's `buildWhenNear`).
 const TrainerMap = retryableLazy(() => import('./TrainerMap').then(({ TrainerMap }) => TrainerMap));
 
 /**

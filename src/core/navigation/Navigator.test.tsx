@@ -4,6 +4,8 @@ import { useEffect, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NavigationHelper } from './NavigationHelper';
 import { Navigator, useNavigator, type NavigatorHandle } from './Navigator';
+import { useLeaveEffect } from './useLeaveEffect';
+import { useReleaseCovered } from './useReleaseCovered';
 
 let nav: NavigatorHandle;
 
@@ -15,8 +17,11 @@ function useTestNavigator() {
   });
 }
 
+const homeLeft = vi.fn();
+
 function HomePage() {
   useTestNavigator();
+  useLeaveEffect(homeLeft);
   const [taps, setTaps] = useState(0);
   return (
     <button
@@ -42,6 +47,22 @@ function FinishPage() {
   );
 }
 
+/** A run that lets the pages beneath it go until it is told to keep them. */
+function RunPage() {
+  useTestNavigator();
+  const [releasing, setReleasing] = useState(true);
+  useReleaseCovered(releasing);
+  return (
+    <button
+      onClick={() => {
+        setReleasing(false);
+      }}
+    >
+      Keep them
+    </button>
+  );
+}
+
 function SettingsPage() {
   useTestNavigator();
   return <h1>Settings</h1>;
@@ -56,7 +77,10 @@ function renderNavigator() {
 }
 
 describe('Navigator', () => {
-  afterEach(cleanup);
+  afterEach(() => {
+    cleanup();
+    homeLeft.mockClear();
+  });
 
   it('keeps a covered page mounted with its state, hidden from touch and screen readers', async () => {
     const user = userEvent.setup();
@@ -126,6 +150,67 @@ describe('Navigator', () => {
     await waitFor(() => {
       expect(window.history.state).toMatchObject({ depth: 0 });
     });
+  });
+
+  it.each([
+    {
+      case: 'it closes',
+      uncover: () => {
+        nav.pop();
+      },
+    },
+    {
+      case: 'it keeps them again',
+      uncover: () => {
+        screen.getByRole('button').click();
+      },
+    },
+  ])('unmounts the pages beneath a releasing page and builds them anew when $case', async (row) => {
+    const user = userEvent.setup();
+    const { pageOf } = renderNavigator();
+    await user.click(screen.getByRole('button', { name: 'Tapped 0' }));
+    act(() => {
+      void NavigationHelper.navigate(nav, <RunPage />, 'run');
+    });
+    expect(screen.queryByText(/Tapped/)).toBeNull();
+    act(() => {
+      row.uncover();
+    });
+    // Built from the same element, so it starts afresh; it never left the stack.
+    expect(pageOf('Tapped 0')).toBeInTheDocument();
+    await Promise.resolve();
+    expect(homeLeft).not.toHaveBeenCalled();
+  });
+
+  it('keeps the page painted beneath a releasing modal and the pages above a releasing one', () => {
+    const { pageOf } = renderNavigator();
+    act(() => {
+      void NavigationHelper.pushNamed(nav, '/settings');
+      NavigationHelper.navigateAsModal(nav, <RunPage />, 'run');
+    });
+    expect(pageOf('Settings')).toBeVisible();
+    expect(screen.queryByText(/Tapped/)).toBeNull();
+    act(() => {
+      void NavigationHelper.navigate(nav, <h1>Quit</h1>, 'quit');
+    });
+    expect(screen.queryByText('Settings')).toBeNull();
+    expect(pageOf('Keep them')).toHaveAttribute('inert');
+    expect(pageOf('Quit')).toBeVisible();
+  });
+
+  it('lets a released page leave when it is taken off the stack unbuilt', async () => {
+    renderNavigator();
+    act(() => {
+      void NavigationHelper.navigate(nav, <RunPage />, 'run');
+    });
+    await Promise.resolve();
+    expect(homeLeft).not.toHaveBeenCalled();
+    act(() => {
+      NavigationHelper.closeAllInContext(nav);
+    });
+    await Promise.resolve();
+    expect(homeLeft).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('button', { name: 'Tapped 0' })).toBeInTheDocument();
   });
 
   it('tells a page outside a navigator what is wrong', () => {

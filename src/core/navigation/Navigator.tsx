@@ -1,8 +1,10 @@
 import {
   createContext,
   useContext,
+  useCallback,
   useEffect,
   useEffectEvent,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -32,6 +34,13 @@ export interface NavigatorHandle {
    * calls `guard` instead; see `useBackGuard`.
    */
   guardBack(guard: BackGuard): () => void;
+  /**
+   * Until the returned function is called or this page closes, the pages beneath it are not kept:
+   * they are unmounted, losing their state, and built anew from their elements once uncovered.
+   * For a page that holds the screen a long time, such as a run, so the pages left behind do not
+   * hold memory meanwhile; see `useReleaseCovered`.
+   */
+  releaseCovered(): () => void;
 }
 
 export interface NavigatorProps {
@@ -43,6 +52,8 @@ export interface NavigatorProps {
 }
 
 const PageContext = createContext<NavigatorHandle | null>(null);
+type WhenLeft = (leave: () => void) => void;
+const WhenLeftContext = createContext<WhenLeft | null>(null);
 
 /** The handle of the page this element is on. */
 export function useNavigator(): NavigatorHandle {
@@ -52,8 +63,21 @@ export function useNavigator(): NavigatorHandle {
 }
 
 /**
- * The app's page stack. Every page stays mounted, so a page below keeps its state while covered;
- * the routes and the home page are read once.
+ * A function that runs `leave` once the page this element is on has left the stack: at once when
+ * it has, or, for a released page, when it leaves while released. A released page built anew
+ * never runs what its former build left. Outside a navigator, `leave` runs at once.
+ */
+export function useWhenPageLeft(): WhenLeft {
+  return useContext(WhenLeftContext) ?? runNow;
+}
+
+const runNow: WhenLeft = (leave) => {
+  leave();
+};
+
+/**
+ * The app's page stack. Every page stays mounted unless a page above it releases it, so a page
+ * below keeps its state while covered; the routes and the home page are read once.
  */
 export function Navigator({ routes, home, onRouteChange }: NavigatorProps) {
   const [stack] = useState(() => new NavigatorStack(routes, home));
@@ -103,20 +127,48 @@ function NavigatorPage({ entry, stack, covered, painted }: NavigatorPageProps) {
         stack.close(entry.key, result);
       },
       guardBack: (guard) => stack.guardBack(entry.key, guard),
+      releaseCovered: () => stack.releaseCovered(entry.key),
     }),
     [stack, entry.key],
+  );
+  const { key, released } = entry;
+  // What the unmounted build of a released page does once the page leaves the stack.
+  const leaves = useRef<(() => void)[]>([]);
+  const whenLeft = useCallback<WhenLeft>(
+    (leave) => {
+      if (stack.getSnapshot().some((shown) => shown.key === key)) leaves.current.push(leave);
+      else leave();
+    },
+    [stack, key],
+  );
+  useEffect(() => {
+    if (!released) leaves.current = [];
+  }, [released]);
+  useEffect(
+    () => () => {
+      leaves.current.forEach((leave) => {
+        leave();
+      });
+      leaves.current = [];
+    },
+    [],
   );
 
   // Focus follows the top page: into a new page, and back to where it was on a page uncovered.
   const page = useRef<HTMLDivElement>(null);
   const lastFocused = useRef<HTMLElement | null>(null);
-  const { key } = entry;
   useEffect(() => {
     if (covered) return;
     const previous = lastFocused.current;
     if (previous?.isConnected) previous.focus({ preventScroll: true });
     else if (key > 0) page.current?.focus({ preventScroll: true });
   }, [covered, key]);
+
+  // A page built anew opens where it was scrolled to when it was released.
+  const scrollTop = useRef(0);
+  useLayoutEffect(() => {
+    if (!released && page.current) page.current.scrollTop = scrollTop.current;
+  }, [released]);
 
   return (
     <div
@@ -126,12 +178,18 @@ function NavigatorPage({ entry, stack, covered, painted }: NavigatorPageProps) {
       inert={covered}
       aria-hidden={covered || undefined}
       tabIndex={-1}
+      onScroll={(event) => {
+        // The scroll that emptying a released page causes is not the user's.
+        if (!released) scrollTop.current = event.currentTarget.scrollTop;
+      }}
       onFocus={(event) => {
         if (event.target !== page.current) lastFocused.current = event.target;
       }}
     >
       <PageContext value={handle}>
-        <ErrorBoundary>{entry.element}</ErrorBoundary>
+        <WhenLeftContext value={whenLeft}>
+          {!released && <ErrorBoundary>{entry.element}</ErrorBoundary>}
+        </WhenLeftContext>
       </PageContext>
     </div>
   );

@@ -6,6 +6,11 @@ export interface NavigatorEntry {
   readonly name: string;
   readonly element: ReactElement;
   readonly modal: boolean;
+  /**
+   * Whether the page is let go: it is not drawn while a page above it asks for that, and is built
+   * again from `element` once uncovered.
+   */
+  readonly released: boolean;
 }
 
 /** The named routes: each builds a fresh page. */
@@ -61,6 +66,7 @@ export class NavigatorStack {
   private _historyDepth = 0;
   private _traversing = false;
   private readonly _backGuards = new Map<number, BackGuard>();
+  private readonly _releasing = new Map<number, object>();
 
   constructor(
     private readonly _routes: RouteTable,
@@ -119,6 +125,21 @@ export class NavigatorStack {
     };
   };
 
+  /**
+   * While the returned function has not been called and the page of `key` is on the stack, the
+   * pages beneath it are released, except one painted beneath a modal page on top.
+   */
+  readonly releaseCovered = (key: number): (() => void) => {
+    const request = {};
+    this._releasing.set(key, request);
+    this._update(this._entries);
+    return () => {
+      if (this._releasing.get(key) !== request) return;
+      this._releasing.delete(key);
+      this._update(this._entries);
+    };
+  };
+
   /** Keeps the stack in step with `host`'s history until the returned function is called. */
   attach(host: HistoryHost): () => void {
     this._host = host;
@@ -167,7 +188,7 @@ export class NavigatorStack {
   }
 
   private _update(entries: readonly Entry[]): void {
-    this._entries = entries;
+    this._entries = this._marked(entries);
     this._listeners.forEach((listener) => {
       listener();
     });
@@ -193,6 +214,18 @@ export class NavigatorStack {
     }
   }
 
+  /** `entries`, each marked released or not as the release requests above it say. */
+  private _marked(entries: readonly Entry[]): readonly Entry[] {
+    const top = entries.length - 1;
+    // The page beneath a modal top stays painted while the modal slides over it.
+    const painted = entries[top]?.modal === true ? top - 1 : top;
+    const asking = entries.findLastIndex((entry) => this._releasing.has(entry.key));
+    return entries.map((entry, index) => {
+      const released = index < asking && index < painted;
+      return entry.released === released ? entry : { ...entry, released };
+    });
+  }
+
   private _build(name: string): ReactElement {
     const route = this._routes[name];
     if (!route) throw new Error(`There is no route named "${name}".`);
@@ -205,6 +238,7 @@ export class NavigatorStack {
       name: options.name,
       element,
       modal: options.modal ?? false,
+      released: false,
       settle,
     };
   }

@@ -6,3 +6,4 @@ export { UrlOpener } from './UrlOpener';
 export { useLeaveEffect } from './useLeaveEffect';
 export { useBackGuard } from './useBackGuard';
 export { useLeaveQuestion } from './useLeaveQuestion';
+export { useReleaseCovered } from './useReleaseCovered';

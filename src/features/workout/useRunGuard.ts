@@ -1,11 +1,13 @@
-import { useBackGuard, useLeaveQuestion } from '@/core/navigation';
+import { useBackGuard, useLeaveQuestion, useReleaseCovered } from '@/core/navigation';
 import type { WorkoutTimer } from './engine/WorkoutTimer';
 import { useTimer } from './useTimer';
 
 /**
  * Once the main timer runs, a run is not thrown away by one swipe: back pauses it (and does
- * nothing more on the pause view), and closing or reloading the tab asks first. Before that, back
- * closes the page like its back arrow does.
+ * nothing more on the pause view), and closing or reloading the tab asks first. The run then ends
+ * only through the finish or quit screens, which return to a home page built anew, so the pages
+ * beneath are let go meanwhile and hold no memory. Before that, back closes the page like its back
+ * arrow does.
  */
 export function useRunGuard(timer: WorkoutTimer): void {
   const mainStarted = useTimer(timer, (state) => state.mainRemaining !== null);
@@ -17,4 +19,5 @@ export function useRunGuard(timer: WorkoutTimer): void {
       : null,
   );
   useLeaveQuestion(mainStarted);
+  useReleaseCovered(mainStarted);
 }

@@ -81,6 +81,11 @@ export class UserController {
     if (code !== this._language.value) this._language.next(code);
   }
 
+  /** Whether the content language is set, by `initLanguage` or a selection. */
+  get languageKnown(): boolean {
+    return this._language.value !== null;
+  }
+
   get activeTheme(): Theme {
     return this._theme.value;
   }

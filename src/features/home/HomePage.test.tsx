@@ -1,6 +1,9 @@
-import { screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { useEffect } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { NavigationHelper, useNavigator, type NavigatorHandle } from '@/core/navigation';
+import { Workout } from '@/model/Workout';
 import { UserController } from '@/features/account';
 import { HomeCubit } from '@/features/content';
 import { HomePage } from './HomePage';
@@ -14,11 +17,12 @@ describe('HomePage', () => {
     vi.spyOn(HomeCubit.prototype, 'load').mockImplementation(() => calls.push('load'));
     const initLanguage = vi
       .spyOn(UserController.prototype, 'initLanguage')
-      .mockImplementation(() => {
+      .mockImplementation(function (this: UserController) {
         calls.push('language');
+        this.language = 'nl';
         return Promise.resolve();
       });
-    renderHome(() => <HomePage />);
+    renderHome(() => <HomePage />, { firstStart: true });
     expect(screen.queryAllByRole('region')).toEqual([]);
     await screen.findAllByRole('region', { hidden: true });
     // The profile tab sets the language again when it starts; the page's own call comes first.
@@ -50,5 +54,41 @@ describe('HomePage', () => {
     expect(home).toHaveAttribute('inert');
     expect(home).toHaveTextContent('Fysieke kracht');
     expect(screen.getByRole('button', { name: 'Sets' })).toHaveAttribute('aria-current', 'page');
+  });
+
+  it('opens a page built anew on the tab the user left, its content drawn at once', async () => {
+    let nav: NavigatorHandle | null = null;
+    function Home() {
+      const handle = useNavigator();
+      useEffect(() => {
+        nav = handle;
+      });
+      return <HomePage />;
+    }
+    const { learn } = renderHome(() => <Home />);
+    act(() => {
+      learn.next({
+        ok: true,
+        value: {
+          learnItems: [],
+          programEpisodes: [],
+          workouts: [new Workout({ id: 'w1', title: 'Sprint' })],
+        },
+      });
+    });
+    await userEvent.click(screen.getByRole('button', { name: 'Sets' }));
+    const before = await screen.findByRole('region', { name: 'Sets' });
+    await screen.findByRole('button', { name: 'Bekijk Sprint' });
+
+    act(() => {
+      if (nav) NavigationHelper.closeAllInContext(nav);
+    });
+    expect(before).not.toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Sets' })).toHaveAttribute('aria-current', 'page');
+    expect(screen.getByRole('region', { name: 'Sets' })).toContainElement(
+      screen.getByRole('button', { name: 'Bekijk Sprint' }),
+    );
+    // Only the tab shown is drawn again.
+    expect(screen.queryByRole('heading', { name: 'Fysieke kracht', hidden: true })).toBeNull();
   });
 });

@@ -2,7 +2,15 @@ import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Box from '@mui/material/Box';
 import Icon from '@mui/material/Icon';
-import { createRef, Suspense, useEffect, useState, type ReactNode, type RefObject } from 'react';
+import {
+  createRef,
+  Suspense,
+  useEffect,
+  useLayoutEffect,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { useTranslation } from 'react-i18next';
 import { Log } from '@/core/monitoring/Log';
 import { useScoped } from '@/core/state';
@@ -65,7 +73,8 @@ const tabs: readonly Tab[] = [
 /**
  * The main screen: five tabs under a bottom navigation bar. A tab is drawn when it is first
  * opened and then stays mounted, so each keeps its scroll position and its content while
- * another one is shown.
+ * another one is shown. The page itself is built anew when the user comes back to it after a
+ * run, and then opens on the tab they left, scrolled as it was.
  */
 export function HomePage() {
   const home = useScoped(HomeCubit);
@@ -74,10 +83,11 @@ export function HomePage() {
   useScoped(WorkoutCubit);
   useScoped(MethodologyCubit);
 
-  const [selected, setSelected] = useState(0);
-  const [opened, setOpened] = useState<ReadonlySet<number>>(() => new Set([0]));
+  // A page built anew opens on the tab the user left, drawing only that one at first.
+  const [selected, setSelected] = useState(home.selectedTab);
+  const [opened, setOpened] = useState<ReadonlySet<number>>(() => new Set([home.selectedTab]));
   // The cards show content in the user's language, so the tabs wait until it is known.
-  const [languageKnown, setLanguageKnown] = useState(false);
+  const [languageKnown, setLanguageKnown] = useState(() => user.languageKnown);
 
   useEffect(() => {
     home.load();
@@ -113,6 +123,11 @@ export function HomePage() {
             ref={tab.scrollsItself ? undefined : scrollRef}
             role="region"
             aria-label={tab.label}
+            onScrollCapture={(event) => {
+              if (event.target === scrollRef.current) {
+                home.keepScrollTop(index, scrollRef.current.scrollTop);
+              }
+            }}
             inert={index !== selected}
             aria-hidden={index !== selected || undefined}
             sx={{
@@ -125,7 +140,10 @@ export function HomePage() {
           >
             {opened.has(index) && (
               <ErrorBoundary>
-                <Suspense fallback={<ProgressView />}>{tab.content(scrollRef)}</Suspense>
+                <Suspense fallback={<ProgressView />}>
+                  {tab.content(scrollRef)}
+                  <ScrollBack scrollRef={scrollRef} top={home.scrollTopOf(index)} />
+                </Suspense>
               </ErrorBoundary>
             )}
           </Box>
@@ -136,6 +154,7 @@ export function HomePage() {
           value={selected}
           onChange={(_event, index: number) => {
             setSelected(index);
+            home.selectTab(index);
             setOpened((shown) => (shown.has(index) ? shown : new Set([...shown, index])));
           }}
           sx={{ backgroundColor: (theme) => theme.marvek.colorScheme.surface, boxShadow: 'none' }}
@@ -152,4 +171,13 @@ export function HomePage() {
       }
     />
   );
+}
+
+/** Scrolls a tab, once drawn, to where the user left it on an earlier build of the page. */
+function ScrollBack({ scrollRef, top }: { scrollRef: ScrollRef; top: number }) {
+  const [initial] = useState(top);
+  useLayoutEffect(() => {
+    if (initial > 0 && scrollRef.current) scrollRef.current.scrollTop = initial;
+  }, [scrollRef, initial]);
+  return null;
 }

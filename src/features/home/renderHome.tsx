@@ -36,9 +36,10 @@ const otherPages = [
 
 /**
  * For tests: `page` as the first page of the app, over the real loaders and screen-state holders.
- * The test answers the content requests through the returned feeds.
+ * The test answers the content requests through the returned feeds. On a first start, the
+ * content language is not known yet.
  */
-export function renderHome(page: () => ReactElement) {
+export function renderHome(page: () => ReactElement, { firstStart = false } = {}) {
   const learn = new Subject<LiveRound<LearnLists>>();
   const journal = new Subject<LiveResult<JournalEntry>>();
   const news: ((items: NewsItem[]) => void)[] = [];
@@ -62,7 +63,7 @@ export function renderHome(page: () => ReactElement) {
     getStringSetting: () => Promise.resolve('nl'),
   });
   // As the home page leaves it before its tabs draw.
-  user.language = 'nl';
+  if (!firstStart) user.language = 'nl';
   const routes: RouteTable = {
     '/home': page,
     ...Object.fromEntries(otherPages.map((name) => [name, () => <p>Page {name}</p>])),

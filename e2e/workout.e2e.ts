@@ -89,11 +89,14 @@ describe('a guided workout on a phone', () => {
         hasText: name,
       });
     const rest = page.getByRole('timer', { name: 'Rest left' });
+    const setsTab = page.getByRole('region', { name: 'Sets', includeHidden: true });
+    let setsScrolled = -1;
 
     /** From the Sets tab to the timer page of a run of `minutes`, ready to start. */
     async function openGuidedRun(minutes: number | null) {
       await button('Sets').click();
       await button('Bekijk Floor and Fire').click();
+      setsScrolled = await setsTab.evaluate((tab) => tab.scrollTop);
       await expect.poll(() => title.textContent()).toBe('Floor and Fire');
       await button('Start a guided workout').click();
       await expect.poll(() => title.textContent()).toBe('Choose your time');
@@ -109,6 +112,8 @@ describe('a guided workout on a phone', () => {
       localStorage.setItem('marvek.key_sound_guide', 'false');
     });
     await openGuidedRun(7);
+    // The home page stays beneath the timer page until the main timer runs, then it is let go.
+    await expect(setsTab.count()).resolves.toBe(1);
     expect(await pane('Lying heel press').textContent()).toContain('3-12 reps');
     await button('Start').click();
     for (let second = 10; second >= 0; second--) {
@@ -117,6 +122,7 @@ describe('a guided workout on a phone', () => {
       await page.clock.runFor(second > 0 ? 1000 : 100);
     }
     expect(await title.textContent()).toBe('6:59');
+    await expect(setsTab.count()).resolves.toBe(0);
 
     // Set 1: a movement done by repetitions moves on by tap, the set closes early and rests.
     await button('Next movement').click();
@@ -165,7 +171,11 @@ describe('a guided workout on a phone', () => {
     const savedAt = await pageNow(page);
     await button('Save to logbook').click();
     await page.clock.runFor(1_000);
-    await expect.poll(() => button('Home').getAttribute('aria-current')).toBe('page');
+    // The home page is built again, on the tab the run started from and scrolled as it was.
+    await expect.poll(() => button('Sets').getAttribute('aria-current')).toBe('page');
+    expect(setsScrolled).toBeGreaterThan(0);
+    await expect(setsTab.evaluate((tab) => tab.scrollTop)).resolves.toBe(setsScrolled);
+    await expect(button('Bekijk Floor and Fire').isVisible()).resolves.toBe(true);
 
     const [finished, ...others] = await readRows<StoredRow>(page, 'results');
     expect(others).toEqual([]);
@@ -212,7 +222,7 @@ describe('a guided workout on a phone', () => {
     const quitAt = await pageNow(page);
     await button('Save to logbook').click();
     await page.clock.runFor(1_000);
-    await expect.poll(() => button('Home').getAttribute('aria-current')).toBe('page');
+    await expect.poll(() => button('Sets').getAttribute('aria-current')).toBe('page');
 
     const results = await readRows<StoredRow>(page, 'results');
     const stopped = results.find((result) => result.data.isCancelled === true);

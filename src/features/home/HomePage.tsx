@@ -7,6 +7,7 @@ import {
   Suspense,
   useEffect,
   useLayoutEffect,
+  useRef,
   useState,
   type ReactNode,
   type RefObject,
@@ -112,6 +113,20 @@ export function HomePage() {
     tabs.map((tab) => ({ tab, scrollRef: createRef<HTMLDivElement>() })),
   );
 
+  // A tab drawn for the first time on this page opens where the user left it on an earlier one,
+  // before it is painted.
+  const restored = useRef(new Set<number>());
+  useLayoutEffect(() => {
+    if (!languageKnown) return;
+    for (const index of opened) {
+      if (restored.current.has(index)) continue;
+      restored.current.add(index);
+      const scroller = panes[index]?.scrollRef.current;
+      const top = home.scrollTopOf(index);
+      if (top > 0) scroller?.scrollTo(0, top);
+    }
+  }, [languageKnown, opened, panes, home]);
+
   return (
     <MarvekScaffold
       scrollRef={panes[selected]?.scrollRef}
@@ -140,10 +155,7 @@ export function HomePage() {
           >
             {opened.has(index) && (
               <ErrorBoundary>
-                <Suspense fallback={<ProgressView />}>
-                  {tab.content(scrollRef)}
-                  <ScrollBack scrollRef={scrollRef} top={home.scrollTopOf(index)} />
-                </Suspense>
+                <Suspense fallback={<ProgressView />}>{tab.content(scrollRef)}</Suspense>
               </ErrorBoundary>
             )}
           </Box>
@@ -171,13 +183,4 @@ export function HomePage() {
       }
     />
   );
-}
-
-/** Scrolls a tab, once drawn, to where the user left it on an earlier build of the page. */
-function ScrollBack({ scrollRef, top }: { scrollRef: ScrollRef; top: number }) {
-  const [initial] = useState(top);
-  useLayoutEffect(() => {
-    if (initial > 0 && scrollRef.current) scrollRef.current.scrollTop = initial;
-  }, [scrollRef, initial]);
-  return null;
 }

@@ -45,7 +45,7 @@ describe('WorkoutSetsOverview', () => {
     expect(within(card).getByText(/Squat/).textContent).toBe('Squat • Push-up\nPlank');
   });
 
-  it('"Bekijk" selects the workout and opens its start screen as a modal page', () => {
+  it('"Bekijk" selects the workout and opens its start screen over the list as a modal page', () => {
     const app = renderWorkoutPage(<WorkoutSetsOverview />);
     act(() => {
       app.cubit.loadWorkouts();
@@ -57,6 +57,13 @@ describe('WorkoutSetsOverview', () => {
 
     expect(loadWorkoutSet).toHaveBeenCalledWith(older);
     expect(app.cubit.state).toBeInstanceOf(WorkoutWorkoutSetIdeal);
+    // Covered, and so found by its label among the hidden elements.
+    const list = document.querySelector<HTMLElement>('ul[aria-label="Marvek Sets"]');
+    const beneath = list ? within(list).getAllByRole('article', { hidden: true }) : [];
+    expect(beneath.map((card) => card.getAttribute('aria-label'))).toEqual([
+      'Swing Power',
+      'Foundation',
+    ]);
     expect(screen.getByRole('heading', { level: 1, name: 'Foundation' })).toBeInTheDocument();
     expect(document.querySelector('.marvek-navigator-modal')).toContainElement(
       screen.getByRole('button', { name: 'Close' }),

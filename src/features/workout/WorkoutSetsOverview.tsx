@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { NavigationHelper, useNavigator } from '@/core/navigation';
 import { UiStackBuilder, useScoped } from '@/core/state';
-import { WorkoutCubit, WorkoutListIdeal } from '@/features/content';
+import { WorkoutCubit } from '@/features/content';
 import type { Workout } from '@/model/Workout';
 import { WorkoutSetCard } from './WorkoutSetCard';
 import { WorkoutStartPage } from './WorkoutStartPage';
@@ -22,10 +22,11 @@ export function WorkoutSetsOverview() {
   return (
     <UiStackBuilder
       holder={cubit}
-      ideal={WorkoutListIdeal}
       duration={0}
       loadBuilder={() => <_WorkoutSets workouts={null} onTap={open} />}
-      idealBuilder={(state) => <_WorkoutSets workouts={state.workouts} onTap={open} />}
+      // The list stays drawn while a workout is chosen, beneath its start page and scrolled
+      // where the user left it.
+      idealBuilder={() => <_WorkoutSets workouts={cubit.workouts} onTap={open} />}
       onRetry={() => {
         cubit.loadWorkouts();
       }}

@@ -19,6 +19,9 @@ it('a reload mid-run finds the run paused at its second; it continues and finish
   await page.clock.resume();
   await page.reload();
   await expect.poll(() => run.paused.textContent()).toContain('5:54');
+  // The resumed run lets the home page beneath it go, as one started on this load does.
+  const homeTab = page.getByRole('region', { name: 'Home', includeHidden: true });
+  await expect.poll(() => homeTab.count()).toBe(0);
   await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100));
   await page.clock.runFor(60_000);
   expect(await run.paused.textContent()).toContain('5:54');
@@ -29,7 +32,7 @@ it('a reload mid-run finds the run paused at its second; it continues and finish
   // Five more boundaries with their rests of 10 s, and the last one at 0:00.
   await page.clock.runFor(355_000 + 5 * 10_010);
   await expect.poll(() => run.title.textContent()).toBe('0');
-  await run.complete();
+  await run.complete('Home');
 
   const results = await readRows<{ data: { duration: number; isCancelled: boolean } }>(
     page,

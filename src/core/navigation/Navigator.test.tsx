@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useEffect, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -69,6 +69,12 @@ function SettingsPage() {
 }
 
 const routes = { '/home': () => <HomePage />, '/settings': () => <SettingsPage /> };
+
+function scrollTo(element: Element | null, top: number) {
+  if (!element) throw new Error('nothing to scroll');
+  element.scrollTop = top;
+  fireEvent.scroll(element);
+}
 
 function renderNavigator() {
   const onRouteChange = vi.fn();
@@ -169,15 +175,20 @@ describe('Navigator', () => {
     const user = userEvent.setup();
     const { pageOf } = renderNavigator();
     await user.click(screen.getByRole('button', { name: 'Tapped 0' }));
+    const home = pageOf('Tapped 1');
+    scrollTo(home, 120);
     act(() => {
       void NavigationHelper.navigate(nav, <RunPage />, 'run');
     });
     expect(screen.queryByText(/Tapped/)).toBeNull();
+    // As a browser does once the page has nothing left to scroll.
+    scrollTo(home, 0);
     act(() => {
       row.uncover();
     });
     // Built from the same element, so it starts afresh; it never left the stack.
-    expect(pageOf('Tapped 0')).toBeInTheDocument();
+    expect(pageOf('Tapped 0')).toBe(home);
+    expect(home?.scrollTop).toBe(120);
     await Promise.resolve();
     expect(homeLeft).not.toHaveBeenCalled();
   });

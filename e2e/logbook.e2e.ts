@@ -118,6 +118,8 @@ describe('the logbook', () => {
         .click();
     };
     await button('Home').click();
+    // The strip of days is built when it comes near the view.
+    await page.getByText('Hoe voel jij je vandaag?').scrollIntoViewIfNeeded();
     await rate('dinsdag 03 maart', 4);
     await rate('maandag 02 maart', 2);
     await rate('zondag 01 maart', 5);

@@ -169,6 +169,10 @@ async function main(): Promise<void> {
     figures.push(
       await recorded(page, 'home opened, its map drawn', async () => {
         await page.reload();
+        // The home builds its map panel only when it comes near the view.
+        await page
+          .locator('h2', { hasText: 'Ontdek Marvek' })
+          .scrollIntoViewIfNeeded({ timeout: 60_000 });
         await homeMap.scrollIntoViewIfNeeded({ timeout: 60_000 });
         await homeMap.locator('.marker-cluster').first().waitFor({ timeout: 60_000 });
       }),

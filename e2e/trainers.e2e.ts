@@ -44,6 +44,8 @@ describe('the instructor page with thousands of instructors', () => {
     const demo = (await readRows(page, 'trainers')).length;
     await putRows(page, { trainers: instructorRows() });
     await page.reload();
+    // The home builds its map panel only when it comes near the view.
+    await page.getByRole('heading', { name: 'Ontdek Marvek' }).scrollIntoViewIfNeeded();
 
     // Left with the system Back at once, on a CPU slow enough that the page is still measuring
     // and pinning, then opened again.

@@ -65,13 +65,15 @@ describe('ErrorBoundary', () => {
     expect(logged).toEqual([broken]);
   });
 
-  it('fetches a lazy chunk again on "Retry" after it failed to load', async () => {
+  it('fetches a lazy chunk again on "Retry" after it failed to load, and only then', async () => {
     let online = false;
-    const Map = retryableLazy<{ title: string }>(() =>
-      online
+    let fetches = 0;
+    const Map = retryableLazy<{ title: string }>(() => {
+      fetches += 1;
+      return online
         ? Promise.resolve(({ title }) => <span>{title}</span>)
-        : Promise.reject(new TypeError('Failed to fetch dynamically imported module')),
-    );
+        : Promise.reject(new TypeError('Failed to fetch dynamically imported module'));
+    });
     show(
       <Suspense fallback="loading">
         <Map title="Instructors nearby" />
@@ -79,9 +81,13 @@ describe('ErrorBoundary', () => {
     );
 
     const retry = await screen.findByRole('button', { name: 'Retry' });
+    // The failure stays shown: no fetch goes out again until the user asks for one.
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(fetches).toBe(1);
     online = true;
     await userEvent.click(retry);
     expect(await screen.findByText('Instructors nearby')).toBeVisible();
+    expect(fetches).toBe(2);
     expect(logged).toHaveLength(1);
   });
 });

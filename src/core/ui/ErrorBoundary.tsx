@@ -1,6 +1,7 @@
 import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
 import { Log } from '@/core/monitoring/Log';
 import { RetryNotice } from './RetryNotice';
+import { allowLazyRetry } from './retryableLazy';
 
 export interface ErrorBoundaryProps {
   children: ReactNode;
@@ -30,6 +31,7 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundarySt
   }
 
   private readonly _retry = (): void => {
+    allowLazyRetry();
     this.setState(({ attempt }) => ({ failure: null, attempt: attempt + 1 }));
   };
 

@@ -31,6 +31,8 @@ export interface FunctionCode {
   script: string;
   place: FunctionPlace | undefined;
   bytes: number;
+  /** The part of `bytes` that is machine code (baseline or optimised), not bytecode. */
+  machineBytes: number;
 }
 
 // The snapshot's node types as people call them; the three string forms count as one. Native
@@ -162,9 +164,14 @@ export class HeapSnapshot {
       }
     }
     const bytes = new Map<number, number>();
+    const machineBytes = new Map<number, number>();
     for (let node = 0; node < this.count; node++) {
       const by = owner[node] ?? -1;
-      if (by !== -1) bytes.set(by, (bytes.get(by) ?? 0) + this.size(node));
+      if (by === -1) continue;
+      bytes.set(by, (bytes.get(by) ?? 0) + this.size(node));
+      if (this.name(node) === 'system / InstructionStream') {
+        machineBytes.set(by, (machineBytes.get(by) ?? 0) + this.size(node));
+      }
     }
     const placeOf = (info: number, depth = 0): FunctionPlace | undefined =>
       places.get(info) ??
@@ -175,6 +182,7 @@ export class HeapSnapshot {
       script: this._scriptName(info),
       place: placeOf(info),
       bytes: bytes.get(info) ?? 0,
+      machineBytes: machineBytes.get(info) ?? 0,
     }));
   }
 

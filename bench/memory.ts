@@ -119,6 +119,7 @@ async function main(): Promise<void> {
 
     const byChunk = new Map<string, number>();
     const byPackage = new Map<string, number>();
+    const machineByPackage = new Map<string, number>();
     for (const code of snapshot.functionCode()) {
       add(byChunk, code.script ? BuiltSources.chunkName(code.script) : '(no script)', code.bytes);
       const source =
@@ -129,6 +130,7 @@ async function main(): Promise<void> {
           ? '(a chunk’s top level)'
           : '(outside the build)';
       add(byPackage, owner, code.bytes);
+      add(machineByPackage, owner, code.machineBytes);
     }
     console.log(`\nCompiled code per built chunk (largest ${listed}):\n`);
     console.log(
@@ -150,12 +152,13 @@ async function main(): Promise<void> {
     console.log(`\nCompiled code per source package (largest ${listed}), and its modules run:\n`);
     console.log(
       table(
-        ['package', 'code', 'modules loaded', 'modules with code run'],
+        ['package', 'code', 'of it machine code', 'modules loaded', 'modules with code run'],
         largestFirst(byPackage)
           .slice(0, listed)
           .map(([name, bytes]) => [
             name,
             kilobytes(bytes),
+            kilobytes(machineByPackage.get(name) ?? 0),
             modules.get(name)?.loaded ?? '',
             modules.get(name)?.run ?? '',
           ]),

@@ -80,6 +80,21 @@ export default tseslint.config(
     ...reactHooks.configs.flat['recommended-latest'],
   },
   {
+    // The build takes our modules to do nothing on import (vite.config.ts), so the ones nobody
+    // uses are left out; a bare import of one of them would be dropped without a word.
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            'ImportDeclaration[specifiers.length=0][source.value=/^(\\.|@\\/)(?!.*\\.css$)/]',
+          message: 'Our modules do nothing on import: import what you use from them.',
+        },
+      ],
+    },
+  },
+  {
     // Engines are plain TypeScript: no React, and browser APIs only through what they are given.
     files: ['src/features/*/engine/**/*.ts'],
     ignores: ['src/features/*/engine/**/*.test.ts'],

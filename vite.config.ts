@@ -56,6 +56,14 @@ export default defineConfig(({ mode }) => ({
     // Made for the log relay, which names our frames with them; no script points at them.
     sourcemap: 'hidden',
     rolldownOptions: {
+      // Our modules do their work when called, never on import (lint keeps bare imports to
+      // styles and libraries), so a module nobody uses is left out even when a feature's index
+      // re-exports it: importing one name from a feature must not evaluate all its screens.
+      treeshake: {
+        moduleSideEffects: [
+          { test: /\/src\/(?!main\.tsx$|sw\.ts$)[^?]*\.tsx?$/, sideEffects: false },
+        ],
+      },
       output: {
         // Sources named from the project's root (/src/..., /node_modules/...), wherever the
         // build is written, so reports name the same files for every build.

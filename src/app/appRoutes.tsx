@@ -1,30 +1,31 @@
 import type { RouteTable } from '@/core/navigation';
 import {
   AppUser,
-  LoginPage,
-  LoginStartPage,
-  RegisterPage,
-  SettingsPage,
-  UserDetailsPage,
+  LazyLoginPage,
+  LazyLoginStartPage,
+  LazyRegisterPage,
+  LazySettingsPage,
+  LazyUserDetailsPage,
 } from '@/features/account';
 import { HomePage } from '@/features/home';
 import { LogbookRoute } from '@/features/logbook';
-import { MethodologyPage } from '@/features/methodology';
-import { PhysicalWorkoutPage, PhysicalWorkoutsPage } from '@/features/physical';
-import { MentalWorkoutPage, MentalWorkoutsPage } from '@/features/programme';
-import { TrainerPage, TrainersPage } from '@/features/trainers';
+import { LazyMethodologyPage } from '@/features/methodology';
+import { LazyPhysicalWorkoutPage, LazyPhysicalWorkoutsPage } from '@/features/physical';
+import { LazyMentalWorkoutPage, LazyMentalWorkoutsPage } from '@/features/programme';
+import { LazyTrainerPage, LazyTrainersPage } from '@/features/trainers';
 import { UnfinishedRunOpener } from '@/features/workout';
 
 /**
  * The named routes. Each builds a fresh page without arguments: an item page shows the item its
- * screen-state holder was given last, so ":id" is part of the name only.
+ * screen-state holder was given last, so ":id" is part of the name only. Only the home page
+ * comes with the app; every other page loads its code when it is first opened.
  */
 export const appRoutes: RouteTable = {
-  '/start': () => <LoginStartPage />,
-  '/login': () => <LoginPage />,
+  '/start': () => <LazyLoginStartPage />,
+  '/login': () => <LazyLoginPage />,
   // Registration is opened with the details typed so far; by name it starts from an empty record.
-  '/register': () => <RegisterPage user={new AppUser()} />,
-  '/register_user_info': () => <UserDetailsPage />,
+  '/register': () => <LazyRegisterPage user={new AppUser()} />,
+  '/register_user_info': () => <LazyUserDetailsPage />,
   // A run that a reload or a crash interrupted opens again over the home page.
   '/home': () => (
     <>
@@ -32,13 +33,13 @@ export const appRoutes: RouteTable = {
       <UnfinishedRunOpener />
     </>
   ),
-  '/workouts/physical': () => <PhysicalWorkoutsPage />,
-  '/workouts/physical/:id': () => <PhysicalWorkoutPage />,
-  '/workouts/mental': () => <MentalWorkoutsPage />,
-  '/workouts/mental/:id': () => <MentalWorkoutPage />,
-  '/methodology/:id': () => <MethodologyPage />,
-  '/settings': () => <SettingsPage />,
-  '/trainers': () => <TrainersPage />,
-  '/trainers/:id': () => <TrainerPage />,
+  '/workouts/physical': () => <LazyPhysicalWorkoutsPage />,
+  '/workouts/physical/:id': () => <LazyPhysicalWorkoutPage />,
+  '/workouts/mental': () => <LazyMentalWorkoutsPage />,
+  '/workouts/mental/:id': () => <LazyMentalWorkoutPage />,
+  '/methodology/:id': () => <LazyMethodologyPage />,
+  '/settings': () => <LazySettingsPage />,
+  '/trainers': () => <LazyTrainersPage />,
+  '/trainers/:id': () => <LazyTrainerPage />,
   '/logbook': () => <LogbookRoute />,
 };

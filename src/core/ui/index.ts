@@ -38,4 +38,5 @@ export { ErrorBoundary } from './ErrorBoundary';
 export type { ErrorBoundaryProps } from './ErrorBoundary';
 export { RetryNotice } from './RetryNotice';
 export type { RetryNoticeProps } from './RetryNotice';
+export { lazyPage } from './lazyPage';
 export { retryableLazy } from './retryableLazy';

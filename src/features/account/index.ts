@@ -1,19 +1,21 @@
 export { AppUser } from './AppUser';
 export type { AppUserFields, Sex } from './AppUser';
-export { LoginPage } from './LoginPage';
-export { LoginStartPage } from './LoginStartPage';
 export { LoginSwitcher } from './LoginSwitcher';
 export type { LoginSwitcherProps } from './LoginSwitcher';
 export { ProfileDetail } from './ProfileDetail';
 export { ProfileOverview } from './ProfileOverview';
 export { ProfileSignUpForm } from './ProfileSignUpForm';
 export { PushSettings } from './PushSettings';
-export { RegisterPage } from './RegisterPage';
 export type { RegisterPageProps } from './RegisterPage';
-export { SettingsPage } from './SettingsPage';
 export { UserController } from './UserController';
 export type { AccountSettings, ContentLanguage } from './UserController';
 export { useContentLanguage } from './useContentLanguage';
 export { useSignedInUid } from './useSignedInUid';
-export { UserDetailsPage } from './UserDetailsPage';
-export { LazyProfileOverview } from './lazyScreens';
+export {
+  LazyLoginPage,
+  LazyLoginStartPage,
+  LazyProfileOverview,
+  LazyRegisterPage,
+  LazySettingsPage,
+  LazyUserDetailsPage,
+} from './lazyScreens';

@@ -1,6 +1,5 @@
 export { PhysicalWorkoutDetail } from './PhysicalWorkoutDetail';
 export type { PhysicalWorkoutDetailProps } from './PhysicalWorkoutDetail';
-export { PhysicalWorkoutPage } from './PhysicalWorkoutPage';
-export { PhysicalWorkoutsPage } from './PhysicalWorkoutsPage';
+export { LazyPhysicalWorkoutPage, LazyPhysicalWorkoutsPage } from './lazyScreens';
 export { Rating } from './Rating';
 export type { RatingProps } from './Rating';

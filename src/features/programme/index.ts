@@ -3,6 +3,5 @@ export type { ProgramPlayer } from './engine/ProgramPlayer';
 export { mentalProgramResult } from './ListenedEpisodeSaver';
 export { MentalWorkoutDetail } from './MentalWorkoutDetail';
 export type { MentalWorkoutDetailProps } from './MentalWorkoutDetail';
-export { MentalWorkoutPage } from './MentalWorkoutPage';
-export { MentalWorkoutsPage } from './MentalWorkoutsPage';
+export { LazyMentalWorkoutPage, LazyMentalWorkoutsPage } from './lazyScreens';
 export { PlayerController } from './PlayerController';

@@ -11,12 +11,11 @@ export { TrainerCubit, TrainerListIdeal, TrainerSelectIdeal } from './TrainerCub
 export { TrainerDetail } from './TrainerDetail';
 export type { TrainerDetailProps } from './TrainerDetail';
 export { TrainerEvent, TrainerListRequested } from './TrainerEvent';
-export { TrainerPage } from './TrainerPage';
 export { trainerRoute, trainersRoute } from './trainerRoutes';
 export { trainerSections } from './TrainerSections';
 export type { TrainerSections } from './TrainerSections';
 export { TrainerService } from './TrainerService';
-export { TrainersPage } from './TrainersPage';
+export { LazyTrainerPage, LazyTrainersPage } from './lazyScreens';
 export {
   TrainerInitial,
   TrainerListRequestFailed,

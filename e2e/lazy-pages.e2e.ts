@@ -1,0 +1,40 @@
+import { expect, it } from 'vitest';
+import { newPhone, useBrowser } from './browser';
+
+const browser = useBrowser();
+
+it('loads a page opened for the first time, shows progress meanwhile and fetches it again on "Retry" after failing offline', async () => {
+  const { context, page } = await newPhone(browser());
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Dagboek' }).first().click();
+  const openLogbook = page.getByRole('button', { name: 'Your logbook' });
+  await openLogbook.click({ trial: true });
+
+  // Without the worker nothing stored the logbook's code: offline it cannot come.
+  await context.setOffline(true);
+  await openLogbook.click();
+  await expect
+    .poll(() => page.getByRole('alert').filter({ hasText: 'This could not be shown.' }).isVisible())
+    .toBe(true);
+
+  await context.setOffline(false);
+  let release: (() => void) | undefined;
+  const released = new Promise((resolve) => {
+    release = () => {
+      resolve(undefined);
+    };
+  });
+  await page.route(/\/assets\/LogbookPage-[\w-]+\.js$/, async (route) => {
+    await released;
+    await route.continue();
+  });
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await expect
+    .poll(() => page.getByRole('progressbar', { name: 'Loading' }).isVisible())
+    .toBe(true);
+  release?.();
+  await expect
+    .poll(() => page.getByRole('heading', { level: 1, name: 'Logbook' }).isVisible())
+    .toBe(true);
+  await context.close();
+});

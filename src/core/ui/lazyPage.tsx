@@ -1,0 +1,24 @@
+import { Suspense, type ComponentType } from 'react';
+import { ErrorBoundary } from './ErrorBoundary';
+import { ProgressView } from './ProgressView';
+import { retryableLazy } from './retryableLazy';
+
+/**
+ * A page whose code comes when it is first opened, so the start carries only the screens it
+ * draws. While the chunk is on its way the page shows the progress circle; a chunk that cannot
+ * come (offline before a first full visit) shows a message whose "Retry" fetches it again.
+ */
+export function lazyPage<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+): ComponentType<P> {
+  const Page = retryableLazy(load);
+  return function LazyPage(props: P) {
+    return (
+      <ErrorBoundary>
+        <Suspense fallback={<ProgressView />}>
+          <Page {...props} />
+        </Suspense>
+      </ErrorBoundary>
+    );
+  };
+}

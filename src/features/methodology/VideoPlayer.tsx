@@ -36,7 +36,12 @@ function releaseWhenGone(video: HTMLVideoElement): () => void {
 export function VideoPlayer({ url, aspectRatio, fit }: VideoPlayerProps) {
   const [failed, setFailed] = useState<string | null>(null);
   const attach = useCallback((video: HTMLVideoElement | null) => {
-    if (video) return releaseWhenGone(video);
+    if (!video) return;
+    // Started only once it is on the page: React builds elements before it shows them, and an
+    // autoplaying one would start unseen, and play on unheard-of if that build were dropped.
+    // A start the browser refuses (no gesture yet) leaves the controls to the user.
+    video.play().catch(() => undefined);
+    return releaseWhenGone(video);
   }, []);
 
   const message =
@@ -63,7 +68,6 @@ export function VideoPlayer({ url, aspectRatio, fit }: VideoPlayerProps) {
           src={url ?? undefined}
           controls
           playsInline
-          autoPlay
           preload="auto"
           onError={() => {
             setFailed(url);

@@ -10,7 +10,16 @@ const video = () => document.querySelector('video');
 
 // jsdom plays no media; these stand in for the browser's player.
 let media: { pause: MockInstance; load: MockInstance };
+/** For each start of a video, whether its element was on the page by then. */
+let startedOnPage: boolean[];
 beforeEach(() => {
+  startedOnPage = [];
+  vi.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(function (
+    this: HTMLMediaElement,
+  ) {
+    startedOnPage.push(this.isConnected);
+    return Promise.resolve();
+  });
   media = {
     pause: vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => undefined),
     load: vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => undefined),
@@ -18,12 +27,13 @@ beforeEach(() => {
 });
 
 describe('VideoPlayerPage', () => {
-  it('plays the address with the standard controls, inline and once', () => {
+  it('plays the address with the standard controls, inline and once, starting once on the page', () => {
     renderOnPage(<VideoPlayerPage videoUrl={address} aspectRatio={1.7778} />);
     expect(video()).toHaveAttribute('src', address);
     expect(video()).toHaveAttribute('controls');
     expect(video()).toHaveAttribute('playsinline');
-    expect(video()).toHaveProperty('autoplay', true);
+    // Started, and never before its element was on the page (development builds attach twice).
+    expect(new Set(startedOnPage)).toEqual(new Set([true]));
     expect(video()).toHaveProperty('loop', false);
     expect(video()?.parentElement).toHaveStyle({ aspectRatio: '1.7778' });
   });

@@ -160,13 +160,11 @@ describe.concurrent('every screen', () => {
       // The other tabs.
       await button('Methodiek').click();
       await tour.audit('methodology tab');
-      await page
-        .getByRole('region', { name: 'Methodiek' })
-        .getByRole('article')
-        .first()
-        .getByRole('button')
-        .first()
-        .click();
+      const article = page.getByRole('region', { name: 'Methodiek' }).getByRole('article').first();
+      const articleTitle = (await article.getAttribute('aria-label')) ?? '';
+      await article.getByRole('button').first().click();
+      // The article's page loads its code when first opened: audited once it is there.
+      await page.getByRole('heading', { level: 1, name: articleTitle }).waitFor();
       await tour.audit('methodology article');
       await tour.back();
       await button('Dagboek').click();

@@ -14,8 +14,6 @@ import { trainerSections, type TrainerSections } from './TrainerSections';
 import { useOpenTrainer } from './useOpenTrainer';
 import type { LatLng } from './vincentyDistance';
 
-const noSections: TrainerSections = { all: [], nearby: [] };
-
 /** The instructor list page: the map, who is near, and everybody. */
 export function TrainersPage() {
   const cubit = useScoped(TrainerCubit);
@@ -25,9 +23,10 @@ export function TrainersPage() {
     cubit.state instanceof TrainerListIdeal ? cubit.state.trainers : [],
   );
   const [position, setPosition] = useState<LatLng | null>(null);
-  const [sections, setSections] = useState<TrainerSections>(noSections);
-  // Thousands of instructors are measured and drawn while the page stays free for taps; until
-  // then it shows the lists it had.
+  const [sections, setSections] = useState<TrainerSections | null>(null);
+  // The page slides in with its bar at once; the map and the lists follow, measured and drawn
+  // while the page stays free for taps. A newer list or position keeps the shown ones until its
+  // own are ready.
   useEffect(
     () =>
       trainerSections(trainers, position, (found) => {
@@ -59,7 +58,7 @@ export function TrainersPage() {
     if (state instanceof TrainerListIdeal) setTrainers(state.trainers);
   };
 
-  const content = (
+  const content = sections && (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, padding: 2 }}>
       <InstructorsMap trainers={sections.all} />
       {sections.nearby.length > 0 && (

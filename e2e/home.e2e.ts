@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { newPhone, useBrowser } from './browser';
+import { scrollHomeTo } from './homeSections';
 
 const browser = useBrowser();
 
@@ -28,6 +29,7 @@ async function openHome() {
 const leafletCode = /\/assets\/(leaflet|TrainerMap|MarkerIcon)[^/]*\.js$/;
 const tiles = /tile\.openstreetmap\.org/;
 const newsPictures = /\/assets\/demo\/news\//;
+const learnPictures = /\/assets\/demo\/learn\//;
 
 /** Waits for two frames to be drawn, about the least time between two presses of a key. */
 const nextFrames = (page: Page) =>
@@ -39,7 +41,7 @@ const nextFrames = (page: Page) =>
   );
 
 describe('the home below its first screen', () => {
-  it('loads neither the map code, its tiles nor the news pictures until scrolled to, then shows them', async () => {
+  it('loads neither the map code, its tiles, the news nor the cards further along until scrolled to, then shows them', async () => {
     const { context, page, asked } = await openHome();
     // The headings are there for a screen reader from the start.
     for (const name of ['Ontdek Marvek', 'De laatste updates']) {
@@ -49,24 +51,37 @@ describe('the home below its first screen', () => {
     expect(asked(tiles)).toEqual([]);
     expect(asked(newsPictures)).toEqual([]);
     await expect(page.locator('.leaflet-container').count()).resolves.toBe(0);
+    // A row draws, and fetches the pictures of, only the cards at its start.
+    const row = page.getByRole('list', { name: 'Fysieke kracht' });
+    const drawn = await row.getByRole('article').count();
+    expect(drawn).toBeGreaterThan(0);
+    expect(drawn).toBeLessThan(await row.getByRole('listitem').count());
+    expect(asked(learnPictures).length).toBeLessThanOrEqual(drawn);
+    await row.evaluate((list) => {
+      list.scrollLeft = list.scrollWidth;
+    });
+    await row.getByRole('listitem').last().getByRole('article').waitFor();
+    await expect.poll(() => asked(learnPictures).length).toBeGreaterThan(drawn);
 
-    await page.getByRole('heading', { name: 'Ontdek Marvek' }).scrollIntoViewIfNeeded();
+    await scrollHomeTo(page, 'Ontdek Marvek');
     await page.locator('.leaflet-container').waitFor();
     await page.locator('.leaflet-marker-icon').first().waitFor();
     await expect.poll(() => asked(tiles).length).toBeGreaterThan(0);
     expect(asked(leafletCode).length).toBeGreaterThan(0);
 
-    await page.getByRole('heading', { name: 'De laatste updates' }).scrollIntoViewIfNeeded();
+    await scrollHomeTo(page, 'De laatste updates');
     await page.getByRole('button', { name: /^Update 1 van / }).waitFor();
     await expect.poll(() => asked(newsPictures).length).toBeGreaterThan(0);
     await context.close();
   });
 
-  it('lets the keyboard reach the journal, the map search and the news from the cards above', async () => {
+  it('lets the keyboard reach every card of a row, the journal, the map search and the news', async () => {
     const { context, page } = await openHome();
     await page.getByRole('button', { name: 'Bekijk Arrive' }).focus();
     const reached = new Set<string>();
-    const wanted = ['journal day', 'map search', 'news dot'];
+    const episodes = page.getByRole('list', { name: 'Mentale kracht' }).getByRole('listitem');
+    const wanted = ['every episode', 'journal day', 'map search', 'news dot'];
+    const episodeCards = new Set(['Bekijk Arrive']);
     for (let press = 0; press < 200 && reached.size < wanted.length; press++) {
       await page.keyboard.press('Tab');
       await nextFrames(page);
@@ -76,11 +91,14 @@ describe('the home below its first screen', () => {
         if (focused?.matches('[role="combobox"][aria-label="Zoeken"], [aria-label="Zoeken"] *'))
           return 'map search';
         if (focused?.getAttribute('aria-label')?.startsWith('Update ')) return 'news dot';
+        if (focused?.closest('[aria-label="Mentale kracht"]')) return focused.ariaLabel;
         return null;
       });
-      if (found) reached.add(found);
+      if (found?.startsWith('Bekijk ')) episodeCards.add(found);
+      else if (found) reached.add(found);
+      if (episodeCards.size === (await episodes.count())) reached.add('every episode');
     }
-    expect([...reached]).toEqual(wanted);
+    expect([...reached].sort()).toEqual(wanted.sort());
     await context.close();
   });
 });

@@ -3,6 +3,7 @@ import { expect, it } from 'vitest';
 import { register, tab } from './account';
 import { newPhone, useBrowser } from './browser';
 import { readRows, type StoredRow } from './embeddedStore';
+import { scrollHomeTo } from './homeSections';
 
 const browser = useBrowser();
 
@@ -32,10 +33,8 @@ async function readJournal(page: Page): Promise<StoredJournal> {
   };
 }
 
-/** Scrolls the home to its journal, whose strip of days is built when it comes near. */
-async function scrollToStrip(page: Page): Promise<void> {
-  await page.getByText('Hoe voel jij je vandaag?').scrollIntoViewIfNeeded();
-}
+/** The line above the home's strip of days. */
+const journalQuestion = 'Hoe voel jij je vandaag?';
 
 /** Today's card on the home page's strip: the first of the days. */
 function todayOnHome(page: Page): Locator {
@@ -55,7 +54,7 @@ it("writes the next user's tap into their own day and leaves the former account'
   const anna = (await readJournal(page)).uid;
 
   await tab(page, 'Home');
-  await scrollToStrip(page);
+  await scrollHomeTo(page, journalQuestion);
   await dot(todayOnHome(page), 'Fysiek', 3).click();
   await expect
     .poll(async () => Object.values((await readJournal(page)).days))
@@ -69,7 +68,7 @@ it("writes the next user's tap into their own day and leaves the former account'
   const visitor = (await readJournal(page)).uid;
 
   await tab(page, 'Home');
-  await scrollToStrip(page);
+  await scrollHomeTo(page, journalQuestion);
   await expect.poll(() => dot(todayOnHome(page), 'Fysiek', 3).isChecked()).toBe(false);
   await dot(todayOnHome(page), 'Mentaal', 4).click();
   await expect.poll(async () => Object.keys((await readJournal(page)).days).length).toBe(2);
@@ -85,7 +84,7 @@ it("writes the next user's tap into their own day and leaves the former account'
 it('keeps a rating tapped in the same moment as a reload', async () => {
   const { context, page } = await newPhone(browser());
   await page.goto('/');
-  await scrollToStrip(page);
+  await scrollHomeTo(page, journalQuestion);
   // The store is read only once the app has made it.
   await dot(todayOnHome(page), 'Emotioneel', 4).waitFor();
   await expect.poll(async () => (await readJournal(page)).uid).toBeTruthy();
@@ -95,7 +94,7 @@ it('keeps a rating tapped in the same moment as a reload', async () => {
     window.location.reload();
   });
   await page.waitForLoadState('load');
-  await scrollToStrip(page);
+  await scrollHomeTo(page, journalQuestion);
   await expect.poll(() => dot(todayOnHome(page), 'Emotioneel', 4).isChecked()).toBe(true);
   const { days } = await readJournal(page);
   expect(Object.entries(days)).toEqual([[expect.stringMatching(`^${uid ?? '-'}`), [0, 0, 4, 0]]]);

@@ -5,6 +5,7 @@ import { DateHelper } from '../src/model/DateHelper';
 import { newPhone, useBrowser } from './browser';
 import { readRows } from './embeddedStore';
 import { guidedRun } from './guidedRun';
+import { scrollHomeTo } from './homeSections';
 
 const browser = useBrowser();
 
@@ -118,8 +119,7 @@ describe('the logbook', () => {
         .click();
     };
     await button('Home').click();
-    // The strip of days is built when it comes near the view.
-    await page.getByText('Hoe voel jij je vandaag?').scrollIntoViewIfNeeded();
+    await scrollHomeTo(page, 'Hoe voel jij je vandaag?');
     await rate('dinsdag 03 maart', 4);
     await rate('maandag 02 maart', 2);
     await rate('zondag 01 maart', 5);

@@ -2,6 +2,7 @@ import { expect, it } from 'vitest';
 import enUS from '../public/assets/translations/en-US.json';
 import { newPhone, useBrowser } from './browser';
 import { guidedRun } from './guidedRun';
+import { scrollHomeTo } from './homeSections';
 
 const browser = useBrowser();
 
@@ -27,8 +28,7 @@ it('opens offline after one visit, with the home page and its content', async ()
     .toBe(true);
   await expect.poll(() => page.getByRole('button', { name: 'Bekijk' }).count()).toBeGreaterThan(0);
   await page.getByRole('button', { name: 'Home' }).click();
-  // The home builds its map panel only when it comes near the view.
-  await page.getByRole('heading', { name: 'Ontdek Marvek' }).scrollIntoViewIfNeeded();
+  await scrollHomeTo(page, 'Ontdek Marvek');
   await page.getByText('The map needs a connection').scrollIntoViewIfNeeded();
   await expect.poll(() => page.getByText('The map needs a connection').isVisible()).toBe(true);
   await context.close();

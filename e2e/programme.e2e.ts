@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it, onTestFinished } from 'vitest';
 import { updatableApp } from './appUpdate';
 import { newPhone, useBrowser } from './browser';
+import { bringCardNear } from './homeSections';
 
 declare global {
   interface Window {
@@ -89,6 +90,7 @@ const seconds = (page: Page) =>
     .then(Number);
 
 async function openEpisode(page: Page, title: string): Promise<void> {
+  await bringCardNear(page, 'Mentale kracht', `Bekijk ${title}`);
   await page.getByRole('button', { name: title }).first().click();
   await page.getByRole('heading', { level: 1, name: title }).waitFor();
 }

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, it } from 'vitest';
 import { auditScreen, type ScreenFindings } from './audit';
 import { newPhone, useBrowser } from './browser';
+import { scrollHomeTo } from './homeSections';
 
 const browser = useBrowser();
 
@@ -92,9 +93,9 @@ describe.concurrent('every screen', () => {
       await page.getByRole('heading', { name: 'Fysieke kracht' }).waitFor();
       await button('Bekijk Arrive').waitFor();
       // The sections below the first screen are built as they come near: the audit sees them all.
-      await page.getByRole('heading', { name: 'Ontdek Marvek' }).scrollIntoViewIfNeeded();
+      await scrollHomeTo(page, 'Ontdek Marvek');
       await page.locator('.leaflet-container').waitFor();
-      await page.getByRole('heading', { name: 'De laatste updates' }).scrollIntoViewIfNeeded();
+      await scrollHomeTo(page, 'De laatste updates');
       await page.getByRole('button', { name: /^Update 1 van / }).waitFor();
       await tour.audit('home');
       // The first Tab stop leads past the long home page to the tab bar, ringed where it lands.

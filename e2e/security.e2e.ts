@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { newPhone, useBrowser } from './browser';
 import { putRow, readRows, type StoredRow } from './embeddedStore';
+import { scrollHomeTo } from './homeSections';
 
 const browser = useBrowser();
 
@@ -54,7 +55,7 @@ it('shows every screen under the security policy without a single refusal', asyn
   await page.goBack();
 
   // The instructors on the map, one of them in detail (the home builds its map when near).
-  await page.getByRole('heading', { name: 'Ontdek Marvek' }).scrollIntoViewIfNeeded();
+  await scrollHomeTo(page, 'Ontdek Marvek');
   await button(page, 'Bekijk alle instructeurs').click();
   await page.locator('.leaflet-container').first().waitFor();
   await page

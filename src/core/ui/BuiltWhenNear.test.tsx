@@ -46,28 +46,28 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-/** The part inside a scrolling pane, as on a tab of the home page. */
-function renderPart() {
+/** The part in a row of cards that scrolls sideways, inside a pane that scrolls down. */
+function renderPart(axis?: 'vertical' | 'horizontal') {
   render(
     <div data-testid="pane" style={{ overflowY: 'auto' }}>
       <h2>Journal</h2>
-      <BuiltWhenNear height={524}>
-        <p>The strip of days</p>
-      </BuiltWhenNear>
+      <div data-testid="row" style={{ overflowX: 'auto', overflowY: 'hidden' }}>
+        <BuiltWhenNear height={524} axis={axis}>
+          <p>The strip of days</p>
+        </BuiltWhenNear>
+      </div>
     </div>,
   );
-  return screen.getByTestId('pane');
 }
 
 describe('BuiltWhenNear', () => {
-  it('keeps the room of the content until it is near, watching from the scrolling pane with a margin', () => {
-    const pane = renderPart();
+  it('keeps the room of the content until it is near, then builds it and stops watching', () => {
+    renderPart();
     expect(screen.queryByText('The strip of days')).not.toBeInTheDocument();
     const observer = onlyObserver();
     const place = observer.watched[0] as HTMLElement;
     expect(observer.watched).toHaveLength(1);
     expect(place.style.height).toBe('524px');
-    expect(observer.options).toEqual({ root: pane, rootMargin: '25% 0px' });
 
     observer.cross(false);
     expect(screen.queryByText('The strip of days')).not.toBeInTheDocument();
@@ -76,6 +76,18 @@ describe('BuiltWhenNear', () => {
     expect(place).not.toBeInTheDocument();
     expect(observer.disconnected).toBe(true);
   });
+
+  it.each([
+    { along: 'down, unless told', axis: undefined, root: 'pane', rootMargin: '25% 0px' },
+    { along: 'down', axis: 'vertical' as const, root: 'pane', rootMargin: '25% 0px' },
+    { along: 'sideways', axis: 'horizontal' as const, root: 'row', rootMargin: '0px 25%' },
+  ])(
+    'scrolled $along, it watches from the $root with $rootMargin around it',
+    ({ axis, root, rootMargin }) => {
+      renderPart(axis);
+      expect(onlyObserver().options).toEqual({ root: screen.getByTestId(root), rootMargin });
+    },
+  );
 
   it('stays built when the content leaves the view again', () => {
     renderPart();

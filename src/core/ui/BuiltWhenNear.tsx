@@ -2,26 +2,29 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { scrollingAncestor } from './scrollingAncestor';
 
 /**
- * How far beyond the visible part a part is built ahead: a quarter of the view above and below.
+ * How far beyond the visible part a part is built ahead: a quarter of the view on either side.
  * That is ready before a scroll brings it in, and reaches the next part while a keyboard user tabs
- * through the end of the part above; a whole view would build the home's journal strip, which
+ * through the end of the part before; a whole view would build the home's journal strip, which
  * starts just below a phone's first screen, at once.
  */
-const nearMargin = '25% 0px';
+const nearMargins = { vertical: '25% 0px', horizontal: '0px 25%' };
 
 export interface BuiltWhenNearProps {
   /** The room kept until the content is built (a CSS length), about the content's own height. */
   height: string | number;
+  /** Which way the view it sits in scrolls: down a page, or along a row of cards. */
+  axis?: 'vertical' | 'horizontal';
   children: ReactNode;
 }
 
 /**
- * Content below the first screen, built only once it comes near the view and then kept. Until
- * then an empty box of about its height holds its place, so the page does not jump. Whatever is
- * never built runs no code and keeps none in memory; a screen reader still finds the section by
- * its heading, which stays outside, and moving to that heading scrolls it near.
+ * Content outside the first view (below the first screen, or further along a row), built only
+ * once it comes near the view and then kept. Until then an empty box of about its height holds
+ * its place, so the page does not jump. Whatever is never built runs no code and keeps none in
+ * memory; a screen reader still finds a section by its heading, which stays outside, and moving
+ * to that heading, or along a row, scrolls the next part near.
  */
-export function BuiltWhenNear({ height, children }: BuiltWhenNearProps) {
+export function BuiltWhenNear({ height, axis = 'vertical', children }: BuiltWhenNearProps) {
   const place = useRef<HTMLDivElement>(null);
   // A browser that cannot say what is near gets everything at once.
   const [near, setNear] = useState(() => typeof IntersectionObserver !== 'function');
@@ -29,19 +32,22 @@ export function BuiltWhenNear({ height, children }: BuiltWhenNearProps) {
   useEffect(() => {
     const element = place.current;
     if (near || !element) return;
-    // The margin grows the view that clips the box, which is the scrolling pane around it when
-    // there is one; a margin on the page's own view would stop at that pane's edge.
+    // The margin grows the view that clips the box, which is the scrolling pane or row around it
+    // when there is one; a margin on the page's own view would stop at that pane's edge.
     const observer = new IntersectionObserver(
       (entries) => {
         if (entries.some((entry) => entry.isIntersecting)) setNear(true);
       },
-      { root: scrollingAncestor(element) ?? null, rootMargin: nearMargin },
+      {
+        root: scrollingAncestor(element, axis === 'vertical' ? 'y' : 'x') ?? null,
+        rootMargin: nearMargins[axis],
+      },
     );
     observer.observe(element);
     return () => {
       observer.disconnect();
     };
-  }, [near]);
+  }, [near, axis]);
 
   if (near) return children;
   return <div ref={place} style={{ height }} />;

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
-import { FadeImage } from '@/core/ui';
+import { BuiltWhenNear, FadeImage } from '@/core/ui';
 import { useContentLanguage } from '@/features/account';
 import type { Learn } from '@/model/Learn';
 import type { ProgramEpisode } from '@/model/ProgramEpisode';
@@ -20,6 +20,8 @@ export interface WorkoutCardProps {
 }
 
 export const workoutCardWidth = 270;
+const categoryHeight = 24;
+const cardHeight = 360;
 
 /** A card of a home row: the title, a picture, a few lines of text and the way in. */
 export function WorkoutCard({ category, learn, episode, onTap }: WorkoutCardProps) {
@@ -32,36 +34,44 @@ export function WorkoutCard({ category, learn, episode, onTap }: WorkoutCardProp
     ? (learn.paragraphs[0]?.translatedText.textforLang(language) ?? '')
     : (episode?.translatedShortDescription.textforLang(language) ?? '');
   return (
+    // Only the first cards of a row are in view; the others are built as the row brings them near.
     <Box component="li" sx={{ listStyle: 'none', flex: 'none', width: workoutCardWidth }}>
-      <Typography variant="labelLarge" component="p" sx={{ height: 24, lineHeight: '24px' }} noWrap>
-        {category ?? ''}
-      </Typography>
-      <Card
-        component="article"
-        aria-label={title || undefined}
-        sx={{ height: 360, display: 'flex', flexDirection: 'column' }}
-      >
-        <Typography variant="titleMedium" component="h3" sx={{ p: 2, pb: 1.5 }} noWrap>
-          {title}
+      <BuiltWhenNear axis="horizontal" height={categoryHeight + cardHeight}>
+        <Typography
+          variant="labelLarge"
+          component="p"
+          sx={{ height: categoryHeight, lineHeight: `${categoryHeight}px` }}
+          noWrap
+        >
+          {category ?? ''}
         </Typography>
-        <Box sx={{ width: workoutCardWidth, height: 125, flex: 'none' }}>
-          <FadeImage url={picture} fit="fitWidth" />
-        </Box>
-        <Typography variant="bodyMedium" sx={{ px: 2, pt: 1.5, ...lineClamp(4) }}>
-          {text}
-        </Typography>
-        <Box sx={{ mt: 'auto', display: 'flex', justifyContent: 'flex-end', p: 2 }}>
-          <Button
-            variant="contained"
-            aria-label={title ? `Bekijk ${title}` : undefined}
-            onClick={() => {
-              onTap(learn, episode);
-            }}
-          >
-            Bekijk
-          </Button>
-        </Box>
-      </Card>
+        <Card
+          component="article"
+          aria-label={title || undefined}
+          sx={{ height: cardHeight, display: 'flex', flexDirection: 'column' }}
+        >
+          <Typography variant="titleMedium" component="h3" sx={{ p: 2, pb: 1.5 }} noWrap>
+            {title}
+          </Typography>
+          <Box sx={{ width: workoutCardWidth, height: 125, flex: 'none' }}>
+            <FadeImage url={picture} fit="fitWidth" />
+          </Box>
+          <Typography variant="bodyMedium" sx={{ px: 2, pt: 1.5, ...lineClamp(4) }}>
+            {text}
+          </Typography>
+          <Box sx={{ mt: 'auto', display: 'flex', justifyContent: 'flex-end', p: 2 }}>
+            <Button
+              variant="contained"
+              aria-label={title ? `Bekijk ${title}` : undefined}
+              onClick={() => {
+                onTap(learn, episode);
+              }}
+            >
+              Bekijk
+            </Button>
+          </Box>
+        </Card>
+      </BuiltWhenNear>
     </Box>
   );
 }

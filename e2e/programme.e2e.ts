@@ -291,14 +291,11 @@ describe('the episode player', () => {
       if (update) {
         const before = await precaches(page);
         expect(before).toHaveLength(1);
-        await app.update();
-        await page.evaluate(async () => {
-          await (await navigator.serviceWorker.ready).update();
-        });
-        // The new build's worker takes over and leaves only its own precache behind.
-        await expect
-          .poll(() => precaches(page), { timeout: 30_000 })
-          .toEqual([expect.not.stringContaining(before.join())]);
+        await app.update(page);
+        // The new build's worker takes over, keeping the build it replaced for tabs still on it.
+        const after = await precaches(page);
+        expect(after).toHaveLength(2);
+        expect(after).toContain(before[0]);
         expect(await stored()).toBe(true);
       }
 

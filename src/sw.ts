@@ -1,20 +1,21 @@
 /// <reference lib="webworker" />
 // The app's service worker. After one visit the whole app runs offline: the shell, the texts, the
 // fonts and every coach cue are stored when the worker installs; pictures, videos and episodes
-// are stored the first time they are used. What a build ships is cached under the build's name,
-// and a new build removes the ones before it; what the user has used is kept across builds, the
-// least recently used going first once a cache is full.
+// are stored the first time they are used. What a build ships is cached under the build's name;
+// a new build keeps the one it replaces for the tabs still running it and removes older ones. What
+// the user has used is kept across builds, the least recently used going first once a cache is full.
 import { clientsClaim, setCacheNameDetails } from 'workbox-core';
 import { CacheExpiration, ExpirationPlugin } from 'workbox-expiration';
-import {
-  cleanupOutdatedCaches,
-  createHandlerBoundToURL,
-  precacheAndRoute,
-} from 'workbox-precaching';
+import { createHandlerBoundToURL, precacheAndRoute } from 'workbox-precaching';
 import { createPartialResponse } from 'workbox-range-requests';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { CacheFirst } from 'workbox-strategies';
-import { buildId, isStaleCache, runtimeCaches } from './serviceWorker/cacheNames';
+import {
+  buildId,
+  isStaleCache,
+  runtimeCaches,
+  servedBuildRecord,
+} from './serviceWorker/cacheNames';
 
 declare const self: ServiceWorkerGlobalScope;
 
@@ -29,18 +30,23 @@ const picturesKept = new ExpirationPlugin({ maxEntries: 300, purgeOnQuotaError: 
 void self.skipWaiting();
 clientsClaim();
 precacheAndRoute(manifest);
-cleanupOutdatedCaches();
+
+// A tab opened before an update keeps running the build it started with and fetches that build's
+// code as it opens pages, so the build just replaced keeps its files until the next update takes
+// over. Removing them at once would leave such a tab unable to open a page it had not opened yet.
+async function removeOutdatedCaches(): Promise<void> {
+  const record = await caches.open(servedBuildRecord.cache);
+  const replaced = await (await record.match(servedBuildRecord.key))?.text();
+  const served = replaced === undefined ? [build] : [build, replaced];
+  const names = await caches.keys();
+  await Promise.all(
+    names.filter((name) => isStaleCache(name, served)).map((name) => caches.delete(name)),
+  );
+  await record.put(servedBuildRecord.key, new Response(build));
+}
 
 self.addEventListener('activate', (event) => {
-  event.waitUntil(
-    caches
-      .keys()
-      .then((names) =>
-        Promise.all(
-          names.filter((name) => isStaleCache(name, build)).map((name) => caches.delete(name)),
-        ),
-      ),
-  );
+  event.waitUntil(removeOutdatedCaches());
 });
 
 // Every page address opens the app's page; the app's own navigation takes it from there. The log
@@ -52,6 +58,15 @@ registerRoute(
 );
 
 const sameOrigin = (url: URL) => url.origin === self.location.origin;
+
+// The build names the files right in /assets/ after their content, so any stored copy of one is
+// the right one. What this build's precache does not hold is the code of the build before, asked
+// for by a tab still running it: the server may no longer have it, but the precache kept for that
+// build does, so the caches answer before the network, online or not.
+registerRoute(
+  ({ url }) => sameOrigin(url) && /^\/assets\/[^/]+$/.test(url.pathname),
+  async ({ request }) => (await caches.match(request)) ?? fetch(request),
+);
 
 // Videos and episodes are read in byte ranges. The first time, the range comes from the network
 // so playback starts at once, while the whole file is stored behind it; later every range is cut

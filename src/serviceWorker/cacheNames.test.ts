@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { buildId, isStaleCache, runtimeCaches } from './cacheNames';
+import { buildId, isStaleCache, runtimeCaches, servedBuildRecord } from './cacheNames';
 
 const files: { url: string; revision: string | null }[] = [
   { url: 'index.html', revision: 'a1' },
@@ -27,16 +27,19 @@ describe('build names', () => {
 });
 
 describe('which caches a new build removes', () => {
+  const served = ['1234abcd', '0badc0de'];
   it.each([
-    { name: 'marvek-precache-v2-http://localhost/-0badc0de', removed: true },
-    { name: 'marvek-media-0badc0de', removed: true },
+    { name: 'marvek-precache-v2-http://localhost/-feedf00d', removed: true },
+    { name: 'marvek-media-feedf00d', removed: true },
     { name: 'marvek-app-v1', removed: true },
     { name: 'marvek-pictures-v0', removed: true },
     { name: 'marvek-precache-v2-http://localhost/-1234abcd', removed: false },
+    { name: 'marvek-precache-v2-http://localhost/-0badc0de', removed: false },
     { name: runtimeCaches.pictures, removed: false },
     { name: runtimeCaches.recordings, removed: false },
+    { name: servedBuildRecord.cache, removed: false },
     { name: 'another-app-cache', removed: false },
   ])('$name: removed $removed', ({ name, removed }) => {
-    expect(isStaleCache(name, '1234abcd')).toBe(removed);
+    expect(isStaleCache(name, served)).toBe(removed);
   });
 });

@@ -34,9 +34,22 @@ export const runtimeCaches = {
   recordings: `${prefix}recordings-v1`,
 } as const;
 
-const kept = new Set<string>(Object.values(runtimeCaches));
+/**
+ * Where the worker notes the build it serves, so the next build knows which one it replaces. It
+ * outlives builds, like the caches above.
+ */
+export const servedBuildRecord = { cache: `${prefix}worker-v1`, key: '/served-build' } as const;
 
-/** Whether a cache is one of ours from another build (or from before caches had builds). */
-export function isStaleCache(name: string, build: string): boolean {
-  return name.startsWith(prefix) && !kept.has(name) && !name.endsWith(`-${build}`);
+const kept = new Set<string>([...Object.values(runtimeCaches), servedBuildRecord.cache]);
+
+/**
+ * Whether a cache is one of ours from a build other than those still served (or from before
+ * caches had builds).
+ */
+export function isStaleCache(name: string, servedBuilds: readonly string[]): boolean {
+  return (
+    name.startsWith(prefix) &&
+    !kept.has(name) &&
+    !servedBuilds.some((build) => name.endsWith(`-${build}`))
+  );
 }

@@ -1,0 +1,45 @@
+import type { Page } from 'playwright-core';
+import { expect, it, onTestFinished } from 'vitest';
+import { updatableApp, type UpdatableApp } from './appUpdate';
+import { newPhone, useBrowser } from './browser';
+
+const browser = useBrowser();
+
+/** Opens the app on its current build and waits until that build's worker controls the tab. */
+async function openControlled(page: Page, app: UpdatableApp): Promise<void> {
+  await page.goto(app.url);
+  await page.getByRole('button', { name: 'Sets' }).first().waitFor();
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  await expect
+    .poll(() => page.evaluate(() => navigator.serviceWorker.controller?.state))
+    .toBe('activated');
+}
+
+/** A phone's HTTP cache keeps nothing for sure, so nothing may depend on it. */
+async function forgetHttpCache(page: Page): Promise<void> {
+  const session = await page.context().newCDPSession(page);
+  await session.send('Network.clearBrowserCache');
+  await session.detach();
+}
+
+it.each([{ network: 'online' }, { network: 'offline' }])(
+  'a tab left open on the previous build opens a page it had not opened yet, $network',
+  async ({ network }) => {
+    const app = await updatableApp();
+    onTestFinished(() => app.close());
+    const { context, page } = await newPhone(browser(), { serviceWorkers: 'allow' });
+    await openControlled(page, app);
+
+    await app.update(page);
+    await forgetHttpCache(page);
+    await context.setOffline(network === 'offline');
+    await page.getByRole('button', { name: 'Sets' }).first().click();
+    await expect
+      .poll(() => page.getByRole('heading', { name: 'Marvek Sets' }).isVisible())
+      .toBe(true);
+    expect(await page.getByRole('alert').count()).toBe(0);
+    await context.close();
+  },
+);

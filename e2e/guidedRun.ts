@@ -38,16 +38,13 @@ export function guidedRun(page: Page) {
       await expect.poll(() => title.textContent()).toBe('Not started');
       await page.clock.pauseAt(at ?? (await page.evaluate(() => Date.now() + 100)));
     },
-    /**
-     * Completes the finished run with the ratings as they are, back to the home page on `tab`:
-     * the one the run was opened from, unless a reload started the page afresh.
-     */
-    async complete(tab: 'Sets' | 'Home' = 'Sets') {
+    /** Completes the finished run with the ratings as they are, back to a fresh home page. */
+    async complete() {
       await button('Complete workout').click();
       await expect.poll(() => title.textContent()).toBe('Workout complete');
       await button('Save to logbook').click();
       await page.clock.runFor(1_000);
-      await expect.poll(() => button(tab).getAttribute('aria-current')).toBe('page');
+      await expect.poll(() => button('Home').getAttribute('aria-current')).toBe('page');
     },
   };
 }

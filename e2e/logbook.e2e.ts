@@ -108,7 +108,7 @@ describe('the logbook', () => {
     await page.getByRole('textbox', { name: 'Minutes' }).fill('20');
     await page.getByRole('textbox', { name: 'Lunges' }).fill('12');
     await button('Save to logbook').click();
-    await expect.poll(() => button('Sets').getAttribute('aria-current')).toBe('page');
+    await expect.poll(() => button('Home').getAttribute('aria-current')).toBe('page');
 
     // Three days rated on the home strip: today, yesterday and Sunday, the last in the week before.
     const rate = async (day: string, dot: number) => {
@@ -118,7 +118,6 @@ describe('the logbook', () => {
         .getByRole('radio', { name: `${dot} van 5` })
         .click();
     };
-    await button('Home').click();
     await scrollHomeTo(page, 'Hoe voel jij je vandaag?');
     await rate('dinsdag 03 maart', 4);
     await rate('maandag 02 maart', 2);

@@ -197,7 +197,7 @@ describe.concurrent('every screen', () => {
       await tour.audit('quit');
       await button('Save to logbook').click();
       await page.clock.runFor(1_000);
-      await expect.poll(() => button('Sets').getAttribute('aria-current')).toBe('page');
+      await expect.poll(() => button('Home').getAttribute('aria-current')).toBe('page');
       await page.getByRole('alert').waitFor();
       await tour.audit('home, saved message', { measure: false });
       // The message goes by itself; the screens below are measured without it.

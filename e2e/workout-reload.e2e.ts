@@ -32,7 +32,7 @@ it('a reload mid-run finds the run paused at its second; it continues and finish
   // Five more boundaries with their rests of 10 s, and the last one at 0:00.
   await page.clock.runFor(355_000 + 5 * 10_010);
   await expect.poll(() => run.title.textContent()).toBe('0');
-  await run.complete('Home');
+  await run.complete();
 
   const results = await readRows<{ data: { duration: number; isCancelled: boolean } }>(
     page,

@@ -90,13 +90,11 @@ describe('a guided workout on a phone', () => {
       });
     const rest = page.getByRole('timer', { name: 'Rest left' });
     const setsTab = page.getByRole('region', { name: 'Sets', includeHidden: true });
-    let setsScrolled = -1;
 
     /** From the Sets tab to the timer page of a run of `minutes`, ready to start. */
     async function openGuidedRun(minutes: number | null) {
       await button('Sets').click();
       await button('Bekijk Floor and Fire').click();
-      setsScrolled = await setsTab.evaluate((tab) => tab.scrollTop);
       await expect.poll(() => title.textContent()).toBe('Floor and Fire');
       await button('Start a guided workout').click();
       await expect.poll(() => title.textContent()).toBe('Choose your time');
@@ -171,11 +169,8 @@ describe('a guided workout on a phone', () => {
     const savedAt = await pageNow(page);
     await button('Save to logbook').click();
     await page.clock.runFor(1_000);
-    // The home page is built again, on the tab the run started from and scrolled as it was.
-    await expect.poll(() => button('Sets').getAttribute('aria-current')).toBe('page');
-    expect(setsScrolled).toBeGreaterThan(0);
-    await expect(setsTab.evaluate((tab) => tab.scrollTop)).resolves.toBe(setsScrolled);
-    await expect(button('Bekijk Floor and Fire').isVisible()).resolves.toBe(true);
+    // A fresh home page, on its first tab.
+    await expect.poll(() => button('Home').getAttribute('aria-current')).toBe('page');
 
     const [finished, ...others] = await readRows<StoredRow>(page, 'results');
     expect(others).toEqual([]);
@@ -222,7 +217,7 @@ describe('a guided workout on a phone', () => {
     const quitAt = await pageNow(page);
     await button('Save to logbook').click();
     await page.clock.runFor(1_000);
-    await expect.poll(() => button('Sets').getAttribute('aria-current')).toBe('page');
+    await expect.poll(() => button('Home').getAttribute('aria-current')).toBe('page');
 
     const results = await readRows<StoredRow>(page, 'results');
     const stopped = results.find((result) => result.data.isCancelled === true);

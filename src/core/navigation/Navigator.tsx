@@ -75,6 +75,30 @@ const runNow: WhenLeft = (leave) => {
   leave();
 };
 
+const PageMemoryContext = createContext<Map<string, unknown> | null>(null);
+
+/**
+ * A value the page keeps while it is released: a page built anew starts from what its former
+ * build left under `name`, a page opened afresh from `initial()`. Outside a navigator, each build
+ * starts afresh.
+ */
+export function usePageMemory<T>(name: string, initial: () => T): [T, (value: T) => void] {
+  const memory = useContext(PageMemoryContext);
+  const [value, setValue] = useState(() => {
+    const kept = memory?.has(name) ? (memory.get(name) as T) : initial();
+    memory?.set(name, kept);
+    return kept;
+  });
+  const keep = useCallback(
+    (next: T) => {
+      memory?.set(name, next);
+      setValue(next);
+    },
+    [memory, name],
+  );
+  return [value, keep];
+}
+
 /**
  * The app's page stack. Every page stays mounted unless a page above it releases it, so a page
  * below keeps its state while covered; the routes and the home page are read once.
@@ -132,6 +156,7 @@ function NavigatorPage({ entry, stack, covered, painted }: NavigatorPageProps) {
     [stack, entry.key],
   );
   const { key, released } = entry;
+  const [memory] = useState(() => new Map<string, unknown>());
   // What the unmounted build of a released page does once the page leaves the stack.
   const leaves = useRef<(() => void)[]>([]);
   const whenLeft = useCallback<WhenLeft>(
@@ -188,7 +213,9 @@ function NavigatorPage({ entry, stack, covered, painted }: NavigatorPageProps) {
     >
       <PageContext value={handle}>
         <WhenLeftContext value={whenLeft}>
-          {!released && <ErrorBoundary>{entry.element}</ErrorBoundary>}
+          <PageMemoryContext value={memory}>
+            {!released && <ErrorBoundary>{entry.element}</ErrorBoundary>}
+          </PageMemoryContext>
         </WhenLeftContext>
       </PageContext>
     </div>

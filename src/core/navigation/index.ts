@@ -1,5 +1,5 @@
 export { NavigationHelper } from './NavigationHelper';
-export { Navigator, useNavigator } from './Navigator';
+export { Navigator, useNavigator, usePageMemory } from './Navigator';
 export type { NavigatorHandle, NavigatorProps } from './Navigator';
 export type { BackGuard, NavigatorEntry, PushOptions, RouteTable } from './NavigatorStack';
 export { UrlOpener } from './UrlOpener';

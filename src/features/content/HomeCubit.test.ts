@@ -83,23 +83,6 @@ describe('HomeCubit', () => {
     expect(asked).toEqual(['workouts', 'journal', 'methodology', 'trainers', 'news']);
   });
 
-  it('keeps the lists it shows while a second load asks again', async () => {
-    const { home, answerNews } = setUp();
-    home.load();
-    answerNews([update]);
-    await vi.waitFor(() => {
-      expect(home.state).toBeInstanceOf(HomeIdeal);
-    });
-    const shown = home.state;
-    home.load();
-    expect(home.state).toBe(shown);
-    const later = new NewsItem({ actionUrl: 'https://example.org/later' });
-    await vi.waitFor(() => {
-      answerNews([later]);
-      expect(home.state).toEqual(new HomeIdeal([], [], [], [], [later], []));
-    });
-  });
-
   it('shows news that comes first with five empty lists', async () => {
     const { home, answerNews } = setUp();
     home.load();

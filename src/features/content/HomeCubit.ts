@@ -55,10 +55,6 @@ export class HomeIdeal extends UiStackIdeal {
  * slowest; failures are passed over and the last good lists stay.
  */
 export class HomeCubit extends UiStackCubit {
-  // Where the user left the home page: it is built anew when they come back to it (after a run,
-  // or through a return home) and opens on the same tab, scrolled as it was.
-  private _selectedTab = 0;
-  private readonly _tabScrollTops = new Map<number, number>();
   private _learnItems: readonly Learn[] = [];
   private _programEpisodes: readonly ProgramEpisode[] = [];
   private _workouts: readonly Workout[] = [];
@@ -99,36 +95,16 @@ export class HomeCubit extends UiStackCubit {
   }
 
   /**
-   * Asks every loader once, showing loading until the first home is known; a home page built
-   * anew draws the lists it had at once and is brought up to date as the loaders answer. The
-   * methodology articles are asked for here too, so the Methodiek tab has them without a request
-   * of its own.
+   * Shows loading and asks every loader once. The methodology articles are asked for here too,
+   * so the Methodiek tab has them without a request of its own.
    */
   load(): void {
-    if (!(this.state instanceof HomeIdeal)) this.emitLoad();
+    this.emitLoad();
     this._workoutBloc.add(new WorkoutLearnListRequested());
     this._journalBloc.add(new JournalListRequested());
     this._methodologyBloc.add(new MethodologyListRequested());
     this._trainerBloc.add(new TrainerListRequested());
     this._newsBloc.add(new NewsListRequested());
-  }
-
-  /** The tab the home page showed last; the first one at first. */
-  get selectedTab(): number {
-    return this._selectedTab;
-  }
-
-  selectTab(index: number): void {
-    this._selectedTab = index;
-  }
-
-  /** How far the home page's tab `index` was scrolled when last seen. */
-  scrollTopOf(index: number): number {
-    return this._tabScrollTops.get(index) ?? 0;
-  }
-
-  keepScrollTop(index: number, top: number): void {
-    this._tabScrollTops.set(index, top);
   }
 
   private _emitHome(): void {

@@ -2,7 +2,12 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useEffect } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { NavigationHelper, useNavigator, type NavigatorHandle } from '@/core/navigation';
+import {
+  NavigationHelper,
+  useNavigator,
+  useReleaseCovered,
+  type NavigatorHandle,
+} from '@/core/navigation';
 import { Workout } from '@/model/Workout';
 import { UserController } from '@/features/account';
 import { HomeCubit } from '@/features/content';
@@ -56,12 +61,39 @@ describe('HomePage', () => {
     expect(screen.getByRole('button', { name: 'Sets' })).toHaveAttribute('aria-current', 'page');
   });
 
-  it('opens a page built anew on the tab the user left, its content drawn at once', async () => {
-    let nav: NavigatorHandle | null = null;
+  it.each([
+    {
+      case: 'built anew when the run over it goes back',
+      leaveRun: (nav: NavigatorHandle) => {
+        nav.pop();
+      },
+      tab: 'Sets',
+      loads: 1,
+    },
+    {
+      case: 'opened afresh after the run',
+      leaveRun: (nav: NavigatorHandle) => {
+        NavigationHelper.closeAllInContext(nav);
+      },
+      tab: 'Home',
+      loads: 2,
+    },
+  ])('a home page $case opens on the $tab tab', async ({ leaveRun, tab, loads }) => {
+    const load = vi.spyOn(HomeCubit.prototype, 'load');
+    let run: NavigatorHandle | null = null;
+    function Run() {
+      const handle = useNavigator();
+      useReleaseCovered(true);
+      useEffect(() => {
+        run = handle;
+      });
+      return <p>Running</p>;
+    }
+    let home: NavigatorHandle | null = null;
     function Home() {
       const handle = useNavigator();
       useEffect(() => {
-        nav = handle;
+        home = handle;
       });
       return <HomePage />;
     }
@@ -77,18 +109,25 @@ describe('HomePage', () => {
       });
     });
     await userEvent.click(screen.getByRole('button', { name: 'Sets' }));
-    const before = await screen.findByRole('region', { name: 'Sets' });
     await screen.findByRole('button', { name: 'Bekijk Sprint' });
 
     act(() => {
-      if (nav) NavigationHelper.closeAllInContext(nav);
+      if (home) void NavigationHelper.navigate(home, <Run />, 'run');
     });
-    expect(before).not.toBeInTheDocument();
-    expect(screen.getByRole('button', { name: 'Sets' })).toHaveAttribute('aria-current', 'page');
-    expect(screen.getByRole('region', { name: 'Sets' })).toContainElement(
-      screen.getByRole('button', { name: 'Bekijk Sprint' }),
-    );
-    // Only the tab shown is drawn again.
-    expect(screen.queryByRole('heading', { name: 'Fysieke kracht', hidden: true })).toBeNull();
+    expect(screen.queryByRole('region', { name: 'Sets', hidden: true })).toBeNull();
+    act(() => {
+      if (run) leaveRun(run);
+    });
+    await waitFor(() => {
+      expect(screen.getByRole('button', { name: tab })).toHaveAttribute('aria-current', 'page');
+    });
+    expect(load).toHaveBeenCalledTimes(loads);
+    if (tab === 'Sets') {
+      // Drawn at once from the lists the page had, and only the tab shown.
+      expect(screen.getByRole('region', { name: 'Sets' })).toContainElement(
+        screen.getByRole('button', { name: 'Bekijk Sprint' }),
+      );
+      expect(screen.queryByRole('heading', { name: 'Fysieke kracht', hidden: true })).toBeNull();
+    }
   });
 });

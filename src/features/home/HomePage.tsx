@@ -14,6 +14,7 @@ import {
 } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Log } from '@/core/monitoring/Log';
+import { usePageMemory } from '@/core/navigation';
 import { useScoped } from '@/core/state';
 import { MarvekScaffold } from '@/core/theme';
 import { assetUrl, ErrorBoundary, ProgressView, RouteButton } from '@/core/ui';
@@ -74,8 +75,9 @@ const tabs: readonly Tab[] = [
 /**
  * The main screen: five tabs under a bottom navigation bar. A tab is drawn when it is first
  * opened and then stays mounted, so each keeps its scroll position and its content while
- * another one is shown. The page itself is built anew when the user comes back to it after a
- * run, and then opens on the tab they left, scrolled as it was.
+ * another one is shown. A run lets the page go while it lasts; built anew because the user went
+ * back from the run, it opens on the tab they left, scrolled as it was, while a home page opened
+ * afresh (after a saved run, say) starts on the Home tab.
  */
 export function HomePage() {
   const home = useScoped(HomeCubit);
@@ -84,14 +86,21 @@ export function HomePage() {
   useScoped(WorkoutCubit);
   useScoped(MethodologyCubit);
 
-  // A page built anew opens on the tab the user left, drawing only that one at first.
-  const [selected, setSelected] = useState(home.selectedTab);
-  const [opened, setOpened] = useState<ReadonlySet<number>>(() => new Set([home.selectedTab]));
+  // A page built anew after a run opens on the tab the user left, drawing only that one at first.
+  const [selected, select] = usePageMemory('tab', () => 0);
+  const [opened, setOpened] = useState<ReadonlySet<number>>(() => new Set([selected]));
+  const [scrollTops] = usePageMemory('scrollTops', () => new Map<number, number>());
   // The cards show content in the user's language, so the tabs wait until it is known.
   const [languageKnown, setLanguageKnown] = useState(() => user.languageKnown);
 
+  // Opened afresh, the page asks for its content; built anew, it shows the live lists it had.
+  const [loaded, keepLoaded] = usePageMemory('loaded', () => false);
   useEffect(() => {
+    if (loaded) return;
     home.load();
+    keepLoaded(true);
+  }, [home, loaded, keepLoaded]);
+  useEffect(() => {
     let current = true;
     user
       .initLanguage(navigator.language)
@@ -105,7 +114,7 @@ export function HomePage() {
     return () => {
       current = false;
     };
-  }, [home, user]);
+  }, [user]);
 
   // One scroll reference per tab: a switch hands the background another one, so it starts
   // resting again.
@@ -122,10 +131,10 @@ export function HomePage() {
       if (restored.current.has(index)) continue;
       restored.current.add(index);
       const scroller = panes[index]?.scrollRef.current;
-      const top = home.scrollTopOf(index);
+      const top = scrollTops.get(index) ?? 0;
       if (top > 0) scroller?.scrollTo(0, top);
     }
-  }, [languageKnown, opened, panes, home]);
+  }, [languageKnown, opened, panes, scrollTops]);
 
   return (
     <MarvekScaffold
@@ -140,7 +149,7 @@ export function HomePage() {
             aria-label={tab.label}
             onScrollCapture={(event) => {
               if (event.target === scrollRef.current) {
-                home.keepScrollTop(index, scrollRef.current.scrollTop);
+                scrollTops.set(index, scrollRef.current.scrollTop);
               }
             }}
             inert={index !== selected}
@@ -165,8 +174,7 @@ export function HomePage() {
         <BottomNavigation
           value={selected}
           onChange={(_event, index: number) => {
-            setSelected(index);
-            home.selectTab(index);
+            select(index);
             setOpened((shown) => (shown.has(index) ? shown : new Set([...shown, index])));
           }}
           sx={{ backgroundColor: (theme) => theme.marvek.colorScheme.surface, boxShadow: 'none' }}

@@ -43,3 +43,28 @@ it.each([{ network: 'online' }, { network: 'offline' }])(
     await context.close();
   },
 );
+
+it('reloads on "Retry" where two updates took the code of a page the tab had not opened yet', async () => {
+  const app = await updatableApp();
+  onTestFinished(() => app.close());
+  const { context, page } = await newPhone(browser(), { serviceWorkers: 'allow' });
+  await openControlled(page, app);
+  await app.update(page);
+  await app.update(page);
+  await forgetHttpCache(page);
+  await context.setOffline(true);
+
+  const sets = page.getByRole('button', { name: 'Sets' }).first();
+  await sets.click();
+  const failure = page.getByRole('alert').filter({ hasText: 'This could not be shown.' });
+  await failure.waitFor();
+  const reloaded = page.waitForEvent('load');
+  await failure.getByRole('button', { name: 'Retry' }).click();
+  await reloaded;
+  await sets.click();
+  await expect
+    .poll(() => page.getByRole('heading', { name: 'Marvek Sets' }).isVisible())
+    .toBe(true);
+  expect(await page.getByRole('alert').count()).toBe(0);
+  await context.close();
+});

@@ -6,6 +6,7 @@ import { I18nextProvider, initReactI18next } from 'react-i18next';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Log, type LogClient } from '@/core/monitoring/Log';
 import { ErrorBoundary } from './ErrorBoundary';
+import { pageBuild } from './PageBuild';
 import { retryableLazy } from './retryableLazy';
 
 const i18n = i18next.createInstance();
@@ -89,5 +90,22 @@ describe('ErrorBoundary', () => {
     expect(await screen.findByText('Instructors nearby')).toBeVisible();
     expect(fetches).toBe(2);
     expect(logged).toHaveLength(1);
+  });
+
+  it('reloads the page on "Retry" once a newer build controls it, rather than drawing the part again', async () => {
+    const reload = vi.spyOn(pageBuild, 'reloadIfReplaced').mockReturnValue(true);
+    let draws = 0;
+    function Overview(): never {
+      draws += 1;
+      throw new TypeError('Failed to fetch dynamically imported module');
+    }
+    show(<Overview />);
+    await userEvent.click(await screen.findByRole('button', { name: 'Retry' }));
+
+    expect(reload).toHaveBeenCalledOnce();
+    const drawsBefore = draws;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(draws).toBe(drawsBefore);
+    expect(screen.getByRole('alert')).toHaveTextContent('This could not be shown.');
   });
 });

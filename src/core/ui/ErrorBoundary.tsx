@@ -1,5 +1,6 @@
 import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
 import { Log } from '@/core/monitoring/Log';
+import { pageBuild } from './PageBuild';
 import { RetryNotice } from './RetryNotice';
 import { allowLazyRetry } from './retryableLazy';
 
@@ -31,6 +32,9 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundarySt
   }
 
   private readonly _retry = (): void => {
+    // Once a newer build took over, the part may need code that build no longer serves; only a
+    // fresh page, all of one build, can bring it. The guided run and the journal survive that.
+    if (pageBuild.reloadIfReplaced()) return;
     allowLazyRetry();
     this.setState(({ attempt }) => ({ failure: null, attempt: attempt + 1 }));
   };

@@ -196,6 +196,17 @@ async function main(): Promise<void> {
         ),
       );
     }
+    // The instructor page's own field comes after the home's in the document.
+    const search = page.locator('input[placeholder="Zoeken"]').last();
+    figures.push(
+      await recorded(page, 'searched for a letter every instructor has', async () => {
+        await search.fill('i');
+        await page.locator('[aria-label="Zoekresultaten"] [role="button"]').first().waitFor();
+        await page.waitForTimeout(1_000);
+      }),
+    );
+    await search.press('Escape');
+    await search.fill('');
     figures.push(
       await recorded(page, 'list scrolled to its end', async () => {
         await page.mouse.move(195, 700);

@@ -9,6 +9,7 @@ import { GeoPoint } from '@/core/backend';
 import { Trainer } from '@/model/Trainer';
 import { InstructorsMap } from './InstructorsMap';
 import { renderTrainers } from './renderTrainers';
+import { TrainerSearch } from './TrainerSearch';
 
 vi.mock('@/config/settings', async (original) => {
   const { settings } = await original<{ settings: Settings }>();
@@ -90,6 +91,28 @@ describe('InstructorsMap', () => {
     expect(searchResults()).toEqual(['Anna', 'Bram Haarsma', 'Cas']);
     await user.keyboard('{Escape}');
     expect(screen.queryByRole('group', { name: 'Zoekresultaten' })).toBeNull();
+  });
+
+  it('lists thousands of matches in a window of rows, whose tap picks the instructor', async () => {
+    const crowd = Array.from(
+      { length: 2_000 },
+      (_, i) => new Trainer({ id: `c${String(i)}`, name: `Crowd ${String(i)}`, city: 'Haarlem' }),
+    );
+    const picked = vi.fn();
+    renderTrainers(<TrainerSearch trainers={crowd} onPick={picked} />);
+    const user = userEvent.setup();
+    await user.type(screen.getByRole('combobox', { name: 'Zoeken' }), 'crowd');
+    const rows = within(screen.getByRole('list', { name: 'Zoekresultaten' })).getAllByRole(
+      'listitem',
+    );
+    expect(rows[0]).toHaveAttribute('aria-setsize', '2000');
+    expect(rows.length).toBeLessThan(50);
+    const [, second] = within(screen.getByRole('group', { name: 'Zoekresultaten' })).getAllByRole(
+      'button',
+    );
+    if (!second) throw new Error('The window drew one row only.');
+    await user.click(second);
+    expect(picked).toHaveBeenCalledWith(crowd[1]);
   });
 
   it('opens a sheet from a pin, whose "More info" opens the detail page a moment later', async () => {

@@ -14,6 +14,9 @@ export function trainerInitial(name: string | null): string {
   return first?.segment.toUpperCase() ?? '';
 }
 
+/** A row's height when it fills its list's: its avatar and two lines of text. */
+export const trainerRowHeight = () => 72;
+
 export interface TrainerRowProps {
   trainer: Trainer;
   onTap: (trainer: Trainer) => void;

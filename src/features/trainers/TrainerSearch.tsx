@@ -2,24 +2,34 @@ import Box from '@mui/material/Box';
 import ClickAwayListener from '@mui/material/ClickAwayListener';
 import Icon from '@mui/material/Icon';
 import InputAdornment from '@mui/material/InputAdornment';
-import List from '@mui/material/List';
 import Paper from '@mui/material/Paper';
 import Popper from '@mui/material/Popper';
 import { useTheme } from '@mui/material/styles';
 import TextField from '@mui/material/TextField';
 import { useId, useState } from 'react';
+import { WindowedRows } from '@/core/ui';
 import type { Trainer } from '@/model/Trainer';
-import { TrainerRow } from './TrainerRow';
+import { TrainerRow, trainerRowHeight } from './TrainerRow';
+
+/** Each list's names and towns in small letters, made once at its first search. */
+const searchTexts = new WeakMap<readonly Trainer[], readonly string[]>();
 
 /** The instructors, in their order, whose name or town contains `text` in any mix of capitals. */
 export function searchTrainers(trainers: readonly Trainer[], text: string): Trainer[] {
   const wanted = text.toLowerCase();
-  return trainers.filter(
-    (trainer) =>
-      (trainer.name ?? '').toLowerCase().includes(wanted) ||
-      trainer.addressShort.toLowerCase().includes(wanted),
-  );
+  let texts = searchTexts.get(trainers);
+  if (!texts) {
+    // A line break between them, which a search field cannot hold, keeps a match in one of the two.
+    texts = trainers.map(
+      (trainer) => `${(trainer.name ?? '').toLowerCase()}\n${trainer.addressShort.toLowerCase()}`,
+    );
+    searchTexts.set(trainers, texts);
+  }
+  return trainers.filter((_trainer, i) => texts[i]?.includes(wanted));
 }
+
+/** The menu's height at the most: four rows and a part of the next, which says there are more. */
+const menuHeight = 300;
 
 export interface TrainerSearchProps {
   trainers: readonly Trainer[];
@@ -88,29 +98,29 @@ export function TrainerSearch({ trainers, onPick }: TrainerSearchProps) {
           <Paper
             sx={{
               width: menuWidth,
-              maxHeight: 300,
-              overflowY: 'auto',
+              // Thousands of matches scroll in a window of rows, of which only those in view are drawn.
+              height: Math.min(menuHeight, results.length * trainerRowHeight()),
               backgroundColor: colors.surfaceVariant,
             }}
           >
-            <List
-              id={menuId}
-              component="div"
-              role="group"
-              aria-label="Zoekresultaten"
-              disablePadding
-            >
-              {results.map((trainer) => (
-                <TrainerRow
-                  key={trainer.id}
-                  trainer={trainer}
-                  onTap={(picked) => {
-                    setOpen(false);
-                    onPick(picked);
-                  }}
-                />
-              ))}
-            </List>
+            <Box id={menuId} role="group" aria-label="Zoekresultaten" sx={{ height: '100%' }}>
+              <WindowedRows
+                items={results}
+                itemKey={(trainer) => trainer.id}
+                itemHeight={trainerRowHeight}
+                renderItem={(trainer) => (
+                  <TrainerRow
+                    trainer={trainer}
+                    onTap={(picked) => {
+                      setOpen(false);
+                      onPick(picked);
+                    }}
+                    fill
+                  />
+                )}
+                label="Zoekresultaten"
+              />
+            </Box>
           </Paper>
         </Popper>
       </Box>

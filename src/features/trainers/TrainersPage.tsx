@@ -9,7 +9,7 @@ import type { Trainer } from '@/model/Trainer';
 import { determinePosition } from './determinePosition';
 import { InstructorsMap } from './InstructorsMap';
 import { TrainerCubit, TrainerListIdeal } from './TrainerCubit';
-import { TrainerRow } from './TrainerRow';
+import { TrainerRow, trainerRowHeight } from './TrainerRow';
 import { trainerSections, type TrainerSections } from './TrainerSections';
 import { useOpenTrainer } from './useOpenTrainer';
 import type { LatLng } from './vincentyDistance';
@@ -97,10 +97,6 @@ export function TrainersPage() {
     />
   );
 }
-
-/** A row's height: its avatar and two lines of text, as the list lays it out. */
-const rowHeight = 72;
-const trainerRowHeight = () => rowHeight;
 
 interface TrainerSectionProps {
   title: string;

@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
+import { Log } from '@/core/monitoring/Log';
 import { NavigationHelper, useNavigator } from '@/core/navigation';
 import { workoutOf } from './engine/RunRecord';
 import { deviceRunRecords } from './deviceRunRecords';
-import { WorkoutTimerPage } from './WorkoutTimerPage';
 
 /**
  * Opens the timer page of a run that a reload, a crash or a closed tab interrupted, once, when
@@ -14,13 +14,20 @@ export function UnfinishedRunOpener() {
     let live = true;
     void deviceRunRecords()
       .unfinished(Date.now())
-      .then((record) => {
-        if (!live || !record) return;
+      .then(async (record) => {
+        if (!record) return;
+        // The timer's code comes only when there is a run to open, not with every start.
+        const { WorkoutTimerPage } = await import('./WorkoutTimerPage');
+        if (!live) return;
         void NavigationHelper.navigate(
           nav,
           <WorkoutTimerPage minutes={record.minutes} workout={workoutOf(record)} resume={record} />,
           'WorkoutTimerPage',
         );
+      })
+      // The record stays for the next start.
+      .catch((error: unknown) => {
+        Log.error(error);
       });
     return () => {
       live = false;

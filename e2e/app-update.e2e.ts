@@ -15,7 +15,12 @@ async function openControlled(page: Page, app: UpdatableApp): Promise<void> {
   await expect
     .poll(() => page.evaluate(() => navigator.serviceWorker.controller?.state))
     .toBe('activated');
+  // Gone with the document, so a test sees whether the tab was ever loaded afresh.
+  await page.evaluate(() => Reflect.set(window, 'openSinceFirstBuild', true));
 }
+
+const stillOnFirstBuild = (page: Page) =>
+  page.evaluate(() => Reflect.has(window, 'openSinceFirstBuild'));
 
 /** A phone's HTTP cache keeps nothing for sure, so nothing may depend on it. */
 async function forgetHttpCache(page: Page): Promise<void> {
@@ -40,6 +45,7 @@ it.each([{ network: 'online' }, { network: 'offline' }])(
       .poll(() => page.getByRole('heading', { name: 'Marvek Sets' }).isVisible())
       .toBe(true);
     expect(await page.getByRole('alert').count()).toBe(0);
+    expect(await stillOnFirstBuild(page)).toBe(true);
     await context.close();
   },
 );
@@ -58,9 +64,11 @@ it('reloads on "Retry" where two updates took the code of a page the tab had not
   await sets.click();
   const failure = page.getByRole('alert').filter({ hasText: 'This could not be shown.' });
   await failure.waitFor();
+  expect(await stillOnFirstBuild(page)).toBe(true);
   const reloaded = page.waitForEvent('load');
   await failure.getByRole('button', { name: 'Retry' }).click();
   await reloaded;
+  expect(await stillOnFirstBuild(page)).toBe(false);
   await sets.click();
   await expect
     .poll(() => page.getByRole('heading', { name: 'Marvek Sets' }).isVisible())

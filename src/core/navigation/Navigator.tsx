@@ -192,7 +192,10 @@ function NavigatorPage({ entry, stack, covered, painted }: NavigatorPageProps) {
   // A page built anew opens where it was scrolled to when it was released.
   const scrollTop = useRef(0);
   useLayoutEffect(() => {
-    if (!released && page.current) page.current.scrollTop = scrollTop.current;
+    // Only a page that was scrolled: writing scrollTop makes the browser lay out the page at once.
+    if (!released && scrollTop.current > 0 && page.current) {
+      page.current.scrollTop = scrollTop.current;
+    }
   }, [released]);
 
   return (

@@ -52,7 +52,7 @@ function renderPart(axis?: 'vertical' | 'horizontal') {
     <div data-testid="pane" style={{ overflowY: 'auto' }}>
       <h2>Journal</h2>
       <div data-testid="row" style={{ overflowX: 'auto', overflowY: 'hidden' }}>
-        <BuiltWhenNear height={524} axis={axis}>
+        <BuiltWhenNear height={524} axis={axis} standIn={<h3>Days</h3>}>
           <p>The strip of days</p>
         </BuiltWhenNear>
       </div>
@@ -64,6 +64,8 @@ describe('BuiltWhenNear', () => {
   it('keeps the room of the content until it is near, then builds it and stops watching', () => {
     renderPart();
     expect(screen.queryByText('The strip of days')).not.toBeInTheDocument();
+    // Until then a screen reader finds what stands in for it there.
+    expect(screen.getByRole('heading', { name: 'Days' })).toBeInTheDocument();
     const observer = onlyObserver();
     const place = observer.watched[0] as HTMLElement;
     expect(observer.watched).toHaveLength(1);
@@ -73,6 +75,7 @@ describe('BuiltWhenNear', () => {
     expect(screen.queryByText('The strip of days')).not.toBeInTheDocument();
     observer.cross(false, true);
     expect(screen.getByText('The strip of days')).toBeInTheDocument();
+    expect(screen.queryByRole('heading', { name: 'Days' })).not.toBeInTheDocument();
     expect(place).not.toBeInTheDocument();
     expect(observer.disconnected).toBe(true);
   });

@@ -14,6 +14,11 @@ export interface BuiltWhenNearProps {
   height: string | number;
   /** Which way the view it sits in scrolls: down a page, or along a row of cards. */
   axis?: 'vertical' | 'horizontal';
+  /**
+   * What a screen reader finds in its place until it is built, such as its title: moving the
+   * reader's cursor there scrolls it near, which builds it.
+   */
+  standIn?: ReactNode;
   children: ReactNode;
 }
 
@@ -24,7 +29,12 @@ export interface BuiltWhenNearProps {
  * memory; a screen reader still finds a section by its heading, which stays outside, and moving
  * to that heading, or along a row, scrolls the next part near.
  */
-export function BuiltWhenNear({ height, axis = 'vertical', children }: BuiltWhenNearProps) {
+export function BuiltWhenNear({
+  height,
+  axis = 'vertical',
+  standIn,
+  children,
+}: BuiltWhenNearProps) {
   const place = useRef<HTMLDivElement>(null);
   // A browser that cannot say what is near gets everything at once.
   const [near, setNear] = useState(() => typeof IntersectionObserver !== 'function');
@@ -50,5 +60,9 @@ export function BuiltWhenNear({ height, axis = 'vertical', children }: BuiltWhen
   }, [near, axis]);
 
   if (near) return children;
-  return <div ref={place} style={{ height }} />;
+  return (
+    <div ref={place} style={{ height, position: 'relative' }}>
+      {standIn}
+    </div>
+  );
 }

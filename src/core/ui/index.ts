@@ -39,4 +39,5 @@ export type { ErrorBoundaryProps } from './ErrorBoundary';
 export { RetryNotice } from './RetryNotice';
 export type { RetryNoticeProps } from './RetryNotice';
 export { lazyPage } from './lazyPage';
+export { visuallyHidden } from './visuallyHidden';
 export { retryableLazy } from './retryableLazy';

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
-import { BuiltWhenNear, FadeImage } from '@/core/ui';
+import { BuiltWhenNear, FadeImage, visuallyHidden } from '@/core/ui';
 import { useContentLanguage } from '@/features/account';
 import type { Learn } from '@/model/Learn';
 import type { ProgramEpisode } from '@/model/ProgramEpisode';
@@ -36,7 +36,11 @@ export function WorkoutCard({ category, learn, episode, onTap }: WorkoutCardProp
   return (
     // Only the first cards of a row are in view; the others are built as the row brings them near.
     <Box component="li" sx={{ listStyle: 'none', flex: 'none', width: workoutCardWidth }}>
-      <BuiltWhenNear axis="horizontal" height={categoryHeight + cardHeight}>
+      <BuiltWhenNear
+        axis="horizontal"
+        height={categoryHeight + cardHeight}
+        standIn={title && <h3 style={visuallyHidden}>{title}</h3>}
+      >
         <Typography
           variant="labelLarge"
           component="p"

@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import { useTranslation } from 'react-i18next';
+import { visuallyHidden } from '@/core/ui';
 import type { WorkoutTimer } from './engine/WorkoutTimer';
 import { SetTextHelper } from './SetTextHelper';
 import { useTimer } from './useTimer';
@@ -17,15 +18,3 @@ export function RunAnnouncer({ timer }: { timer: WorkoutTimer }) {
     </Box>
   );
 }
-
-const visuallyHidden = {
-  position: 'absolute',
-  width: 1,
-  height: 1,
-  margin: -1,
-  padding: 0,
-  overflow: 'hidden',
-  clip: 'rect(0 0 0 0)',
-  whiteSpace: 'nowrap',
-  border: 0,
-} as const;

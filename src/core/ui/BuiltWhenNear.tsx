@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { scrollingAncestor } from './scrollingAncestor';
+import { useRef, useState, type ReactNode } from 'react';
+import { canTellNear, useNear } from './useNear';
 
 /**
  * How far beyond the visible part a part is built ahead: a quarter of the view on either side.
@@ -37,27 +37,14 @@ export function BuiltWhenNear({
 }: BuiltWhenNearProps) {
   const place = useRef<HTMLDivElement>(null);
   // A browser that cannot say what is near gets everything at once.
-  const [near, setNear] = useState(() => typeof IntersectionObserver !== 'function');
-
-  useEffect(() => {
-    const element = place.current;
-    if (near || !element) return;
-    // The margin grows the view that clips the box, which is the scrolling pane or row around it
-    // when there is one; a margin on the page's own view would stop at that pane's edge.
-    const observer = new IntersectionObserver(
-      (entries) => {
-        if (entries.some((entry) => entry.isIntersecting)) setNear(true);
-      },
-      {
-        root: scrollingAncestor(element, axis === 'vertical' ? 'y' : 'x') ?? null,
-        rootMargin: nearMargins[axis],
-      },
-    );
-    observer.observe(element);
-    return () => {
-      observer.disconnect();
-    };
-  }, [near, axis]);
+  const [near, setNear] = useState(() => !canTellNear());
+  useNear(
+    place,
+    { active: !near, axis: axis === 'vertical' ? 'y' : 'x', margin: nearMargins[axis] },
+    () => {
+      setNear(true);
+    },
+  );
 
   if (near) return children;
   return (

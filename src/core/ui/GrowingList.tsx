@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
-import { Fragment, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Fragment, useRef, useState, type ReactNode } from 'react';
+import { canTellNear, useNear } from './useNear';
 
 export interface GrowingListProps<T> {
   items: readonly T[];
@@ -17,24 +18,11 @@ export interface GrowingListProps<T> {
 export function GrowingList<T>({ items, itemKey, renderItem, step = 30 }: GrowingListProps<T>) {
   const [shown, setShown] = useState(step);
   const end = useRef<HTMLDivElement>(null);
-  const watchable = typeof IntersectionObserver !== 'undefined';
-  const count = watchable ? Math.min(shown, items.length) : items.length;
+  const count = canTellNear() ? Math.min(shown, items.length) : items.length;
   const more = count < items.length;
-
-  useEffect(() => {
-    const element = end.current;
-    if (!element || !more) return;
-    const observer = new IntersectionObserver(
-      (seen) => {
-        if (seen.some((entry) => entry.isIntersecting)) setShown((drawn) => drawn + step);
-      },
-      { rootMargin: '100% 0px' },
-    );
-    observer.observe(element);
-    return () => {
-      observer.disconnect();
-    };
-  }, [more, count, step]);
+  useNear(end, { active: more, axis: 'y', margin: '100% 0px', round: count }, () => {
+    setShown((drawn) => drawn + step);
+  });
 
   return (
     <>

@@ -18,7 +18,7 @@ export interface NearOptions {
 }
 
 /**
- * Calls `onNear` when the element of `target` comes within `margin` of the view that clips it: the
+ * Calls `onNear` when the element of `target` comes within the margin given of the view that clips it: the
  * nearest pane scrolling along `axis` around it, or the page's own view. The margin grows that
  * view; a margin on the page's view would stop at the edge of a pane that scrolls inside it.
  */

@@ -1,7 +1,7 @@
 import { Suspense, type ComponentType } from 'react';
 import { ErrorBoundary } from './ErrorBoundary';
 import { ProgressView } from './ProgressView';
-import { retryableLazy } from './retryableLazy';
+import { retryableLazy, type RetryableLazy } from './retryableLazy';
 
 /**
  * A page whose code comes when it is first opened, so the start carries only the screens it
@@ -10,9 +10,9 @@ import { retryableLazy } from './retryableLazy';
  */
 export function lazyPage<P extends object>(
   load: () => Promise<ComponentType<P>>,
-): ComponentType<P> {
+): RetryableLazy<P> {
   const Page = retryableLazy(load);
-  return function LazyPage(props: P) {
+  function LazyPage(props: P) {
     return (
       <ErrorBoundary>
         <Suspense fallback={<ProgressView />}>
@@ -20,5 +20,7 @@ export function lazyPage<P extends object>(
         </Suspense>
       </ErrorBoundary>
     );
-  };
+  }
+  LazyPage.preload = Page.preload;
+  return LazyPage;
 }

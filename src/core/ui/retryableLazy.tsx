@@ -1,4 +1,10 @@
-import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import {
+  lazy,
+  useState,
+  type ComponentType,
+  type LazyExoticComponent,
+  type ReactNode,
+} from 'react';
 
 /** Grows with every "Retry" a user gives; a chunk that failed before it is fetched again. */
 let retries = 0;
@@ -14,6 +20,16 @@ interface Attempt<P> {
   failedAt?: number;
 }
 
+/** A component whose code comes when it is first drawn, or earlier when asked to. */
+export interface RetryableLazy<P> {
+  (props: P): ReactNode;
+  /**
+   * Fetches the code ahead of the first draw, which then draws at once instead of suspending.
+   * A failure is left to that draw, which fetches again and shows it.
+   */
+  preload: () => void;
+}
+
 /**
  * A lazily loaded component whose chunk is fetched again after a failed load. React keeps the
  * failure of a lazy component for good, so a failed one is replaced by a fresh one, but only
@@ -23,11 +39,17 @@ interface Attempt<P> {
  */
 export function retryableLazy<P extends object>(
   load: () => Promise<ComponentType<P>>,
-): ComponentType<P> {
+): RetryableLazy<P> {
+  let loaded: ComponentType<P> | undefined;
+  const fetch = () =>
+    load().then((component) => {
+      loaded = component;
+      return component;
+    });
   const make = (): Attempt<P> => {
     const attempt: Attempt<P> = {
       component: lazy(() =>
-        load().then(
+        fetch().then(
           (component) => ({ default: component }),
           (error: unknown) => {
             attempt.failedAt = retries;
@@ -39,9 +61,17 @@ export function retryableLazy<P extends object>(
     return attempt;
   };
   let current = make();
-  return function RetryableLazy(props: P) {
+  function RetryableLazy(props: P) {
+    // Each drawing keeps the form it began with: switching from the lazy wrapper to the
+    // component itself would make React build the part afresh and lose its state.
+    const [Ready] = useState(() => loaded);
+    if (Ready !== undefined) return <Ready {...props} />;
     if (current.failedAt !== undefined && current.failedAt !== retries) current = make();
     const Loaded = current.component;
     return <Loaded {...props} />;
+  }
+  RetryableLazy.preload = () => {
+    if (loaded === undefined) fetch().catch(() => undefined);
   };
+  return RetryableLazy;
 }

@@ -56,11 +56,12 @@ describe('WorkoutStartPage', () => {
     expect(app.cubit.selectedLearn?.id).toBe('learn_push_up');
   });
 
-  it('offers logging and a guided run', () => {
+  it('offers logging and a guided run', async () => {
     renderWorkoutPage(<WorkoutStartPage workout={workoutOf([[pushUps]])} />);
 
     tap('Log this workout');
-    expect(screen.getByRole('heading', { name: 'Workout complete' })).toBeInTheDocument();
+    await act(() => vi.dynamicImportSettled());
+    expect(await screen.findByRole('heading', { name: 'Workout complete' })).toBeInTheDocument();
     expect(screen.getByRole('textbox', { name: 'Minutes' })).toBeInTheDocument();
 
     tap('Back');

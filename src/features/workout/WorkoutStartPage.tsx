@@ -13,7 +13,7 @@ import { WorkoutCubit } from '@/features/content';
 import type { Movement } from '@/model/Movement';
 import type { Workout } from '@/model/Workout';
 import { useLearnItemOpener } from './useLearnItemOpener';
-import { WorkoutFinishPage } from './WorkoutFinishPage';
+import { LazyWorkoutFinishPage } from './lazyScreens';
 import { WorkoutTimePickerPage } from './WorkoutTimePickerPage';
 
 export interface WorkoutStartPageProps {
@@ -99,7 +99,7 @@ export function WorkoutStartPage({ workout }: WorkoutStartPageProps) {
               onPressed={() => {
                 void NavigationHelper.navigate(
                   nav,
-                  <WorkoutFinishPage workout={workout} />,
+                  <LazyWorkoutFinishPage workout={workout} />,
                   'WorkoutFinishPage',
                 );
               }}

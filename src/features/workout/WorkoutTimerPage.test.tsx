@@ -9,6 +9,9 @@ const advance = (millis: number) =>
     await vi.advanceTimersByTimeAsync(millis);
   });
 
+/** Lets the code a part fetches on first use arrive. */
+const codeArrives = () => act(() => vi.dynamicImportSettled());
+
 const tap = (name: string) => {
   fireEvent.click(screen.getByRole('button', { name }));
 };
@@ -135,18 +138,18 @@ describe('WorkoutTimerPage', () => {
     expect(actionButtons()).toEqual(['Next movement']);
   });
 
-  it('quitting opens the reflection screen over the paused run', async () => {
+  it('quitting opens the reflection screen over the paused run at once, its code fetched on pausing', async () => {
     await openTimer();
     await startRun();
     tap('Pause');
+    await codeArrives();
 
     tap('Quit workout');
-    await advance(0);
 
     expect(screen.getByRole('heading', { name: "Let's reflect" })).toBeInTheDocument();
   });
 
-  it('after the last set offers "Complete workout", which opens the finish screen', async () => {
+  it('after the last set offers "Complete workout", which opens the finish screen at once', async () => {
     await openTimer(1);
     await startRun();
     tap('Next movement');
@@ -154,8 +157,9 @@ describe('WorkoutTimerPage', () => {
     await advance(10);
 
     expect(actionButtons()).toEqual(['Complete workout']);
+    // Fetched as the run ends, so the finish page opens at once, without a progress circle.
+    await codeArrives();
     tap('Complete workout');
-    await advance(0);
     expect(screen.getByRole('heading', { name: 'Workout complete' })).toBeInTheDocument();
   });
 
@@ -165,12 +169,34 @@ describe('WorkoutTimerPage', () => {
     expect(pushUpsPane()).toHaveTextContent('3-12 reps');
 
     fireEvent.click(within(pushUpsPane()).getByRole('button', { name: 'set reps' }));
+    await codeArrives();
     tap('SET');
     // The dialog fades out before the page below takes taps again.
     await advance(500);
 
     expect(pushUpsPane()).toHaveTextContent('12 reps');
     expect(pushUpsPane()).not.toHaveTextContent('3-12 reps');
+  });
+
+  it('says so when the repetitions dialog cannot come, and opens it on "Retry"', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await openTimer();
+    vi.doMock('./SetRepsDialog', () => {
+      throw new TypeError('Failed to fetch dynamically imported module');
+    });
+    try {
+      fireEvent.click(within(paneOf('Push-ups')).getByRole('button', { name: 'set reps' }));
+      await codeArrives();
+      expect(screen.getByRole('alert')).toHaveTextContent('This could not be shown.');
+      expect(screen.queryByRole('dialog')).toBeNull();
+    } finally {
+      vi.doUnmock('./SetRepsDialog');
+    }
+
+    tap('Retry');
+    await codeArrives();
+    expect(screen.getByRole('dialog', { name: 'Push-ups' })).toBeVisible();
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 
   it('keeps the screen awake, again after being hidden, and stops everything when it closes', async () => {

@@ -5,29 +5,28 @@ import Typography from '@mui/material/Typography';
 import { useEffect, useState, type ReactNode } from 'react';
 import { useAnalytics } from '@/core/analytics/AnalyticsProvider';
 import { NavigationHelper, useNavigator } from '@/core/navigation';
+import { Log } from '@/core/monitoring/Log';
 import { StorageHelper } from '@/core/settings/StorageHelper';
 import { MarvekScaffold } from '@/core/theme';
-import { PillButton, ProgressView, ToggleImageButton } from '@/core/ui';
+import { PillButton, ProgressView, RetryNotice, ToggleImageButton } from '@/core/ui';
 import type { Movement } from '@/model/Movement';
 import type { Workout } from '@/model/Workout';
 import type { MovementView, ScreenWakeLock, WorkoutTimerSnapshot } from './engine/WorkoutTimer';
 import { WorkoutTimer } from './engine/WorkoutTimer';
 import type { RunRecord } from './engine/RunRecord';
 import { deviceRunRecords } from './deviceRunRecords';
+import { LazyWorkoutFinishPage, LazyWorkoutQuitPage } from './lazyScreens';
 import { MovementTimerPane } from './MovementTimerPane';
 import { RunAnnouncer } from './RunAnnouncer';
 import { RunMediaSession } from './RunMediaSession';
 import { SetCaption } from './SetCaption';
-import { showSetRepsDialog } from './SetRepsDialog';
 import { TimerTitle } from './TimerTitle';
 import { UpNext } from './UpNext';
 import { useCoachPlayers } from './useCoachPlayers';
 import { useLearnItemOpener } from './useLearnItemOpener';
 import { useRunGuard } from './useRunGuard';
 import { useTimer } from './useTimer';
-import { WorkoutFinishPage } from './WorkoutFinishPage';
 import { WorkoutPauseOverlay } from './WorkoutPauseOverlay';
-import { WorkoutQuitPage } from './WorkoutQuitPage';
 
 export interface WorkoutTimerPageProps {
   minutes: number;
@@ -86,6 +85,10 @@ export function WorkoutTimerPage({ minutes, workout, resume }: WorkoutTimerPageP
   }, [timer]);
   useRunGuard(timer);
   const phase = useTimer(timer, (state) => state.phase);
+  useEffect(() => {
+    if (phase === 'done') LazyWorkoutFinishPage.preload();
+    if (phase === 'paused') LazyWorkoutQuitPage.preload();
+  }, [phase]);
 
   const back = () => {
     nav.pop();
@@ -94,14 +97,14 @@ export function WorkoutTimerPage({ minutes, workout, resume }: WorkoutTimerPageP
     timer.quit();
     void NavigationHelper.navigate(
       nav,
-      <WorkoutQuitPage workout={workout} minutes={minutes} />,
+      <LazyWorkoutQuitPage workout={workout} minutes={minutes} />,
       'WorkoutQuitPage',
     );
   };
   const complete = () => {
     void NavigationHelper.navigate(
       nav,
-      <WorkoutFinishPage workout={workout} minutes={minutes} />,
+      <LazyWorkoutFinishPage workout={workout} minutes={minutes} />,
       'WorkoutFinishPage',
     );
   };
@@ -248,28 +251,50 @@ function Panes({ timer }: { timer: WorkoutTimer }) {
   const set = useTimer(timer, (state) => state.sets[state.setIndex]);
   const started = useTimer(timer, (state) => state.started);
   const openLearnItem = useLearnItemOpener();
+  // The movement whose repetitions could not be asked for, because the dialog's code did not come.
+  const [unasked, setUnasked] = useState<Movement | null>(null);
   // Made once, so the panes, which redraw only when their own props change, keep their handlers.
   const [handlers] = useState(() => ({
     onTap: (movement: Movement) => {
       timer.onPaneTapped(movement);
     },
     onChangeReps: (movement: Movement) => {
-      void showSetRepsDialog(movement, (reps) => {
-        timer.setReps(movement, reps);
-      });
+      // Few runs change a count, so the dialog's code comes with the first that does.
+      import('./SetRepsDialog').then(
+        ({ showSetRepsDialog }) => {
+          setUnasked(null);
+          return showSetRepsDialog(movement, (reps) => {
+            timer.setReps(movement, reps);
+          });
+        },
+        (error: unknown) => {
+          Log.error(error);
+          setUnasked(movement);
+        },
+      );
     },
   }));
   return (
-    <Box component="ul" aria-label="Movements of this set" sx={{ margin: 0, padding: 0 }}>
-      {set?.movements.map((view, index) => {
-        const props = { movement: view, started, ...handlers, onInfo: openLearnItem };
-        return view.isActive ? (
-          <ActivePane key={index} timer={timer} {...props} />
-        ) : (
-          <MovementTimerPane key={index} {...props} movementRemaining={null} />
-        );
-      })}
-    </Box>
+    <>
+      <Box component="ul" aria-label="Movements of this set" sx={{ margin: 0, padding: 0 }}>
+        {set?.movements.map((view, index) => {
+          const props = { movement: view, started, ...handlers, onInfo: openLearnItem };
+          return view.isActive ? (
+            <ActivePane key={index} timer={timer} {...props} />
+          ) : (
+            <MovementTimerPane key={index} {...props} movementRemaining={null} />
+          );
+        })}
+      </Box>
+      {unasked && (
+        <RetryNotice
+          messageKey="errorCouldNotShow"
+          onRetry={() => {
+            handlers.onChangeReps(unasked);
+          }}
+        />
+      )}
+    </>
   );
 }
 

@@ -93,7 +93,8 @@ describe('HomeOverview', () => {
       answerNews([new NewsItem({ title: text('Nieuws') })]);
       await Promise.resolve();
     });
-    expect(screen.getByRole('article', { name: 'Nieuws' })).toBeInTheDocument();
+    // The news pages' code comes when they come near.
+    expect(await screen.findByRole('article', { name: 'Nieuws' })).toBeInTheDocument();
     expect(screen.getByRole('article', { name: 'Aankomen' })).toHaveTextContent('Kom tot rust.');
     act(() => {
       user.language = 'en';

@@ -1,8 +1,6 @@
 import { type LogSettings, type Settings, settings as deploymentSettings } from '@/config/settings';
 import { initLocalisation } from '@/core/i18n/Localisation';
 import { ConsoleLogClient } from '@/core/monitoring/ConsoleLogClient';
-import { GoogleCloudLogClient } from '@/core/monitoring/GoogleCloudLogClient';
-import { GoogleCloudTraceClient } from '@/core/monitoring/GoogleCloudTraceClient';
 import { Log, type LogClient } from '@/core/monitoring/Log';
 import { LogRelay } from '@/core/monitoring/LogRelay';
 import { version as packageVersion } from '../../../package.json';
@@ -61,7 +59,12 @@ async function remoteDiagnostics(
   const sessionId = crypto.randomUUID();
   const version = versionText(packageVersion, settings.buildNumber);
   const clients: LogClient[] = [new ConsoleLogClient()];
+  // The cloud clients' code is fetched only by a build that logs remotely.
   if (enabled) {
+    const [{ GoogleCloudLogClient }, { GoogleCloudTraceClient }] = await Promise.all([
+      import('@/core/monitoring/GoogleCloudLogClient'),
+      import('@/core/monitoring/GoogleCloudTraceClient'),
+    ]);
     clients.push(
       new GoogleCloudLogClient(relay, sessionId, version, settings.log),
       new GoogleCloudTraceClient(),
@@ -81,8 +84,8 @@ export async function startApp({
 }: StartOptions): Promise<void> {
   // First of all, so that whatever goes wrong below is printed.
   Log.setClients([new ConsoleLogClient()]);
-  // The fonts and the texts come side by side; only the backend needs the texts first.
-  await Promise.all([attempt(() => import('@/core/theme/fonts')), attempt(initLocalisation)]);
+  // The backend needs the texts first.
+  await attempt(initLocalisation);
   await attempt(initializeBackend);
   // A failure in here leaves the console client of the first step in place.
   await attempt(() => remoteDiagnostics(relay, settings));

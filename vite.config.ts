@@ -8,6 +8,7 @@ import { buildId } from './scripts/build/buildId.ts';
 import { fontPreloadPlugin } from './scripts/build/fontPreload.ts';
 import { precompressPlugin } from './scripts/build/precompress.ts';
 import { sourceMapsApartPlugin } from './scripts/build/sourceMapsApart.ts';
+import { startChunkPlugin } from './scripts/build/startChunk.ts';
 import { pickBrowserSettings } from './src/config/browserSettingNames.ts';
 
 const projectRoot = fileURLToPath(new URL('.', import.meta.url));
@@ -16,6 +17,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     sourceMapsApartPlugin(),
+    startChunkPlugin(),
     // The service worker is our own (src/sw.ts) on Workbox's parts; the plugin builds it and
     // hands it the list of files to store at install. Demo media are stored when first used
     // instead, and the compressed copies are the server's business.
@@ -53,6 +55,9 @@ export default defineConfig(({ mode }) => ({
   },
   build: {
     target: 'es2022',
+    // One style sheet, in the page's head: a lazily loaded chunk's own sheet would be added while
+    // the page loads, and the load would wait for it.
+    cssCodeSplit: false,
     // Made for the log relay, which names our frames with them; no script points at them.
     sourcemap: 'hidden',
     rolldownOptions: {

@@ -1,6 +1,7 @@
 import { StrictMode, type ReactElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { I18nextProvider } from 'react-i18next';
+import '@/core/theme/fonts.css';
 import { FailureView } from '@/app/FailureView';
 import { RootBoundary } from '@/app/RootBoundary';
 import { initializeBackend } from '@/core/backend';

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { ThemeProvider, useTheme } from '@mui/material/styles';
-import { useId, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useId, useRef, type ReactNode, type RefObject } from 'react';
 import { SkipLink } from '@/core/ui/SkipLink';
 import { focusRingColor } from './interactionStyles';
 import { MarvekBackground } from './MarvekBackground';
@@ -35,8 +35,7 @@ export function MarvekScaffold({
   scrollRef,
 }: MarvekScaffoldProps) {
   const outerSurface = useTheme().palette.background.paper;
-  // One dark theme per frame: a new theme on every render would restyle the whole page each time.
-  const [dark] = useState(MarvekTheme.dark);
+  const dark = MarvekTheme.dark();
   const navigation = useRef<HTMLElement>(null);
   const navigationId = useId();
   return (

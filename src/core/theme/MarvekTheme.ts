@@ -89,36 +89,45 @@ function brandTheme(scheme: MaterialScheme, brand: BrandOverrides): Theme {
   });
 }
 
-/** The app's two themes; each call builds a new theme. (Arrows, so they can be passed on.) */
+function lightTheme(): Theme {
+  const scheme = MaterialScheme.light;
+  return brandTheme(scheme, {
+    pageBackground: cssColor(0xfffffbfa),
+    appBarBackground: cssColor(0xfffffbfa),
+    card: { backgroundColor: cssColor(0xfffff8f2) },
+    drawerBackground: cssColor(0xfffffbfa),
+    elevatedBackground: cssColor(MarvekColors.primary.tone(35)),
+    textButtonForeground: cssColor(MarvekColors.primary.tone(35)),
+    selectedTile: cssColor(MarvekColors.primary.tone(70)),
+  });
+}
+
+function darkTheme(): Theme {
+  const scheme = MaterialScheme.dark;
+  const neutral10 = cssColor(MarvekColors.neutral.tone(10));
+  return brandTheme(scheme, {
+    pageBackground: neutral10,
+    appBarBackground: 'transparent',
+    card: {
+      backgroundColor: cssColor(scheme.surface),
+      backgroundImage: 'none',
+      borderRadius: 12,
+      border: `1px solid ${cssColor(scheme.outlineVariant)}`,
+    },
+    drawerBackground: neutral10,
+    elevatedBackground: cssColor(scheme.primary),
+    textButtonForeground: cssColor(scheme.onSurfaceVariant),
+    selectedTile: cssColor(MarvekColors.primary.tone(35)),
+  });
+}
+
+const built: { light?: Theme; dark?: Theme } = {};
+
+/**
+ * The app's two themes, each built on first use and shared after: a theme is large, and every
+ * new one makes the styles of all it covers be worked out again. (Arrows, so they can be passed on.)
+ */
 export const MarvekTheme = {
-  light: (): Theme => {
-    const scheme = MaterialScheme.light;
-    return brandTheme(scheme, {
-      pageBackground: cssColor(0xfffffbfa),
-      appBarBackground: cssColor(0xfffffbfa),
-      card: { backgroundColor: cssColor(0xfffff8f2) },
-      drawerBackground: cssColor(0xfffffbfa),
-      elevatedBackground: cssColor(MarvekColors.primary.tone(35)),
-      textButtonForeground: cssColor(MarvekColors.primary.tone(35)),
-      selectedTile: cssColor(MarvekColors.primary.tone(70)),
-    });
-  },
-  dark: (): Theme => {
-    const scheme = MaterialScheme.dark;
-    const neutral10 = cssColor(MarvekColors.neutral.tone(10));
-    return brandTheme(scheme, {
-      pageBackground: neutral10,
-      appBarBackground: 'transparent',
-      card: {
-        backgroundColor: cssColor(scheme.surface),
-        backgroundImage: 'none',
-        borderRadius: 12,
-        border: `1px solid ${cssColor(scheme.outlineVariant)}`,
-      },
-      drawerBackground: neutral10,
-      elevatedBackground: cssColor(scheme.primary),
-      textButtonForeground: cssColor(scheme.onSurfaceVariant),
-      selectedTile: cssColor(MarvekColors.primary.tone(35)),
-    });
-  },
+  light: (): Theme => (built.light ??= lightTheme()),
+  dark: (): Theme => (built.dark ??= darkTheme()),
 };

@@ -1,10 +1,4 @@
-import {
-  lazy,
-  useState,
-  type ComponentType,
-  type LazyExoticComponent,
-  type ReactNode,
-} from 'react';
+import { lazy, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
 
 /** Grows with every "Retry" a user gives; a chunk that failed before it is fetched again. */
 let retries = 0;
@@ -62,9 +56,9 @@ export function retryableLazy<P extends object>(
   };
   let current = make();
   function RetryableLazy(props: P) {
-    // Each drawing keeps the form it began with: switching from the lazy wrapper to the
-    // component itself would make React build the part afresh and lose its state.
-    const [Ready] = useState(() => loaded);
+    // Code that came is drawn as it is. The lazy wrapper stands in only until then: React
+    // retries a suspended part from its boundary, so no drawn part ever changes form.
+    const Ready = loaded;
     if (Ready !== undefined) return <Ready {...props} />;
     if (current.failedAt !== undefined && current.failedAt !== retries) current = make();
     const Loaded = current.component;

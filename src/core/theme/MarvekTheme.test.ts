@@ -100,8 +100,10 @@ describe('MarvekTheme', () => {
     expect(theme.marvek.palettes.primary.tone(35)).toBe(MarvekColors.primary.tone(35));
   });
 
-  it('builds a new theme on every call', () => {
-    expect(MarvekTheme.light()).not.toBe(MarvekTheme.light());
+  it('builds each theme once and hands out that one on every call', () => {
+    expect(MarvekTheme.light()).toBe(MarvekTheme.light());
+    expect(MarvekTheme.dark()).toBe(MarvekTheme.dark());
+    expect(MarvekTheme.dark()).not.toBe(MarvekTheme.light());
   });
 
   it.each([

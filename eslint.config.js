@@ -40,6 +40,15 @@ const layerZones = [
   ),
 ];
 
+const noBareImportOfOurs = {
+  selector: 'ImportDeclaration[specifiers.length=0][source.value=/^(\\.|@\\/)(?!.*\\.css$)/]',
+  message: 'Our modules do nothing on import: import what you use from them.',
+};
+const noTopLevelAwait = {
+  selector: ':matches(Program, ExportNamedDeclaration) > * AwaitExpression:not(:function *)',
+  message: 'Only the entry waits at its top level.',
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -83,16 +92,14 @@ export default tseslint.config(
     // The build takes our modules to do nothing on import (vite.config.ts), so the ones nobody
     // uses are left out; a bare import of one of them would be dropped without a word.
     files: ['src/**/*.{ts,tsx}'],
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector:
-            'ImportDeclaration[specifiers.length=0][source.value=/^(\\.|@\\/)(?!.*\\.css$)/]',
-          message: 'Our modules do nothing on import: import what you use from them.',
-        },
-      ],
-    },
+    rules: { 'no-restricted-syntax': ['error', noBareImportOfOurs] },
+  },
+  {
+    // Only the entry waits at its top level: the start chunk that holds the modules it imports
+    // would otherwise wait on the lazily loaded chunks that import from it. Tests may.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/main.tsx', 'src/**/*.test.{ts,tsx}', 'src/**/*TestBed.tsx', 'src/test/**'],
+    rules: { 'no-restricted-syntax': ['error', noBareImportOfOurs, noTopLevelAwait] },
   },
   {
     // Engines are plain TypeScript: no React, and browser APIs only through what they are given.

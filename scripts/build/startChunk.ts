@@ -1,7 +1,7 @@
 import type { Plugin } from 'vite';
 
 /** The modules reachable from `entries` over the imports `importsOf` gives, the entries included. */
-export function reachedFrom(
+function reachedFrom(
   entries: readonly string[],
   importsOf: (id: string) => readonly string[],
 ): Set<string> {

@@ -58,6 +58,9 @@ export default defineConfig(({ mode }) => ({
     // One style sheet, in the page's head: a lazily loaded chunk's own sheet would be added while
     // the page loads, and the load would wait for it.
     cssCodeSplit: false,
+    // So the map's pictures are not written into that sheet, where every start would wait for
+    // them; they come as files when a map shows.
+    assetsInlineLimit: (file) => (file.includes('/node_modules/leaflet') ? false : undefined),
     // Made for the log relay, which names our frames with them; no script points at them.
     sourcemap: 'hidden',
     rolldownOptions: {

@@ -26,9 +26,14 @@ interface Coverage {
   }[];
 }
 
-/** The harness's way to a running timer: home → Sets → Foundation → its start page → run. */
+/**
+ * The harness's way to a running timer: a first load, a second one in the same tab (which keeps
+ * the code the first compiled), then home → Sets → Foundation → its start page → run.
+ */
 async function startGuidedRun(page: Page): Promise<void> {
   await page.goto('/');
+  await page.getByRole('button', { name: 'Sets', exact: true }).waitFor();
+  await page.reload();
   for (const name of ['Sets', 'Bekijk Foundation', 'Start a guided workout', 'Start']) {
     await page.getByRole('button', { name, exact: true }).click();
     await page.waitForTimeout(1000);

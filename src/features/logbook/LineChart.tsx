@@ -2,6 +2,8 @@ import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useRef } from 'react';
 import type uPlot from 'uplot';
+// Its rules are in the app's one style sheet; the script comes with the first chart.
+import 'uplot/dist/uPlot.min.css';
 import { axisDates } from './axisDates';
 import { useDateLocale } from './useDateLocale';
 
@@ -60,11 +62,9 @@ export function LineChart({ times, values, seriesLabel, height = 160 }: LineChar
     let chart: uPlot | null = null;
     let gone = false;
     // The chart library comes with the first chart, so no other page pays for it.
-    void Promise.all([import('uplot'), import('uplot/dist/uPlot.min.css')]).then(
-      ([{ default: UPlot }]) => {
-        if (!gone) chart = new UPlot(options, [times.map(seconds), [...values]], element);
-      },
-    );
+    void import('uplot').then(({ default: UPlot }) => {
+      if (!gone) chart = new UPlot(options, [times.map(seconds), [...values]], element);
+    });
     const resize = () => {
       chart?.setSize({ width: width(), height });
     };

@@ -1,8 +1,10 @@
 import 'fake-indexeddb/auto';
+import { concat, NEVER, of } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { GeoPoint, type Database } from '@/core/backend';
+import { GeoPoint, type Database, type LiveResult } from '@/core/backend';
 import { LocalDatabase } from '@/core/backend/local/LocalDatabase';
 import { LocalStore } from '@/core/backend/local/LocalStore';
+import type { Trainer } from '@/model/Trainer';
 import { TrainerBloc } from './TrainerBloc';
 import { TrainerListRequested } from './TrainerEvent';
 import { TrainerService } from './TrainerService';
@@ -81,6 +83,35 @@ describe('TrainerService on the embedded store', () => {
     await vi.waitFor(() => {
       expect(listed().map((trainer) => trainer.name)).toEqual(['Anna', 'Bram']);
     });
+    bloc.close();
+  });
+});
+
+describe('TrainerService after a failed read', () => {
+  it('opens a fresh query when the list is asked for again, as "Retry" does', async () => {
+    let watches = 0;
+    const results: LiveResult<Trainer>[] = [
+      { ok: false, error: new Error('The store could not be read.') },
+      { ok: true, docs: [] },
+    ];
+    // A store whose first read fails for good, as a failed live query of the embedded store does.
+    const failingOnce = {
+      collection: () => ({
+        withConverter: () => ({
+          watch: () => concat(of(results[watches++] ?? results[1]), NEVER),
+        }),
+      }),
+    } as unknown as Database;
+    const bloc = new TrainerBloc(new TrainerService(failingOnce));
+    bloc.add(new TrainerListRequested());
+    await vi.waitFor(() => {
+      expect(bloc.state).toBeInstanceOf(TrainerListRequestFailed);
+    });
+    bloc.add(new TrainerListRequested());
+    await vi.waitFor(() => {
+      expect(bloc.state).toBeInstanceOf(TrainerListRequestSucceeded);
+    });
+    expect(watches).toBe(2);
     bloc.close();
   });
 });

@@ -19,7 +19,11 @@ export class TrainerService {
       .watch()
       .pipe(
         tap((result) => {
-          if (!result.ok) Log.error(result.error);
+          if (result.ok) return;
+          Log.error(result.error);
+          // A request made after a failure, as "Retry" makes, opens a fresh query instead of
+          // being handed the failure again.
+          this._live = null;
         }),
         // A request made again drops its listener just before it listens anew; the query stays
         // open across that moment.

@@ -4,12 +4,17 @@ import Typography from '@mui/material/Typography';
 import { Suspense } from 'react';
 import { BuiltWhenNear, ErrorBoundary, retryableLazy } from '@/core/ui';
 import type { Trainer } from '@/model/Trainer';
+import { preloadTrainerMap } from './LazyTrainerMap';
+import { panelHeight } from './panelHeight';
 
 // The search, the map and the pin sheet bring the toolkit's fields, lists, drawers and popups:
 // their code comes with the panel, not with the page that holds it.
-const MapPanel = retryableLazy(
-  async () => (await import('./InstructorsMapPanel')).InstructorsMapPanel,
-);
+// The pin's and the map's code are asked for at the same time, not each after the one before.
+const MapPanel = retryableLazy(async () => {
+  void import('./MarkerIcon').catch(() => undefined);
+  preloadTrainerMap();
+  return (await import('./InstructorsMapPanel')).InstructorsMapPanel;
+});
 
 export interface InstructorsMapProps {
   trainers: readonly Trainer[];
@@ -25,9 +30,6 @@ export interface InstructorsMapProps {
    */
   buildWhenNear?: boolean;
 }
-
-/** About the height of the search row, the map and the button, kept for them until they are built. */
-const panelHeight = 'calc(min(430px, 70vh) + 120px)';
 
 /** A map of the instructors with a search field and a button that finds the user. */
 export function InstructorsMap({

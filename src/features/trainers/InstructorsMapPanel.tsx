@@ -9,6 +9,7 @@ import { Log } from '@/core/monitoring/Log';
 import { useNavigator } from '@/core/navigation';
 import { useScoped } from '@/core/state';
 import type { Trainer } from '@/model/Trainer';
+import { panelHeight } from './panelHeight';
 import { determinePosition } from './determinePosition';
 import { useGrantedPosition } from './useGrantedPosition';
 import { markerPosition } from './markerPosition';
@@ -72,7 +73,8 @@ export function InstructorsMapPanel({
     );
   };
 
-  if (!icon) return null;
+  // The panel keeps its place while the pin is drawn, so nothing below it jumps.
+  if (!icon) return <Box sx={{ height: panelHeight }} />;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>

@@ -7,6 +7,9 @@ import type { TrainerMapProps } from './TrainerMap';
 // screen is drawn only when it comes near (see InstructorsMap's `buildWhenNear`).
 const TrainerMap = retryableLazy(() => import('./TrainerMap').then(({ TrainerMap }) => TrainerMap));
 
+/** Fetches the map's code ahead of the first map. */
+export const preloadTrainerMap = TrainerMap.preload;
+
 /**
  * An instructor map that keeps its place while the map code is still on its way; a chunk that
  * cannot be fetched offers to fetch it again.

@@ -6,7 +6,8 @@ import type { ReactNode, RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Log } from '@/core/monitoring/Log';
 import { NavigationHelper } from '@/core/navigation';
-import { FadeImage, PillButton } from '@/core/ui';
+import { ErrorBoundary, FadeImage, PillButton } from '@/core/ui';
+import type { GeoPoint } from '@/core/backend';
 import type { Trainer } from '@/model/Trainer';
 import { MapsLauncher } from './MapsLauncher';
 import { TrainerLogo } from './TrainerLogo';
@@ -33,8 +34,6 @@ const report = (error: unknown) => {
 export function TrainerDetail({ trainer, markerColor, scrollRef }: TrainerDetailProps) {
   const { t } = useTranslation();
   const colors = useTheme().marvek.colorScheme;
-  const icon = useMarkerIcon(markerColor ?? colors.surfaceVariant);
-  const userPosition = useGrantedPosition();
   const { geoPoint, email } = trainer;
   const linkStyle = { color: colors.onPrimaryContainer, textAlign: 'left' } as const;
 
@@ -75,13 +74,14 @@ export function TrainerDetail({ trainer, markerColor, scrollRef }: TrainerDetail
               {trainer.description}
             </Typography>
           )}
-          {geoPoint && icon && (
-            <LazyTrainerMap
-              center={geoPoint}
-              icon={icon}
-              trainers={[trainer]}
-              userPosition={userPosition}
-            />
+          {geoPoint && (
+            <ErrorBoundary>
+              <DetailMap
+                trainer={trainer}
+                geoPoint={geoPoint}
+                markerColor={markerColor ?? colors.surfaceVariant}
+              />
+            </ErrorBoundary>
           )}
         </Box>
       </Box>
@@ -187,5 +187,28 @@ function TrainerCover({ trainer }: { trainer: Trainer }) {
         </Box>
       </Box>
     </Box>
+  );
+}
+
+/** The instructor's place on a map, once its pin is drawn. */
+function DetailMap({
+  trainer,
+  geoPoint,
+  markerColor,
+}: {
+  trainer: Trainer;
+  geoPoint: GeoPoint;
+  markerColor: string;
+}) {
+  const icon = useMarkerIcon(markerColor);
+  const userPosition = useGrantedPosition();
+  if (!icon) return null;
+  return (
+    <LazyTrainerMap
+      center={geoPoint}
+      icon={icon}
+      trainers={[trainer]}
+      userPosition={userPosition}
+    />
   );
 }

@@ -1,13 +1,15 @@
 import type L from 'leaflet';
 import { useEffect, useState } from 'react';
-import { Log } from '@/core/monitoring/Log';
 
 /**
  * The marker icon, drawn once in the colour `color` had when first asked for; null until drawn.
+ * An icon that cannot be made is thrown, for the error boundary around to report and retry.
  */
 export function useMarkerIcon(color: string): L.Icon | null {
   const [firstColor] = useState(color);
   const [icon, setIcon] = useState<L.Icon | null>(null);
+  const [failure, setFailure] = useState<{ error: unknown } | null>(null);
+  if (failure) throw failure.error;
   useEffect(() => {
     let shown = true;
     // Leaflet comes with the first map, not with the app's first screen.
@@ -17,7 +19,7 @@ export function useMarkerIcon(color: string): L.Icon | null {
         if (shown) setIcon(markerIcon(image));
       })
       .catch((error: unknown) => {
-        Log.error(error);
+        if (shown) setFailure({ error });
       });
     return () => {
       shown = false;

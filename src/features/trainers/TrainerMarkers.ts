@@ -4,7 +4,7 @@ import 'leaflet.markercluster/dist/MarkerCluster.css';
 import 'leaflet.markercluster/dist/MarkerCluster.Default.css';
 import type { Trainer } from '@/model/Trainer';
 import { markerPosition } from './markerPosition';
-import { runInSlices } from './runInSlices';
+import { runInSlices, sliceMillis } from './runInSlices';
 
 /** Beyond this many pins in a change, the group takes them all at once. */
 const bulk = 50;
@@ -40,7 +40,7 @@ export class TrainerMarkers {
     this.layer = L.markerClusterGroup({
       // Thousands of pins are taken in slices short enough to leave the page free to draw.
       chunkedLoading: true,
-      chunkInterval: 40,
+      chunkInterval: sliceMillis,
       showCoverageOnHover: false,
       iconCreateFunction: clusterIcon,
     });

@@ -44,6 +44,11 @@ export function TrainerSearch({ trainers, onPick }: TrainerSearchProps) {
   const [results, setResults] = useState<readonly Trainer[]>([]);
   const [open, setOpen] = useState(false);
   const [menuWidth, setMenuWidth] = useState(360);
+  // One function for every row, so a scroll that draws the rows again leaves the rows in view as they are.
+  const pick = (picked: Trainer) => {
+    setOpen(false);
+    onPick(picked);
+  };
 
   return (
     <ClickAwayListener
@@ -108,16 +113,7 @@ export function TrainerSearch({ trainers, onPick }: TrainerSearchProps) {
                 items={results}
                 itemKey={(trainer) => trainer.id}
                 itemHeight={trainerRowHeight}
-                renderItem={(trainer) => (
-                  <TrainerRow
-                    trainer={trainer}
-                    onTap={(picked) => {
-                      setOpen(false);
-                      onPick(picked);
-                    }}
-                    fill
-                  />
-                )}
+                renderItem={(trainer) => <TrainerRow trainer={trainer} onTap={pick} fill />}
                 label="Zoekresultaten"
               />
             </Box>

@@ -18,6 +18,19 @@ const byName = (left: Trainer, right: Trainer): number => {
   return a < b ? -1 : a > b ? 1 : 0;
 };
 
+// Sorted once per list: a new position alone then gives the same list, and what keeps work per
+// list (the pins, the search texts, the rows' places) has nothing to do again.
+const sortedByName = new WeakMap<readonly Trainer[], readonly Trainer[]>();
+
+function byNameOnce(trainers: readonly Trainer[]): readonly Trainer[] {
+  let sorted = sortedByName.get(trainers);
+  if (!sorted) {
+    sorted = [...trainers].sort(byName);
+    sortedByName.set(trainers, sorted);
+  }
+  return sorted;
+}
+
 /** Sets `trainer`'s distance from `position` and adds it to `nearby` when it is near. */
 function measure(trainer: Trainer, position: LatLng, nearby: Trainer[]): void {
   if (!trainer.geoPoint) return;
@@ -40,7 +53,7 @@ export function trainerSections(
   const nearby: Trainer[] = [];
   const finish = () => {
     nearby.sort((left, right) => (left.distance ?? 0) - (right.distance ?? 0));
-    done({ all: [...trainers].sort(byName), nearby });
+    done({ all: byNameOnce(trainers), nearby });
   };
   if (!position) return runInSlices([], () => undefined, finish);
   return runInSlices(

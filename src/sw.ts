@@ -34,14 +34,18 @@ precacheAndRoute(manifest);
 // A tab opened before an update keeps running the build it started with and fetches that build's
 // code as it opens pages, so the build just replaced keeps its files until the next update takes
 // over. Removing them at once would leave such a tab unable to open a page it had not opened yet.
+// Without a record, which build served before is unknown (a first install, or an update from a
+// build that kept none): nothing is removed then, and the next update removes what is stale by then.
 async function removeOutdatedCaches(): Promise<void> {
   const record = await caches.open(servedBuildRecord.cache);
   const replaced = await (await record.match(servedBuildRecord.key))?.text();
-  const served = replaced === undefined ? [build] : [build, replaced];
-  const names = await caches.keys();
-  await Promise.all(
-    names.filter((name) => isStaleCache(name, served)).map((name) => caches.delete(name)),
-  );
+  if (replaced !== undefined) {
+    const served = [build, replaced];
+    const names = await caches.keys();
+    await Promise.all(
+      names.filter((name) => isStaleCache(name, served)).map((name) => caches.delete(name)),
+    );
+  }
   await record.put(servedBuildRecord.key, new Response(build));
 }
 
@@ -68,6 +72,9 @@ registerRoute(
   async ({ request }) => (await caches.match(request)) ?? fetch(request),
 );
 
+// A recording is marked as used once per worker, not at every range read while it plays.
+const recordingsTouched = new Set<string>();
+
 // Videos and episodes are read in byte ranges. The first time, the range comes from the network
 // so playback starts at once, while the whole file is stored behind it; later every range is cut
 // from the stored file, online or not.
@@ -78,7 +85,10 @@ registerRoute(
     const cache = await caches.open(runtimeCaches.recordings);
     const stored = await cache.match(request.url);
     if (stored) {
-      event.waitUntil(recordingsKept.updateTimestamp(request.url).catch(() => undefined));
+      if (!recordingsTouched.has(request.url)) {
+        recordingsTouched.add(request.url);
+        event.waitUntil(recordingsKept.updateTimestamp(request.url).catch(() => undefined));
+      }
       return request.headers.has('range') ? createPartialResponse(request, stored) : stored;
     }
     const whole = fetch(request.url).then(async (response) => {

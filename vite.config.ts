@@ -68,9 +68,7 @@ export default defineConfig(({ mode }) => ({
       // styles and libraries), so a module nobody uses is left out even when a feature's index
       // re-exports it: importing one name from a feature must not evaluate all its screens.
       treeshake: {
-        moduleSideEffects: [
-          { test: /\/src\/(?!main\.tsx$|sw\.ts$)[^?]*\.tsx?$/, sideEffects: false },
-        ],
+        moduleSideEffects: [{ test: /\/src\/(?!main\.tsx$)[^?]*\.tsx?$/, sideEffects: false }],
       },
       output: {
         // Sources named from the project's root (/src/..., /node_modules/...), wherever the

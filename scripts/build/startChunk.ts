@@ -15,7 +15,8 @@ function reachedFrom(
   return reached;
 }
 
-const ownModule = /\/src\/.*\.tsx?$/;
+// Ours, not a library's own TypeScript sources.
+const ownModule = /^(?!.*\/node_modules\/).*\/src\/.*\.tsx?$/;
 
 /**
  * Builds what the page's scripts need before they can start into one chunk beside them: our

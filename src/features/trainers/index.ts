@@ -12,8 +12,6 @@ export { TrainerDetail } from './TrainerDetail';
 export type { TrainerDetailProps } from './TrainerDetail';
 export { TrainerEvent, TrainerListRequested } from './TrainerEvent';
 export { trainerRoute, trainersRoute } from './trainerRoutes';
-export { trainerSections } from './TrainerSections';
-export type { TrainerSections } from './TrainerSections';
 export { TrainerService } from './TrainerService';
 export { LazyTrainerPage, LazyTrainersPage } from './lazyScreens';
 export {

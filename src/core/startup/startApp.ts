@@ -40,9 +40,11 @@ function answerInTime<T>(question: Promise<T>): Promise<T> {
   });
 }
 
+const knowsLogName = (log: LogSettings) => log.projectId !== '' && log.domain !== '';
+
 /** Only a build that knows its log name asks the relay; unanswered counts as off. */
 async function remoteLoggingEnabled(relay: LogRelay, log: LogSettings): Promise<boolean> {
-  if (log.projectId === '' || log.domain === '') return false;
+  if (!knowsLogName(log)) return false;
   try {
     return await answerInTime(relay.isEnabled());
   } catch (error) {
@@ -55,16 +57,22 @@ async function remoteDiagnostics(
   relay: LogRelay,
   settings: NonNullable<StartOptions['settings']>,
 ): Promise<void> {
+  // The cloud clients' code is fetched only by a build that knows its log name, while the relay
+  // is asked, so the start does not wait for the one after the other.
+  const cloudClients = knowsLogName(settings.log)
+    ? Promise.all([
+        import('@/core/monitoring/GoogleCloudLogClient'),
+        import('@/core/monitoring/GoogleCloudTraceClient'),
+      ])
+    : null;
+  // Unused when the relay says no; its failure then is nobody's business.
+  cloudClients?.catch(() => undefined);
   const enabled = await remoteLoggingEnabled(relay, settings.log);
   const sessionId = crypto.randomUUID();
   const version = versionText(packageVersion, settings.buildNumber);
   const clients: LogClient[] = [new ConsoleLogClient()];
-  // The cloud clients' code is fetched only by a build that logs remotely.
-  if (enabled) {
-    const [{ GoogleCloudLogClient }, { GoogleCloudTraceClient }] = await Promise.all([
-      import('@/core/monitoring/GoogleCloudLogClient'),
-      import('@/core/monitoring/GoogleCloudTraceClient'),
-    ]);
+  if (enabled && cloudClients) {
+    const [{ GoogleCloudLogClient }, { GoogleCloudTraceClient }] = await cloudClients;
     clients.push(
       new GoogleCloudLogClient(relay, sessionId, version, settings.log),
       new GoogleCloudTraceClient(),

@@ -14,6 +14,7 @@ import {
 } from 'react';
 import { ErrorBoundary } from '@/core/ui/ErrorBoundary';
 import {
+  lowestPainted,
   NavigatorStack,
   type BackGuard,
   type NavigatorEntry,
@@ -117,6 +118,7 @@ export function Navigator({ routes, home, onRouteChange }: NavigatorProps) {
   }, [top]);
 
   const topIndex = entries.length - 1;
+  const painted = lowestPainted(entries);
   return (
     <div style={frameStyle}>
       <style>{modalSlide}</style>
@@ -126,8 +128,7 @@ export function Navigator({ routes, home, onRouteChange }: NavigatorProps) {
           entry={entry}
           stack={stack}
           covered={index < topIndex}
-          // A modal slides up over the page it covers, so that page stays painted beneath it.
-          painted={index === topIndex || (index === topIndex - 1 && top?.modal === true)}
+          painted={index >= painted}
         />
       ))}
     </div>

@@ -14,6 +14,12 @@ export interface NavigatorEntry {
 }
 
 /** The named routes: each builds a fresh page. */
+/** The lowest page drawn: the top one, or the one beneath a modal top, which slides over it. */
+export function lowestPainted(entries: readonly NavigatorEntry[]): number {
+  const top = entries.length - 1;
+  return entries[top]?.modal === true ? top - 1 : top;
+}
+
 export type RouteTable = Readonly<Record<string, () => ReactElement>>;
 
 export interface PushOptions {
@@ -188,7 +194,10 @@ export class NavigatorStack {
   }
 
   private _update(entries: readonly Entry[]): void {
-    this._entries = this._marked(entries);
+    const marked = this._marked(entries);
+    // A release asked for or given back that changes no page leaves every page as it was.
+    if (marked === this._entries) return;
+    this._entries = marked;
     this._listeners.forEach((listener) => {
       listener();
     });
@@ -216,14 +225,13 @@ export class NavigatorStack {
 
   /** `entries`, each marked released or not as the release requests above it say. */
   private _marked(entries: readonly Entry[]): readonly Entry[] {
-    const top = entries.length - 1;
-    // The page beneath a modal top stays painted while the modal slides over it.
-    const painted = entries[top]?.modal === true ? top - 1 : top;
+    const painted = lowestPainted(entries);
     const asking = entries.findLastIndex((entry) => this._releasing.has(entry.key));
-    return entries.map((entry, index) => {
+    const marked = entries.map((entry, index) => {
       const released = index < asking && index < painted;
       return entry.released === released ? entry : { ...entry, released };
     });
+    return marked.every((entry, index) => entry === entries[index]) ? entries : marked;
   }
 
   private _build(name: string): ReactElement {

@@ -38,6 +38,8 @@ export { ErrorBoundary } from './ErrorBoundary';
 export type { ErrorBoundaryProps } from './ErrorBoundary';
 export { RetryNotice } from './RetryNotice';
 export type { RetryNoticeProps } from './RetryNotice';
+export { LazyPart } from './LazyPart';
+export type { LazyPartProps } from './LazyPart';
 export { lazyPage } from './lazyPage';
 export { visuallyHidden } from './visuallyHidden';
 export { retryableLazy } from './retryableLazy';

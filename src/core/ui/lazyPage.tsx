@@ -1,5 +1,5 @@
-import { Suspense, type ComponentType } from 'react';
-import { ErrorBoundary } from './ErrorBoundary';
+import type { ComponentType } from 'react';
+import { LazyPart } from './LazyPart';
 import { ProgressView } from './ProgressView';
 import { retryableLazy, type RetryableLazy } from './retryableLazy';
 
@@ -14,11 +14,9 @@ export function lazyPage<P extends object>(
   const Page = retryableLazy(load);
   function LazyPage(props: P) {
     return (
-      <ErrorBoundary>
-        <Suspense fallback={<ProgressView />}>
-          <Page {...props} />
-        </Suspense>
-      </ErrorBoundary>
+      <LazyPart placeholder={<ProgressView />}>
+        <Page {...props} />
+      </LazyPart>
     );
   }
   LazyPage.preload = Page.preload;

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { Suspense, useId } from 'react';
-import { BuiltWhenNear, ErrorBoundary, retryableLazy } from '@/core/ui';
+import { useId } from 'react';
+import { BuiltWhenNear, LazyPart, retryableLazy } from '@/core/ui';
 import type { NewsItem } from '@/model/NewsItem';
 
 // Below the first screen: the pages' code comes when they come near.
@@ -19,11 +19,9 @@ export function Updates({ newsItems }: { newsItems: readonly NewsItem[] }) {
         De laatste updates
       </Typography>
       <BuiltWhenNear height={pagesHeight}>
-        <ErrorBoundary>
-          <Suspense fallback={<Box sx={{ height: pagesHeight }} />}>
-            <UpdatePages newsItems={newsItems} />
-          </Suspense>
-        </ErrorBoundary>
+        <LazyPart placeholder={<Box sx={{ height: pagesHeight }} />}>
+          <UpdatePages newsItems={newsItems} />
+        </LazyPart>
       </BuiltWhenNear>
     </Box>
   );

@@ -1,8 +1,7 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
-import { Suspense } from 'react';
-import { BuiltWhenNear, ErrorBoundary, retryableLazy } from '@/core/ui';
+import { BuiltWhenNear, LazyPart, retryableLazy } from '@/core/ui';
 import type { Trainer } from '@/model/Trainer';
 import { preloadTrainerMap } from './LazyTrainerMap';
 import { panelHeight } from './panelHeight';
@@ -41,11 +40,9 @@ export function InstructorsMap({
 }: InstructorsMapProps) {
   const colors = useTheme().marvek.colorScheme;
   const panel = (
-    <ErrorBoundary>
-      <Suspense fallback={<Box sx={{ height: panelHeight }} />}>
-        <MapPanel trainers={trainers} markerColor={markerColor} showButton={showButton} />
-      </Suspense>
-    </ErrorBoundary>
+    <LazyPart placeholder={<Box sx={{ height: panelHeight }} />}>
+      <MapPanel trainers={trainers} markerColor={markerColor} showButton={showButton} />
+    </LazyPart>
   );
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>

@@ -1,6 +1,5 @@
 import Box from '@mui/material/Box';
-import { Suspense } from 'react';
-import { ErrorBoundary, retryableLazy } from '@/core/ui';
+import { LazyPart, retryableLazy } from '@/core/ui';
 import type { TrainerMapProps } from './TrainerMap';
 
 // Leaflet and its styles load with the first map drawn, not with the app; a map below the first
@@ -16,10 +15,8 @@ export const preloadTrainerMap = TrainerMap.preload;
  */
 export function LazyTrainerMap(props: TrainerMapProps) {
   return (
-    <ErrorBoundary>
-      <Suspense fallback={<Box sx={{ height: 'min(430px, 70vh)', borderRadius: '12px' }} />}>
-        <TrainerMap {...props} />
-      </Suspense>
-    </ErrorBoundary>
+    <LazyPart placeholder={<Box sx={{ height: 'min(430px, 70vh)' }} />}>
+      <TrainerMap {...props} />
+    </LazyPart>
   );
 }

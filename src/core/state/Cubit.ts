@@ -1,4 +1,4 @@
-import { BehaviorSubject, Subscription, skip, type Observable } from 'rxjs';
+import { BehaviorSubject, Subscription, skip, startWith, type Observable } from 'rxjs';
 import { Log } from '@/core/monitoring/Log';
 import { isEqual } from './Equatable';
 
@@ -30,6 +30,17 @@ export class Cubit<S> {
     // A late async result may arrive after close; it has nobody left to tell.
     if (this._closed || isEqual(state, this.state)) return;
     this._subject.next(state);
+  }
+
+  /**
+   * Follows `holder`'s state from the current one on, as `listen` does: a holder made after the
+   * other published misses nothing.
+   */
+  protected followState<T>(
+    holder: Pick<Cubit<T>, 'state' | 'stream'>,
+    onState: (state: T) => void,
+  ): void {
+    this.listen(holder.stream.pipe(startWith(holder.state)), onState);
   }
 
   /**

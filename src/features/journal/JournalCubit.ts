@@ -38,9 +38,8 @@ export class JournalCubit extends UiStackCubit {
       this.emit(new JournalListIdeal(this._entries));
     };
     // The first screen to ask for this may come after the list did (the home builds its journal
-    // strip only when scrolled near), and the bloc's stream brings only later lists.
-    show(_bloc.state);
-    this.listen(_bloc.stream, show);
+    // strip only when scrolled near).
+    this.followState(_bloc, show);
   }
 
   /** The entries of the last good list, newest first. */

@@ -45,9 +45,8 @@ export class TrainerCubit extends UiStackCubit {
       this.emit(new TrainerListIdeal(this._trainers));
     };
     // The home's map, the first to ask for this, is built only when scrolled near, which may be
-    // after the home's list came; the bloc's stream brings only later ones.
-    show(_bloc.state);
-    this.listen(_bloc.stream, show);
+    // after the home's list came.
+    this.followState(_bloc, show);
   }
 
   /** The instructors of the last good list. */

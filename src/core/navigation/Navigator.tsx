@@ -189,6 +189,10 @@ function NavigatorPage({ entry, stack, covered, painted }: NavigatorPageProps) {
     if (previous?.isConnected) previous.focus({ preventScroll: true });
     else if (key > 0) page.current?.focus({ preventScroll: true });
   }, [covered, key]);
+  useEffect(() => {
+    // A released page's elements are gone: the last focused one would hold its whole tree.
+    if (released) lastFocused.current = null;
+  }, [released]);
 
   // A page built anew opens where it was scrolled to when it was released.
   const scrollTop = useRef(0);

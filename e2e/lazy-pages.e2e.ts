@@ -3,7 +3,7 @@ import { newPhone, useBrowser } from './browser';
 
 const browser = useBrowser();
 
-it('loads a page opened for the first time, shows progress meanwhile and fetches it again on "Retry" after failing offline', async () => {
+it('loads a page opened for the first time, shows progress meanwhile, and after failing offline offers the way back and fetches it again on "Retry"', async () => {
   const { context, page } = await newPhone(browser());
   await page.goto('/');
   await page.getByRole('button', { name: 'Dagboek' }).first().click();
@@ -12,10 +12,13 @@ it('loads a page opened for the first time, shows progress meanwhile and fetches
 
   // Without the worker nothing stored the logbook's code: offline it cannot come.
   await context.setOffline(true);
+  const failure = page.getByRole('alert').filter({ hasText: 'This could not be shown.' });
   await openLogbook.click();
-  await expect
-    .poll(() => page.getByRole('alert').filter({ hasText: 'This could not be shown.' }).isVisible())
-    .toBe(true);
+  await expect.poll(() => failure.isVisible()).toBe(true);
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await expect.poll(() => openLogbook.isVisible()).toBe(true);
+  await openLogbook.click();
+  await expect.poll(() => failure.isVisible()).toBe(true);
 
   await context.setOffline(false);
   let release: (() => void) | undefined;

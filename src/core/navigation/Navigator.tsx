@@ -12,7 +12,10 @@ import {
   type CSSProperties,
   type ReactElement,
 } from 'react';
+import { closingLeading } from '@/core/ui/closingLeading';
 import { ErrorBoundary } from '@/core/ui/ErrorBoundary';
+import { PageAppBar } from '@/core/ui/PageAppBar';
+import { RetryNotice } from '@/core/ui/RetryNotice';
 import {
   lowestPainted,
   NavigatorStack,
@@ -129,6 +132,7 @@ export function Navigator({ routes, home, onRouteChange }: NavigatorProps) {
           stack={stack}
           covered={index < topIndex}
           painted={index >= painted}
+          bottom={index === 0}
         />
       ))}
     </div>
@@ -140,9 +144,11 @@ interface NavigatorPageProps {
   stack: NavigatorStack;
   covered: boolean;
   painted: boolean;
+  /** Whether it is the first page, which has none to go back to. */
+  bottom: boolean;
 }
 
-function NavigatorPage({ entry, stack, covered, painted }: NavigatorPageProps) {
+function NavigatorPage({ entry, stack, covered, painted, bottom }: NavigatorPageProps) {
   const handle = useMemo<NavigatorHandle>(
     () => ({
       push: stack.push,
@@ -194,6 +200,14 @@ function NavigatorPage({ entry, stack, covered, painted }: NavigatorPageProps) {
     if (released) lastFocused.current = null;
   }, [released]);
 
+  // A page that cannot be shown still offers the way back, also where no system back button is.
+  const failed = (_error: unknown, retry: () => void) => (
+    <>
+      {!bottom && <PageAppBar title="" leading={closingLeading(handle)} />}
+      <RetryNotice messageKey="errorCouldNotShow" onRetry={retry} />
+    </>
+  );
+
   // A page built anew opens where it was scrolled to when it was released.
   const scrollTop = useRef(0);
   useLayoutEffect(() => {
@@ -222,7 +236,7 @@ function NavigatorPage({ entry, stack, covered, painted }: NavigatorPageProps) {
       <PageContext value={handle}>
         <WhenLeftContext value={whenLeft}>
           <PageMemoryContext value={memory}>
-            {!released && <ErrorBoundary>{entry.element}</ErrorBoundary>}
+            {!released && <ErrorBoundary fallback={failed}>{entry.element}</ErrorBoundary>}
           </PageMemoryContext>
         </WhenLeftContext>
       </PageContext>

@@ -1,12 +1,12 @@
-import type { ComponentType } from 'react';
-import { LazyPart } from './LazyPart';
+import { Suspense, type ComponentType } from 'react';
 import { ProgressView } from './ProgressView';
 import { retryableLazy, type RetryableLazy } from './retryableLazy';
 
 /**
  * A page whose code comes when it is first opened, so the start carries only the screens it
- * draws. While the chunk is on its way the page shows the progress circle; a chunk that cannot
- * come (offline before a first full visit) shows a message whose "Retry" fetches it again.
+ * draws. While the chunk is on its way the page shows the progress circle. A chunk that cannot
+ * come (offline before a first full visit) fails the page, whose boundary in the navigator shows
+ * a message with "Retry", which fetches it again, and the way back.
  */
 export function lazyPage<P extends object>(
   load: () => Promise<ComponentType<P>>,
@@ -14,9 +14,9 @@ export function lazyPage<P extends object>(
   const Page = retryableLazy(load);
   function LazyPage(props: P) {
     return (
-      <LazyPart placeholder={<ProgressView />}>
+      <Suspense fallback={<ProgressView />}>
         <Page {...props} />
-      </LazyPart>
+      </Suspense>
     );
   }
   LazyPage.preload = Page.preload;

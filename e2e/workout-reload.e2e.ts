@@ -43,3 +43,27 @@ it('a reload mid-run finds the run paused at its second; it continues and finish
   expect(errors).toEqual([]);
   await context.close();
 });
+
+it('a run whose timer cannot load after a reload waits with "Retry", and opens paused on it', async () => {
+  const { context, page, run } = await openPhone(browser());
+  await run.open(7);
+  await run.button('Start').click();
+  await page.clock.runFor(10_100);
+  expect(await run.title.textContent()).toBe('6:59');
+
+  await page.clock.resume();
+  const timerCode = /\/assets\/WorkoutTimerPage-[\w-]+\.js$/;
+  await page.route(timerCode, (route) => route.abort('internetdisconnected'));
+  await page.reload();
+  const retry = page.getByRole('button', { name: 'Retry' });
+  await expect.poll(() => retry.isVisible()).toBe(true);
+  // The message would go after a while; the clock stands still while the test reads it.
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100));
+  expect(await page.getByText('This could not be shown.').isVisible()).toBe(true);
+  expect(await readRows(page, 'runs', 'marvek-workout-run')).toHaveLength(1);
+
+  await page.unroute(timerCode);
+  await retry.click();
+  await expect.poll(() => run.paused.textContent()).toContain('6:59');
+  await context.close();
+});

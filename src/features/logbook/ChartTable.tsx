@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import { visuallyHidden } from '@/core/ui';
 
 export interface ChartTableProps {
   caption: string;
@@ -9,17 +10,7 @@ export interface ChartTableProps {
 /** A chart's values as a table that only screen readers meet. */
 export function ChartTable({ caption, headers, rows }: ChartTableProps) {
   return (
-    <Box
-      component="table"
-      sx={{
-        position: 'absolute',
-        width: 1,
-        height: 1,
-        overflow: 'hidden',
-        clipPath: 'inset(50%)',
-        whiteSpace: 'nowrap',
-      }}
-    >
+    <Box component="table" sx={visuallyHidden}>
       <caption>{caption}</caption>
       <thead>
         <tr>

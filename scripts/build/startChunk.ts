@@ -1,6 +1,6 @@
 import type { Plugin } from 'vite';
 
-/** The modules reachable from `entries` over the imports `importsOf` gives, the entries included. */
+/** The modules reachable from `entries` over the imports `importsOf` gives, entries included. */
 function reachedFrom(
   entries: readonly string[],
   importsOf: (id: string) => readonly string[],

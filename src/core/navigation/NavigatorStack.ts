@@ -13,13 +13,13 @@ export interface NavigatorEntry {
   readonly released: boolean;
 }
 
-/** The named routes: each builds a fresh page. */
 /** The lowest page drawn: the top one, or the one beneath a modal top, which slides over it. */
 export function lowestPainted(entries: readonly NavigatorEntry[]): number {
   const top = entries.length - 1;
   return entries[top]?.modal === true ? top - 1 : top;
 }
 
+/** The named routes: each builds a fresh page. */
 export type RouteTable = Readonly<Record<string, () => ReactElement>>;
 
 export interface PushOptions {

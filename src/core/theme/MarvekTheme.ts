@@ -125,7 +125,8 @@ const built: { light?: Theme; dark?: Theme } = {};
 
 /**
  * The app's two themes, each built on first use and shared after: a theme is large, and every
- * new one makes the styles of all it covers be worked out again. (Arrows, so they can be passed on.)
+ * new one makes the styles of all it covers be worked out again. (Arrows, so they can be passed
+ * on.)
  */
 export const MarvekTheme = {
   light: (): Theme => (built.light ??= lightTheme()),

@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { newPhone } from './browser';
+import { pageCodeArrived } from './pageCode';
 
 /** A phone on the app with a fake clock and the coach off; the page's errors are collected. */
 export async function openPhone(browser: Browser) {
@@ -40,6 +41,7 @@ export function guidedRun(page: Page) {
     },
     /** Completes the finished run with the ratings as they are, back to a fresh home page. */
     async complete() {
+      await pageCodeArrived(page, 'WorkoutFinishPage');
       await button('Complete workout').click();
       await expect.poll(() => title.textContent()).toBe('Workout complete');
       await button('Save to logbook').click();

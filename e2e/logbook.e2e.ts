@@ -6,6 +6,7 @@ import { newPhone, useBrowser } from './browser';
 import { readRows } from './embeddedStore';
 import { guidedRun } from './guidedRun';
 import { scrollHomeTo } from './homeSections';
+import { pageCodeArrived } from './pageCode';
 
 const browser = useBrowser();
 
@@ -84,6 +85,7 @@ describe('the logbook', () => {
     ) {
       await page.clock.runFor(30_000);
     }
+    await pageCodeArrived(page, 'WorkoutFinishPage');
     await button('Complete workout').click();
     await expect.poll(() => title.textContent()).toBe('Workout complete');
     await page.getByRole('textbox', { name: 'Lunges' }).fill('10');

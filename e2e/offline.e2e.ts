@@ -3,6 +3,7 @@ import enUS from '../public/assets/translations/en-US.json';
 import { newPhone, useBrowser } from './browser';
 import { guidedRun } from './guidedRun';
 import { scrollHomeTo } from './homeSections';
+import { pageCodeArrived } from './pageCode';
 
 const browser = useBrowser();
 
@@ -85,6 +86,7 @@ it('runs a whole guided workout offline after one visit, every cue served, every
   // Seven sets of a minute with their rests of 10 s, in steps the page can follow.
   for (let minute = 0; minute < 8; minute++) await page.clock.runFor(60_010);
   await expect.poll(() => run.title.textContent()).toBe('0');
+  await pageCodeArrived(page, 'WorkoutFinishPage');
   await run.button('Complete workout').click();
   await expect.poll(() => run.title.textContent()).toBe('Workout complete');
   expect(await untranslated()).toEqual([]);

@@ -3,6 +3,7 @@ import { describe, it } from 'vitest';
 import { auditScreen, type ScreenFindings } from './audit';
 import { newPhone, useBrowser } from './browser';
 import { scrollHomeTo } from './homeSections';
+import { pageCodeArrived } from './pageCode';
 
 const browser = useBrowser();
 
@@ -192,6 +193,7 @@ describe.concurrent('every screen', () => {
       await button('Pause').click();
       await page.getByRole('region', { name: 'Workout paused' }).waitFor();
       await tour.audit('timer, paused');
+      await pageCodeArrived(page, 'WorkoutQuitPage');
       await button('Quit workout').click();
       await tour.title("Let's reflect");
       await tour.audit('quit');

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { DateHelper } from '../src/model/DateHelper';
 import { newPhone, useBrowser } from './browser';
 import { readRows, type StoredRow } from './embeddedStore';
+import { pageCodeArrived } from './pageCode';
 
 /** A timestamp as the embedded store keeps it (docs/embedded-store.md). */
 interface StoredTimestamp {
@@ -158,6 +159,7 @@ describe('a guided workout on a phone', () => {
     ).resolves.toBe(1);
     await expect(pane('Lunges').getByRole('img', { name: 'Failed' }).count()).resolves.toBe(1);
 
+    await pageCodeArrived(page, 'WorkoutFinishPage');
     await button('Complete workout').click();
     await expect.poll(() => title.textContent()).toBe('Workout complete');
     await expect(
@@ -212,6 +214,7 @@ describe('a guided workout on a phone', () => {
       .toBeGreaterThan(0);
 
     await button('Pause').click();
+    await pageCodeArrived(page, 'WorkoutQuitPage');
     await button('Quit workout').click();
     await expect.poll(() => title.textContent()).toBe("Let's reflect");
     const quitAt = await pageNow(page);

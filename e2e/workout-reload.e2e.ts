@@ -51,14 +51,18 @@ it('a run whose timer cannot load after a reload waits with "Retry", and opens p
   await page.clock.runFor(10_100);
   expect(await run.title.textContent()).toBe('6:59');
 
-  await page.clock.resume();
   const timerCode = /\/assets\/WorkoutTimerPage-[\w-]+\.js$/;
   await page.route(timerCode, (route) => route.abort('internetdisconnected'));
+  // The clock stays held, so the run is left at 6:59 however long the reload takes. It runs
+  // only in short steps while the page starts, and then stands still: the message stays.
   await page.reload();
   const retry = page.getByRole('button', { name: 'Retry' });
-  await expect.poll(() => retry.isVisible()).toBe(true);
-  // The message would go after a while; the clock stands still while the test reads it.
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100));
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(100);
+      return retry.isVisible();
+    })
+    .toBe(true);
   expect(await page.getByText('This could not be shown.').isVisible()).toBe(true);
   expect(await readRows(page, 'runs', 'marvek-workout-run')).toHaveLength(1);
 

@@ -81,3 +81,19 @@ export function useBrowser(): () => Browser {
     return browser;
   };
 }
+
+/**
+ * Holds the page's clock a moment from now. On a busy machine that moment may have passed by
+ * the time the clock is told, and a clock cannot be held in the past, so it is taken again.
+ */
+export async function holdClock(page: Page): Promise<void> {
+  for (;;) {
+    const soon = await page.evaluate(() => Date.now() + 100);
+    try {
+      await page.clock.pauseAt(soon);
+      return;
+    } catch (error) {
+      if (!String(error).includes('to the past')) throw error;
+    }
+  }
+}

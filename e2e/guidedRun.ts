@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { newPhone } from './browser';
+import { holdClock, newPhone } from './browser';
 import { pageCodeArrived } from './pageCode';
 
 /** A phone on the app with a fake clock and the coach off; the page's errors are collected. */
@@ -37,7 +37,7 @@ export function guidedRun(page: Page) {
       await button(`${minutes} minutes`).click();
       await button('Start').click();
       await expect.poll(() => title.textContent()).toBe('Not started');
-      await page.clock.pauseAt(at ?? (await page.evaluate(() => Date.now() + 100)));
+      await (at ? page.clock.pauseAt(at) : holdClock(page));
     },
     /** Completes the finished run with the ratings as they are, back to a fresh home page. */
     async complete() {

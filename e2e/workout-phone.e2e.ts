@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { newPhone, useBrowser } from './browser';
+import { holdClock, newPhone, useBrowser } from './browser';
 
 const browser = useBrowser();
 
@@ -30,7 +30,7 @@ async function openApp(initScript?: () => void, { coach = false } = {}) {
     await button('7 minutes').click();
     await button('Start').click();
     await expect.poll(() => title.textContent()).toBe('Not started');
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+    await holdClock(page);
   }
   /** Start, and the count-down of 10 seconds: the main timer stands at 6:59. */
   async function startRun() {

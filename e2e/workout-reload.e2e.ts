@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import { useBrowser } from './browser';
+import { holdClock, useBrowser } from './browser';
 import { readRows } from './embeddedStore';
 import { openPhone } from './guidedRun';
 
@@ -22,7 +22,7 @@ it('a reload mid-run finds the run paused at its second; it continues and finish
   // The resumed run lets the home page beneath it go, as one started on this load does.
   const homeTab = page.getByRole('region', { name: 'Home', includeHidden: true });
   await expect.poll(() => homeTab.count()).toBe(0);
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100));
+  await holdClock(page);
   await page.clock.runFor(60_000);
   expect(await run.paused.textContent()).toContain('5:54');
   expect(await run.button('Quit workout').count()).toBe(1);

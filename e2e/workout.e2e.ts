@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { DateHelper } from '../src/model/DateHelper';
-import { newPhone, useBrowser } from './browser';
+import { holdClock, newPhone, useBrowser } from './browser';
 import { readRows, type StoredRow } from './embeddedStore';
 import { pageCodeArrived } from './pageCode';
 
@@ -103,7 +103,7 @@ describe('a guided workout on a phone', () => {
       await button('Start').click();
       await expect.poll(() => title.textContent()).toBe('Not started');
       // From here on the clock moves only when the test says so.
-      await page.clock.pauseAt((await pageNow(page)) + 100);
+      await holdClock(page);
     }
 
     // The first run goes without the coach: it then counts down the default 10 seconds.

@@ -239,6 +239,11 @@ describe('the log relay', () => {
       body: new Uint8Array([0x7b, 0xff, 0x7d]),
       reason: 'body is not JSON',
     },
+    {
+      case: 'a byte order mark before the JSON',
+      body: `\uFEFF${JSON.stringify(valid)}`,
+      reason: 'body is not JSON',
+    },
   ])('refuses $case with 400 and passes nothing on', async ({ body, reason }) => {
     const response = await post(server, body);
     expect(response.status).toBe(400);
@@ -349,6 +354,19 @@ describe('the log relay against other sites', () => {
     expect(fake.writes).toEqual([]);
   });
 
+  it.each([
+    { case: 'another site', headers: { Origin: 'https://evil.example' }, status: 403 },
+    { case: 'a form', headers: { 'Content-Type': 'text/plain' }, status: 415 },
+  ])('spends no client’s budget on posts of $case', async ({ headers, status }) => {
+    const own = await relay();
+    const statuses = new Set<number>();
+    for (let i = 0; i < 61; i++) {
+      statuses.add((await post(own, JSON.stringify(warningReport()), headers)).status);
+    }
+    expect([...statuses]).toEqual([status]);
+    expect((await post(own, JSON.stringify(warningReport()))).status).toBe(200);
+  });
+
   it('refuses a cross-site preflight, so no other page may post JSON', async () => {
     const response = await fetch(`${server.url}/api/log`, {
       method: 'OPTIONS',
@@ -383,6 +401,29 @@ describe('the log relay behind a proxy', () => {
     expect(statuses.filter((status) => status === 429)).toHaveLength(40);
     expect(fake.writes).toHaveLength(600);
   }, 60_000);
+
+  it.each([
+    {
+      case: 'fewer hops than our proxies',
+      TRUST_PROXY: '2',
+      forwardedFor: (i: number) => `203.0.113.${i}`,
+    },
+    {
+      case: 'a hop that is no address',
+      TRUST_PROXY: 'true',
+      forwardedFor: (i: number) => `${'x'.repeat(4000)}${i}`,
+    },
+  ])(
+    'keys the limit on the connection for $case, which no proxy of ours wrote',
+    async ({ TRUST_PROXY, forwardedFor }) => {
+      const server = await relay(logEnv({ TRUST_PROXY }));
+      const statuses: number[] = [];
+      for (let i = 0; i < 61; i++)
+        statuses.push((await fromClient(server, forwardedFor(i))).status);
+      expect(statuses.slice(0, 60).every((status) => status === 200)).toBe(true);
+      expect(statuses[60]).toBe(429);
+    },
+  );
 
   it('does not believe X-Forwarded-For without TRUST_PROXY', async () => {
     const server = await relay();

@@ -31,3 +31,18 @@ describe('RateLimiter', () => {
     expect(limiter.allow('b')).toBe(false);
   });
 });
+
+describe('RateLimiter under a flood of one-off clients', () => {
+  it('drops the windows that ran out, so 10,000 forged clients leave nothing behind', () => {
+    let now = 0;
+    const limiter = new RateLimiter(60, 60_000, 10_000, () => now);
+    for (let i = 0; i < 10_000; i++) {
+      now = i;
+      limiter.allow(`forged-${i}`);
+    }
+    expect(limiter.trackedClients).toBe(10_000);
+    now = 10_000 + 60_000;
+    expect(limiter.allow('real')).toBe(true);
+    expect(limiter.trackedClients).toBe(1);
+  });
+});

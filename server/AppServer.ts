@@ -1,10 +1,10 @@
-import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { createAdaptorServer, type HttpBindings } from '@hono/node-server';
+import type { HttpBindings } from '@hono/node-server';
 import { Hono } from 'hono';
 import { CloudLoggingForwarder } from './CloudLoggingForwarder';
+import { createHttpServer, DEFAULT_LIMITS, type HttpServerLimits } from './HttpServer';
 import { logRelay, type LogRelayTarget } from './LogRelay';
-import { securityHeaders } from './SecurityHeaders';
+import { securityHeaders, securityHeaderValues } from './SecurityHeaders';
 import { sourceMapDir } from './sourceMapDir';
 import { StackSymbolicator } from './StackSymbolicator';
 import { readServerSettings, type LogSetup, type ServerSettings } from './ServerSettings';
@@ -23,6 +23,8 @@ export interface AppServerOptions {
   hostname?: string;
   /** How long one report may take upstream, token included. */
   upstreamTimeoutMs?: number;
+  /** How long a client may take to send a request, and how many connections are open at most. */
+  limits?: Partial<HttpServerLimits>;
 }
 
 export interface RunningAppServer {
@@ -76,7 +78,10 @@ export async function startAppServer(options: AppServerOptions): Promise<Running
     relayTarget(settings.log, options.distDir, options.upstreamTimeoutMs),
     settings,
   );
-  const server = createAdaptorServer({ fetch: app.fetch, overrideGlobalObjects: false }) as Server;
+  const server = createHttpServer(app.fetch, securityHeaderValues(options.env), {
+    ...DEFAULT_LIMITS,
+    ...options.limits,
+  });
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(options.port ?? settings.port, options.hostname, () => {

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { rmSync } from 'node:fs';
+import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { startAppServer, type RunningAppServer } from './AppServer';
@@ -317,6 +318,36 @@ describe('the log relay under strain', () => {
   });
 });
 
+describe('the log relay and a slow sender', () => {
+  it('gives up on a report whose body does not come within the limit, passing nothing on', async () => {
+    const server = await startAppServer({
+      distDir: tmpdir(),
+      publicDir: tmpdir(),
+      env: logEnv(),
+      port: 0,
+      hostname: '127.0.0.1',
+      limits: { requestTimeoutMs: 300 },
+    });
+    started.push(server);
+    const answer = await new Promise<string>((resolve) => {
+      const socket = connect(server.port, '127.0.0.1', () => {
+        socket.write(
+          `POST /api/log HTTP/1.1\r\nHost: 127.0.0.1:${server.port}\r\nOrigin: ${server.url}\r\n` +
+            'Content-Type: application/json\r\nContent-Length: 1000\r\n\r\n{"entries":',
+        );
+      });
+      let received = '';
+      socket.setEncoding('latin1');
+      socket.on('data', (chunk: string) => (received += chunk));
+      socket.on('close', () => {
+        resolve(received);
+      });
+    });
+    expect(answer).toMatch(/^HTTP\/1\.1 408 /);
+    expect(fake.writes).toEqual([]);
+  });
+});
+
 describe('the log relay without settings', () => {
   it('says it is disabled and refuses reports with 503', async () => {
     const server = await relay({});
@@ -354,7 +385,7 @@ describe('the log relay against other sites', () => {
     expect(fake.writes).toEqual([]);
   });
 
-  it.each([
+  it.each<{ case: string; headers: Record<string, string>; status: number }>([
     { case: 'another site', headers: { Origin: 'https://evil.example' }, status: 403 },
     { case: 'a form', headers: { 'Content-Type': 'text/plain' }, status: 415 },
   ])('spends no client’s budget on posts of $case', async ({ headers, status }) => {

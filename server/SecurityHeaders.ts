@@ -88,15 +88,20 @@ const PERMISSIONS_POLICY = [
   'usb=()',
 ].join(', ');
 
-/** Adds the security headers to every answer, the app's files and the relay's alike. */
-export function securityHeaders(env: Env): MiddlewareHandler {
-  const headers = {
+/** The headers every answer carries, the server's own refusals of malformed requests included. */
+export function securityHeaderValues(env: Env): Readonly<Record<string, string>> {
+  return {
     'Content-Security-Policy': contentSecurityPolicy(env),
     'X-Content-Type-Options': 'nosniff',
     'Referrer-Policy': 'strict-origin-when-cross-origin',
     'Permissions-Policy': PERMISSIONS_POLICY,
     'Cross-Origin-Opener-Policy': 'same-origin',
   };
+}
+
+/** Adds the security headers to every answer, the app's files and the relay's alike. */
+export function securityHeaders(env: Env): MiddlewareHandler {
+  const headers = securityHeaderValues(env);
   return async (c, next) => {
     await next();
     for (const [name, value] of Object.entries(headers)) c.res.headers.set(name, value);

@@ -7,6 +7,7 @@ import { Scope, useObservable } from '@/core/state';
 import { UserController } from '@/features/account';
 import { LogbookService } from '@/features/logbook';
 import { PlayerController } from '@/features/programme';
+import { UserWorkoutService } from '@/features/userWorkouts';
 import { WorkoutResultsController } from '@/features/workout';
 import { AppScaffold } from './AppScaffold';
 import { MarvekShell } from './MarvekShell';
@@ -58,6 +59,7 @@ export function MarvekApp({ connect = initializeBackend, user: givenUser }: Marv
               [WorkoutResultsController, () => new WorkoutResultsController(backend.db)],
               [DashboardController, () => new DashboardController()],
               [LogbookService, () => new LogbookService(backend.db)],
+              [UserWorkoutService, () => new UserWorkoutService(backend.db)],
             ]}
           >
             <MarvekShell theme={theme} />

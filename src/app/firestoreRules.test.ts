@@ -4,6 +4,8 @@ import { describe, expect, it } from 'vitest';
 import type { Database, DocumentData } from '@/core/backend';
 import { WorkoutResultsController } from '@/features/workout';
 import { JournalEntry } from '@/model/JournalEntry';
+import { Timestamp } from '@/core/backend';
+import { userWorkoutLimits, UserWorkouts } from '@/model/UserWorkout';
 
 // No Firestore emulator runs here, so the rules are read as text: which guards grant each
 // operation on each collection, and which fields each shape check lets through.
@@ -61,6 +63,8 @@ const guards: Record<string, string> = {
   'isProfile(request.resource.data)': 'a profile',
   'isResult(request.resource.data)': 'a result',
   'isJournalEntry(request.resource.data)': 'a journal entry',
+  'isContentWorkout()': 'a content workout',
+  'isUserWorkout(request.resource.data)': 'a user workout',
 };
 
 function inWords(condition: string): string[] {
@@ -74,7 +78,13 @@ const both = ['the owner the stored document names', 'the owner the written docu
 
 const whoMayDoWhat: Record<string, Partial<Record<Operation, readonly string[]>>> = {
   learn: content,
-  workouts: content,
+  workouts: {
+    get: ['anyone signed in', 'a content workout', 'or', ...storedOwner],
+    list: ['anyone signed in', 'a content workout', 'or', ...storedOwner],
+    create: ['the owner the written document names', 'a user workout'],
+    update: [...both, 'a user workout'],
+    delete: storedOwner,
+  },
   programs: content,
   news: content,
   trainers: content,
@@ -102,6 +112,9 @@ const whoMayDoWhat: Record<string, Partial<Record<Operation, readonly string[]>>
 };
 
 const rules = parseRules(rulesText);
+
+/** A row of the table read out: its guards joined by "and", its ways in by "or". */
+const spoken = (words: readonly string[]) => words.join(' and ').replaceAll(' and or and ', ' or ');
 
 function listIn(functionName: string): string[] {
   const body = rules.functions.get(functionName)?.body ?? '';
@@ -150,12 +163,16 @@ describe('firestore.rules', () => {
 
   it.each(
     Object.entries(whoMayDoWhat).flatMap(([collection, table]) =>
-      operations.map((op) => ({ collection, op, who: (table[op] ?? ['nobody']).join(' and ') })),
+      operations.map((op) => ({ collection, op, who: spoken(table[op] ?? ['nobody']) })),
     ),
   )('in $collection, lets $op: $who', ({ collection, op, who }) => {
     const conditions = rules.grants.get(collection)?.get(op) ?? [];
-    const granted = conditions.length > 0 ? inWords(conditions.join(' || ')) : ['nobody'];
-    expect(granted.join(' and ')).toBe(who);
+    // Each allow that grants the operation is one way in.
+    const granted =
+      conditions.length > 0
+        ? conditions.map((condition) => inWords(condition).join(' and ')).join(' or ')
+        : 'nobody';
+    expect(granted).toBe(who);
   });
 
   it('defines every guard it uses on the auth uid, the stored and the written document', () => {
@@ -195,5 +212,34 @@ describe('firestore.rules', () => {
     for (const key of profile.filter((key) => key !== 'uid')) {
       expect(rules.functions.get('isProfile')?.body).toContain(`'${key}'`);
     }
+  });
+
+  it('holds a user workout to the keys the app writes and the bounds its editor keeps', () => {
+    const written = UserWorkouts.toJson(
+      UserWorkouts.blank('ada', 'Morning', 'Plank', Timestamp.fromMillis(0)),
+    );
+    expect(listIn('userWorkoutKeys')).toEqual(Object.keys(written));
+    for (const key of Object.keys(written)) {
+      expect(rules.functions.get('isUserWorkout')?.body).toContain(`data.${key}`);
+    }
+  });
+
+  it.each([
+    { check: 'isTemplates', place: 'isTemplate', most: userWorkoutLimits.templates },
+    { check: 'isMovements', place: 'isMovement', most: userWorkoutLimits.movements },
+  ])('checks each of the at most $most places in $check, and no more', ({ check, place, most }) => {
+    const body = rules.functions.get(check)?.body ?? '';
+    expect(body).toContain(`list.size() <= ${most}`);
+    const checked = [...body.matchAll(new RegExp(`${place}\\(list\\[(\\d+)\\]\\)`, 'g'))];
+    expect(checked.map(([, index]) => Number(index))).toEqual([...Array(most).keys()]);
+  });
+
+  it.each([
+    { check: 'isName', bound: `value.size() <= ${userWorkoutLimits.nameLength}` },
+    { check: 'isTemplate', bound: `t.repeatCount <= ${userWorkoutLimits.repeatCount.highest}` },
+    { check: 'isMovement', bound: `m.reps <= ${userWorkoutLimits.reps.highest}` },
+    { check: 'isMovement', bound: `m.duration <= ${userWorkoutLimits.seconds.highest}` },
+  ])('bounds $check as the editor does: $bound', ({ check, bound }) => {
+    expect(rules.functions.get(check)?.body).toContain(bound);
   });
 });

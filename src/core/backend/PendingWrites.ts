@@ -10,7 +10,8 @@ export interface PendingWrite {
   readonly uid: string | null;
   readonly collection: CollectionName;
   readonly id: string;
-  readonly kind: 'set' | 'update';
+  /** A delete carries an empty map. */
+  readonly kind: 'set' | 'update' | 'delete';
   readonly data: StoredMap;
 }
 
@@ -26,7 +27,7 @@ function isPendingWrite(value: unknown): value is PendingWrite {
     (typeof write.uid === 'string' || write.uid === null) &&
     typeof write.collection === 'string' &&
     typeof write.id === 'string' &&
-    (write.kind === 'set' || write.kind === 'update') &&
+    (write.kind === 'set' || write.kind === 'update' || write.kind === 'delete') &&
     typeof write.data === 'object' &&
     write.data !== null
   );
@@ -53,10 +54,12 @@ export class PendingWrites {
       return null;
     }
     const write: PendingWrite = { ...fields, data, key: crypto.randomUUID() };
-    // A whole-document write makes every earlier one of that document needless.
+    // A whole-document write or a delete makes every earlier one of that document needless.
     const kept = this.all().filter(
       (earlier) =>
-        write.kind !== 'set' || earlier.collection !== write.collection || earlier.id !== write.id,
+        write.kind === 'update' ||
+        earlier.collection !== write.collection ||
+        earlier.id !== write.id,
     );
     return this._save([...kept, write]) ? write.key : null;
   }

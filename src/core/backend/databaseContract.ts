@@ -165,6 +165,17 @@ export function describeDatabaseContract(
         });
       });
 
+      it('deletes a document, leaving the others, and deletes a missing one without fault', async () => {
+        const results = db.collection('results');
+        await results.doc('morning').set({ minutes: 7 });
+        await results.doc('evening').set({ minutes: 15 });
+
+        await results.doc('morning').delete();
+        await results.doc('never-written').delete();
+
+        expect((await results.get()).map((doc) => doc.id)).toEqual(['evening']);
+      });
+
       it('adds a document under a new 20-character identifier', async () => {
         const results = db.collection('results');
         const id = await results.add({ duration: 15 });
@@ -350,6 +361,67 @@ export function describeDatabaseContract(
           .get();
 
         expect(result.map((doc) => doc.id)).toEqual(['new', 'old']);
+      });
+    });
+
+    describe("users' own workouts beside the content's", () => {
+      const created = Timestamp.fromMillis(1_000);
+      const movement = { name: 'Push-ups', reps: 10, duration: 0 };
+      const own = (uid: string, name: string): DocumentData => ({
+        uid,
+        name,
+        picture: 'Push-ups',
+        templates: [{ repeatCount: 2, movements: [movement, { ...movement, name: 'Plank' }] }],
+        createdAt: created,
+      });
+
+      beforeEach(async () => {
+        const workouts = db.collection('workouts');
+        await workouts.doc('workout_1').set({
+          title: 'Foundation',
+          category: 'workout',
+          isActive: true,
+          creationDate: created,
+        });
+        await workouts.doc('ada-morning').set(own('ada', 'Morning'));
+        await workouts.doc('ada-evening').set(own('ada', 'Evening'));
+        await workouts.doc('grace-core').set(own('grace', 'Core'));
+      });
+
+      it('gives each user only their own, and the content listing only the content', async () => {
+        const workouts = db.collection('workouts');
+        const content = await workouts
+          .where('category', '==', 'workout')
+          .where('isActive', '==', true)
+          .orderBy('creationDate', 'desc')
+          .get();
+        const ada = await workouts.where('uid', '==', 'ada').get();
+
+        expect(content.map((doc) => doc.id)).toEqual(['workout_1']);
+        expect(ada.map((doc) => doc.id)).toEqual(['ada-evening', 'ada-morning']);
+        expect(ada[1]?.data).toStrictEqual(own('ada', 'Morning'));
+      });
+
+      it("follows a user's list live through an edit and a delete", async () => {
+        const workouts = db.collection('workouts');
+        const live = record(workouts.where('uid', '==', 'ada'));
+        await live.until(1);
+
+        await workouts.doc('ada-morning').set(own('ada', 'Early morning'));
+        await live.until(2);
+        await workouts.doc('ada-evening').delete();
+        await live.until(3);
+        live.stop();
+
+        expect(live.results.map(ids)).toEqual([
+          ['ada-evening', 'ada-morning'],
+          ['ada-evening', 'ada-morning'],
+          ['ada-morning'],
+        ]);
+        expect(live.results[2]).toMatchObject({
+          ok: true,
+          docs: [{ data: { name: 'Early morning' } }],
+        });
       });
     });
 

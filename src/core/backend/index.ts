@@ -22,6 +22,7 @@ export type {
   WriteStep,
 } from './ports';
 export { isWeakPassword } from './passwordForms';
+export { lenient } from './lenient';
 export { AuthError } from './ports';
 export type { DocumentData, DocumentValue } from './values';
 export { GeoPoint, Timestamp, isDocumentData } from './values';

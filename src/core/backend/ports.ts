@@ -70,6 +70,8 @@ export interface DocumentReference<T> {
    * field inside a map); fails when the document does not exist. The fields bypass the converter.
    */
   update(fields: DocumentData): Promise<void>;
+  /** The document is gone afterwards; deleting a missing document succeeds. */
+  delete(): Promise<void>;
 }
 
 export interface CollectionReference<T> extends Query<T> {

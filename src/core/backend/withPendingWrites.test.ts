@@ -96,6 +96,21 @@ describe('withPendingWrites', () => {
     expect(await read('journal', 'theirs')).toBeUndefined();
   });
 
+  it('lets a delete replace the notes of its document, and sends it again at the next start', async () => {
+    await raw.db.collection('journal').doc('day').set({ mentalRating: 3 });
+    const notes = new PendingWrites();
+    const day = { uid: uid(), collection: 'journal', id: 'day' } as const;
+    notes.note({ ...day, kind: 'update', data: { mentalRating: 4 } });
+    notes.note({ ...day, kind: 'delete', data: {} });
+    expect(notes.all().map((write) => write.kind)).toEqual(['delete']);
+
+    withPendingWrites(raw);
+    await vi.waitFor(async () => {
+      expect((await raw.db.collection('journal').doc('day').get()).exists).toBe(false);
+    });
+    expect(notes.all()).toEqual([]);
+  });
+
   it('keeps only the last whole-document write of a document, and forgets a refused write', async () => {
     const notes = new PendingWrites();
     const fields = (id: string, kind: 'set' | 'update', value: number): PendingWriteFields => ({

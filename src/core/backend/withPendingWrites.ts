@@ -103,6 +103,8 @@ class PendingWriteCollection<T> implements CollectionReference<T> {
         this._writer.write({ collection, id, kind: 'update', data: fields }, () =>
           inner.update(fields),
         ),
+      delete: () =>
+        this._writer.write({ collection, id, kind: 'delete', data: {} }, () => inner.delete()),
     };
   }
 
@@ -144,7 +146,13 @@ export function withPendingWrites(
     }
     const document = db.collection(write.collection).doc(write.id);
     const data = pendingData(write);
-    (write.kind === 'set' ? document.set(data) : document.update(data)).catch((error: unknown) => {
+    const sent =
+      write.kind === 'set'
+        ? document.set(data)
+        : write.kind === 'update'
+          ? document.update(data)
+          : document.delete();
+    sent.catch((error: unknown) => {
       Log.error(error);
     });
   }

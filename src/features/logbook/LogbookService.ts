@@ -9,10 +9,15 @@ import {
   tap,
   type Observable,
 } from 'rxjs';
-import type { CollectionReference, Database, QueryDocument } from '@/core/backend';
+import {
+  lenient,
+  type CollectionReference,
+  type Database,
+  type QueryDocument,
+} from '@/core/backend';
 import { Log } from '@/core/monitoring/Log';
 import { JournalEntry } from '@/model/JournalEntry';
-import { lenient } from './lenient';
+
 import { loggedResultConverter, type LoggedResult } from './LoggedResult';
 
 /** Where the next page of results begins; null once the last page has been read. */

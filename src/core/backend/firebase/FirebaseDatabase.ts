@@ -155,6 +155,10 @@ class FirebaseDocument<T> implements DocumentReference<T> {
     const data = toFirestoreData(fields, this._reference.path);
     await savedLocally(this._reference, sdk.updateDoc(this._reference, data));
   }
+
+  async delete(): Promise<void> {
+    await savedLocally(this._reference, sdk.deleteDoc(this._reference));
+  }
 }
 
 /** The document database on Cloud Firestore. */

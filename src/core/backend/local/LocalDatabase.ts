@@ -191,6 +191,10 @@ class LocalDocument<T> implements DocumentReference<T> {
       await table.put({ id: this.id, data: StoredValue.encode(data, this._path) });
     });
   }
+
+  async delete(): Promise<void> {
+    await this._store.documents(this._collection).delete(this.id);
+  }
 }
 
 /** The document database of the embedded store. */

@@ -1,4 +1,4 @@
-import type { Converter } from '@/core/backend';
+import type { Converter } from './ports';
 import { Log } from '@/core/monitoring/Log';
 
 /**

@@ -1,0 +1,2 @@
+export { UserWorkoutService } from './UserWorkoutService';
+export type { UserWorkoutList } from './UserWorkoutService';

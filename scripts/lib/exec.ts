@@ -11,16 +11,19 @@ export function run(command: string, args: readonly string[]): string {
   return `${result.stdout}${result.stderr}`;
 }
 
+/** Whether a command is on PATH. */
+export function hasTool(command: string): boolean {
+  try {
+    execFileSync('sh', ['-c', 'command -v "$1"', 'sh', command], { stdio: 'ignore' });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 /** Stops early, naming the Debian package to install, when a tool is missing. */
 export function requireTools(tools: Record<string, string>): void {
-  const missing = Object.entries(tools).filter(([command]) => {
-    try {
-      execFileSync('sh', ['-c', 'command -v "$1"', 'sh', command], { stdio: 'ignore' });
-      return false;
-    } catch {
-      return true;
-    }
-  });
+  const missing = Object.entries(tools).filter(([command]) => !hasTool(command));
   if (missing.length > 0) {
     const list = missing.map(([command, pkg]) => `${command} (apt-get install ${pkg})`).join(', ');
     throw new Error(`Missing tools: ${list}`);

@@ -1,8 +1,9 @@
 /**
  * What the coach says, per file. Keys are the asset paths the audio coach plays (it prefixes them
  * with "assets/"), so each file is listed once even when several cue lists share it. Phrases are
- * SSML for espeak-ng: plain words, with <break/> where a rest needs room to breathe.
+ * plain words, with <break/> where a rest needs room to breathe, or lines on fixed moments.
  */
+import type { Phrase } from '../lib/speech.ts';
 
 const pause = (ms: number) => `<break time="${ms}ms"/>`;
 
@@ -13,7 +14,7 @@ const howTheMinutesWork =
 const workoutIntro = (number: string, movements: string) =>
   `Welcome to workout ${number}: ${movements}. ${howTheMinutesWork} Get ready.`;
 
-export const voiceCues: Readonly<Record<string, string>> = {
+export const voiceCues: Readonly<Record<string, Phrase>> = {
   // Workout introductions, played while the count-down before the first set runs.
   'audio/intro/w1_intro.m4a': workoutIntro('one', 'push-ups, planks and squats'),
   'audio/intro/w2_intro.m4a': workoutIntro('two', 'leg extensions and kettlebell swings'),
@@ -166,12 +167,13 @@ export const voiceCues: Readonly<Record<string, string>> = {
     `Easy punches, steady breathing. ${pause(3000)}`,
     'Stay loose. The next set is coming.',
   ].join(' '),
+  // Starts with seven seconds of rest left; each number is said as that many seconds are left, so
+  // the next set begins one second after "One".
   'audio/pause/pause_countdown.m4a': [
-    `Get ready for the next set. ${pause(900)}`,
-    `Five. ${pause(600)}`,
-    `Four. ${pause(600)}`,
-    `Three. ${pause(600)}`,
-    `Two. ${pause(600)}`,
-    'One.',
-  ].join(' '),
+    { atMs: 0, say: 'Get ready for the next set.' },
+    ...['Five.', 'Four.', 'Three.', 'Two.', 'One.'].map((say, index) => ({
+      atMs: (2 + index) * 1000,
+      say,
+    })),
+  ],
 };

@@ -165,6 +165,10 @@ describe('the logbook', () => {
       page.waitForEvent('download'),
       button('Export JSON').click(),
     ]);
+    // The pressed button keeps the focus while the export runs and after.
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.textContent))
+      .toBe('downloadExport JSON');
     const exported = await downloaded(json);
     const file = JSON.parse(exported) as {
       format: string;

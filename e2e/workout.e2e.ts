@@ -130,7 +130,7 @@ describe('a guided workout on a phone', () => {
     );
     await button('Finish set').click();
     await expect.poll(() => rest.textContent()).toBe('59');
-    expect(await title.textContent()).toBe('');
+    expect(await title.textContent()).toBe('Rest');
     await page.clock.runFor(60_000);
     await expect.poll(() => title.textContent()).toBe('6:00');
 

@@ -24,6 +24,7 @@ import {
   type PushOptions,
   type RouteTable,
 } from './NavigatorStack';
+import { useFocusKept } from './useFocusKept';
 
 /** What a page uses to move on the stack. */
 export interface NavigatorHandle {
@@ -195,6 +196,7 @@ function NavigatorPage({ entry, stack, covered, painted, bottom }: NavigatorPage
     if (previous?.isConnected) previous.focus({ preventScroll: true });
     else if (key > 0) page.current?.focus({ preventScroll: true });
   }, [covered, key]);
+  useFocusKept(page, lastFocused, !covered);
   useEffect(() => {
     // A released page's elements are gone: the last focused one would hold its whole tree.
     if (released) lastFocused.current = null;

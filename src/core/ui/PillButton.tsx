@@ -1,6 +1,7 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
 import { assetUrl } from './assetUrl';
+import { takesFocus } from './takesFocus';
 
 export interface PillButtonProps {
   text: string;
@@ -10,16 +11,25 @@ export interface PillButtonProps {
   iconAsset?: string;
   /** The shadow depth: 2 on almost every screen, 0 on a few. */
   elevation?: number;
+  /** Takes the focus when the focused control of its page goes (see `takesFocus`). */
+  takesFocus?: boolean;
 }
 
 /** The app's main button: a 54 high stadium in the theme's primary colour. */
-export function PillButton({ text, onPressed, iconAsset, elevation = 2 }: PillButtonProps) {
+export function PillButton({
+  text,
+  onPressed,
+  iconAsset,
+  elevation = 2,
+  takesFocus: marked = false,
+}: PillButtonProps) {
   const theme = useTheme();
   const { main: primary, contrastText: onPrimary } = theme.palette.primary;
   return (
     <ButtonBase
       onClick={onPressed}
       disabled={onPressed === undefined}
+      {...(marked ? takesFocus : {})}
       sx={{
         height: 54,
         minWidth: 88,

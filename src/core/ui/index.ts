@@ -43,3 +43,4 @@ export type { LazyPartProps } from './LazyPart';
 export { lazyPage } from './lazyPage';
 export { visuallyHidden } from './visuallyHidden';
 export { retryableLazy } from './retryableLazy';
+export { takesFocus } from './takesFocus';

@@ -29,24 +29,30 @@ const refusalKeys = {
   tooLarge: 'logbookImportTooLarge',
 } as const;
 
+/**
+ * A way from the logbook. While another export or import runs, `waits` shows it disabled and
+ * leaves out its taps, yet keeps it focusable: a pressed button that went disabled would drop the
+ * keyboard's focus to the top of the document.
+ */
 function ActionButton({
   icon,
   text,
   onClick,
-  disabled,
+  waits = false,
 }: {
   icon: string;
   text: string;
   onClick: () => void;
-  disabled?: boolean;
+  waits?: boolean;
 }) {
   return (
     <Button
       variant="outlined"
       size="small"
       startIcon={<Icon aria-hidden>{icon}</Icon>}
-      onClick={onClick}
-      disabled={disabled}
+      onClick={waits ? undefined : onClick}
+      aria-disabled={waits || undefined}
+      className={waits ? 'Mui-disabled' : undefined}
       sx={{ minHeight: 48 }}
     >
       {text}
@@ -160,19 +166,19 @@ export function LogbookActions({ onImported }: { onImported: () => void }) {
         icon="download"
         text={t('logbookExportJson')}
         onClick={() => void exportJson()}
-        disabled={busy}
+        waits={busy}
       />
       <ActionButton
         icon="table_view"
         text={t('logbookExportCsv')}
         onClick={() => void exportCsv()}
-        disabled={busy}
+        waits={busy}
       />
       <ActionButton
         icon="upload"
         text={t('logbookImport')}
         onClick={() => picker.current?.click()}
-        disabled={busy}
+        waits={busy}
       />
       <input
         ref={picker}

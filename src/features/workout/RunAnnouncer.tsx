@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { visuallyHidden } from '@/core/ui';
 import type { WorkoutTimer } from './engine/WorkoutTimer';
@@ -6,15 +7,18 @@ import { SetTextHelper } from './SetTextHelper';
 import { useTimer } from './useTimer';
 
 /**
- * Tells screen readers, without interrupting them, when a set starts and a rest begins. It stays
- * in the page through every phase: a live region only speaks about changes after it appeared.
+ * Tells screen readers, without interrupting them, when a set starts, a rest begins, the run
+ * pauses, continues and ends. It stays in the page through every phase: a live region only
+ * speaks about changes after it appeared.
  */
 export function RunAnnouncer({ timer }: { timer: WorkoutTimer }) {
   const { t } = useTranslation();
-  const text = useTimer(timer, (state) => SetTextHelper.announcement(t, state));
+  const now = useTimer(timer, (state) => SetTextHelper.announcement(t, state));
+  const [said, setSaid] = useState({ of: now, text: now });
+  if (said.of !== now) setSaid({ of: now, text: SetTextHelper.spoken(t, said.of, now) });
   return (
     <Box role="status" aria-live="polite" sx={visuallyHidden}>
-      {text}
+      {said.text}
     </Box>
   );
 }

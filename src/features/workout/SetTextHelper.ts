@@ -17,11 +17,14 @@ export const SetTextHelper = {
   },
 
   /**
-   * What a screen reader says when a set starts or a rest begins; empty outside the main timer.
-   * It changes only at those moments, never with the seconds, so nothing is read twice.
+   * What a screen reader says when a set starts, a rest begins, the run pauses or it is over;
+   * empty before the main timer. It changes only at those moments, never with the seconds, so
+   * nothing is read twice.
    */
   announcement(t: TFunction, state: WorkoutTimerSnapshot): string {
-    if (state.mainRemaining === null || state.workoutDone) return '';
+    if (state.workoutDone) return t('workoutTimerDoneAnnouncement');
+    if (state.phase === 'paused') return t('workoutTimerPausedAnnouncement');
+    if (state.mainRemaining === null) return '';
     const resting = state.restRemaining !== null;
     const index = resting ? state.setIndex + 1 : state.setIndex;
     const texts = {
@@ -31,5 +34,18 @@ export const SetTextHelper = {
     return resting
       ? t('workoutTimerRestAnnouncement', texts)
       : t('workoutTimerSetAnnouncement', texts);
+  },
+
+  /**
+   * What the live region shows for the announcement `now` after `before`: a run that goes on
+   * after a pause says that it continues, and where it stands only at its next step, since that
+   * was said before the pause.
+   */
+  spoken(t: TFunction, before: string, now: string): string {
+    const continued =
+      before === t('workoutTimerPausedAnnouncement') &&
+      now !== '' &&
+      now !== t('workoutTimerDoneAnnouncement');
+    return continued ? t('workoutTimerContinuedAnnouncement') : now;
   },
 };

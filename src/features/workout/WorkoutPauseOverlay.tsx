@@ -49,6 +49,7 @@ export function WorkoutPauseOverlay({
           text="Continue workout"
           iconAsset="assets/img/ico_continue.png"
           onPressed={onContinue}
+          takesFocus
         />
         <PillButton text="Quit workout" iconAsset="assets/img/ico_quit.png" onPressed={onQuit} />
       </Box>

@@ -93,8 +93,9 @@ describe('WorkoutTimerPage', () => {
 
     tap('Finish set');
     await advance(10);
-    // Finished at 6:59: the rest lasts the 59 seconds left in the minute.
-    expect(title()).toBe('');
+    // Finished at 6:59: the rest lasts the 59 seconds left in the minute; its view holds the
+    // screen's one heading, the header's centre is empty.
+    expect(title()).toBe('Rest');
     expect(screen.getByText('Rest')).toBeInTheDocument();
     expect(screen.getByRole('timer', { name: 'Rest left' })).toHaveTextContent('59');
     expect(actionButtons()).toEqual([]);
@@ -197,6 +198,57 @@ describe('WorkoutTimerPage', () => {
     await codeArrives();
     expect(screen.getByRole('dialog', { name: 'Push-ups' })).toBeVisible();
     expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('moves the focus to what takes the place of the button pressed, never to the page body', async () => {
+    await openTimer(2);
+    const focused = () => {
+      const element = document.activeElement;
+      return element === document.body ? 'body' : element?.textContent;
+    };
+    /** As a keyboard does: the focused button is pressed. */
+    const press = async (name: string) => {
+      const button = screen.getByRole('button', { name });
+      button.focus();
+      fireEvent.click(button);
+      await advance(0);
+    };
+
+    await press('Start');
+    expect(focused()).toBe('Starting in 10');
+    // The count-down over, the focus goes on from the heading to the step that took Start's place.
+    await advance(10_010);
+    expect(focused()).toBe('Next movement');
+    await press('Next movement');
+    expect(focused()).toBe('Finish set');
+    await advance(1_000);
+    await press('Finish set');
+    expect(focused()).toBe('Rest');
+    await press('Pause');
+    expect(focused()).toBe('Continue workout');
+    await press('Continue workout');
+    expect(focused()).toBe('Rest');
+    await advance(60_000);
+    expect(focused()).toBe('Next movement');
+    // The last minute runs out under the focused button: the run's end takes the focus.
+    await advance(60_000);
+    expect(focused()).toBe('Complete workout');
+  });
+
+  it('tells screen readers when the run pauses, continues and is complete', async () => {
+    await openTimer(1);
+    const said = () => screen.getByRole('status').textContent;
+    await startRun();
+    expect(said()).toBe('Set 1 of 1: Push-ups, Plank');
+
+    tap('Pause');
+    expect(said()).toBe('Workout paused');
+    tap('Continue workout');
+    expect(said()).toBe('Workout continued');
+    tap('Next movement');
+    tap('Finish set');
+    await advance(10);
+    expect(said()).toBe('Workout complete');
   });
 
   it('keeps the screen awake, again after being hidden, and stops everything when it closes', async () => {

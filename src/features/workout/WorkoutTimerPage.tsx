@@ -205,10 +205,15 @@ function Header({
         </IconButton>
       )}
       <Box sx={{ textAlign: 'center' }}>
-        <Box component="h1" sx={{ margin: 0, font: 'inherit' }}>
-          {!resting && <HeaderTitle timer={timer} />}
-        </Box>
-        {!resting && <SetCaption timer={timer} />}
+        {/* The rest view holds the resting screen's heading. */}
+        {!resting && (
+          <>
+            <Box component="h1" sx={{ margin: 0, font: 'inherit' }}>
+              <HeaderTitle timer={timer} />
+            </Box>
+            <SetCaption timer={timer} />
+          </>
+        )}
       </Box>
       <HeaderPicture>
         <ToggleImageButton
@@ -337,7 +342,7 @@ function ActionButton({ timer, onComplete }: { timer: WorkoutTimer; onComplete: 
   };
   return (
     <Box sx={{ display: 'flex', justifyContent: 'center', paddingY: 3 }}>
-      <PillButton text={action} onPressed={taps[action]} />
+      <PillButton text={action} onPressed={taps[action]} takesFocus />
     </Box>
   );
 }
@@ -355,7 +360,9 @@ function RestView({ timer }: { timer: WorkoutTimer }) {
         color: '#ffffff',
       }}
     >
-      <Typography sx={{ fontSize: 16, fontWeight: 500, color: 'text.primary' }}>Rest</Typography>
+      <Typography component="h1" sx={{ fontSize: 16, fontWeight: 500, color: 'text.primary' }}>
+        Rest
+      </Typography>
       <Typography role="timer" aria-label="Rest left" sx={{ fontSize: 48, fontWeight: 500 }}>
         {restRemaining === null ? '0' : Math.trunc(restRemaining / 1000)}
       </Typography>

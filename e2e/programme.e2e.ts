@@ -257,6 +257,66 @@ describe('the episode player', () => {
     await context.close();
   });
 
+  /** Taps the seek bar `fraction` of the way along, as a finger would. */
+  async function tapBarAt(page: Page, fraction: number): Promise<void> {
+    const bar = page.getByRole('slider', { name: 'Position in the recording' });
+    const box = await bar.boundingBox();
+    if (!box) throw new Error('The seek bar is not shown.');
+    await bar.tap({ position: { x: box.width * fraction, y: box.height / 2 } });
+  }
+
+  // Seconds of a recording pass in real time.
+  const inRealTime = { timeout: 10_000 };
+
+  /** Taps the bar at `second` of "Arrive" (2:08 long) and waits for the recording to play on. */
+  async function seekArriveTo(page: Page, second: number): Promise<void> {
+    await tapBarAt(page, second / 128);
+    await expect.poll(() => seconds(page), inRealTime).toBeGreaterThanOrEqual(second + 2);
+    expect(await seconds(page)).toBeLessThan(second + 30);
+    expect(await page.getByRole('alert').count()).toBe(0);
+  }
+
+  it('seeks, skips and resumes through the service worker, online and then offline', async () => {
+    const { context, page } = await newPhone(browser(), { serviceWorkers: 'allow' });
+    await page.addInitScript(watchMedia);
+    await page.goto('/');
+    // The worker takes the first visit at once: these ranges are its answers from the start.
+    await expect
+      .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), inRealTime)
+      .toBe(true);
+    await openEpisode(page, 'Arrive');
+    await page.getByRole('button', { name: 'Play' }).click();
+    await expect.poll(() => seconds(page), inRealTime).toBeGreaterThanOrEqual(3);
+    const stored = () =>
+      page.evaluate(
+        async () => (await caches.match('/assets/demo/episodes/episode_1.m4a')) !== undefined,
+      );
+    await expect.poll(stored, inRealTime).toBe(true);
+    // The playback began on ranges from the network; what it reads from now on, the seeks and
+    // the end of the file it reads a few seconds in, is cut from the stored file.
+    await seekArriveTo(page, 64);
+    await seekArriveTo(page, 32);
+    await press(page, 'seekforward');
+    await expect.poll(() => seconds(page), inRealTime).toBeGreaterThanOrEqual(47);
+    expect(await page.getByRole('alert').count()).toBe(0);
+
+    await context.setOffline(true);
+    await page.reload();
+    await openEpisode(page, 'Arrive');
+    await page.getByRole('button', { name: 'Play' }).click();
+    await expect.poll(() => seconds(page), inRealTime).toBeGreaterThanOrEqual(1);
+    await seekArriveTo(page, 96);
+    // Paused, a seek waits where it landed and Play goes on from there.
+    await page.getByRole('button', { name: 'Pause' }).click();
+    await tapBarAt(page, 16 / 128);
+    await expect.poll(() => seconds(page)).toBeLessThan(20);
+    await page.getByRole('button', { name: 'Play' }).click();
+    await expect.poll(() => seconds(page), inRealTime).toBeGreaterThanOrEqual(18);
+    expect(await seconds(page)).toBeLessThan(40);
+    expect(await page.getByRole('alert').count()).toBe(0);
+    await context.close();
+  });
+
   const precaches = (page: Page) =>
     page.evaluate(async () =>
       (await caches.keys()).filter((name) => name.startsWith('marvek-precache-')),

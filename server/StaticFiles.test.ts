@@ -8,7 +8,7 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { precompress } from '../scripts/build/precompress';
 import { startAppServer, type RunningAppServer } from './AppServer';
-import { acceptedEncodings, parseByteRange } from './StaticFiles';
+import { acceptedEncodings } from './StaticFiles';
 
 const INDEX = `<!doctype html><title>Marvek Workout</title>${'<link rel="modulepreload">'.repeat(9)}<div id="root"></div>`;
 const AUDIO = Buffer.from(Array.from({ length: 1000 }, (_, i) => i % 256));
@@ -279,15 +279,5 @@ describe('byte ranges for seeking media', () => {
     expect(response.status).toBe(200);
     expect(response.headers.get('accept-ranges')).toBe('bytes');
     expect(Buffer.from(await response.arrayBuffer())).toEqual(AUDIO);
-  });
-
-  it.each([
-    { header: 'bytes=0-0', range: { start: 0, end: 0 } },
-    { header: 'bytes=0-1,5-6', range: null },
-    { header: 'items=0-1', range: null },
-    { header: 'bytes=9-3', range: null },
-    { header: 'bytes=-0', range: 'unsatisfiable' },
-  ])('reads the header $header', ({ header, range }) => {
-    expect(parseByteRange(header, 10)).toEqual(range);
   });
 });

@@ -4,6 +4,7 @@ import { join, sep } from 'node:path';
 import { Readable } from 'node:stream';
 import type { Context, MiddlewareHandler } from 'hono';
 import { getMimeType, mimes } from 'hono/utils/mime';
+import { parseByteRange } from '../src/serviceWorker/parseByteRange';
 
 const TYPES: Record<string, string> = { ...mimes, m4a: 'audio/mp4' };
 const IMMUTABLE = 'public, max-age=31536000, immutable';
@@ -12,29 +13,6 @@ const REVALIDATE = 'no-cache';
 // Vite writes its own output flat into /assets/ as name-<8 character hash>.ext; the public
 // folder's copies land there too (in subfolders) under their own names and may change any time.
 const VITE_HASHED = /^\/assets\/[^/]+-[A-Za-z0-9_-]{8}\.[^/]+$/;
-
-export type ByteRange = { start: number; end: number } | 'unsatisfiable' | null;
-
-/**
- * Reads a Range header for a file of `size` bytes. Null means "send the whole file": no header,
- * another unit, several ranges or a malformed one are all answered that way.
- */
-export function parseByteRange(header: string | undefined, size: number): ByteRange {
-  const match = /^bytes=(\d*)-(\d*)$/.exec((header ?? '').trim());
-  if (!match) return null;
-  const [, first = '', last = ''] = match;
-  if (first === '') {
-    if (last === '') return null;
-    const suffix = Number(last);
-    if (suffix === 0 || size === 0) return 'unsatisfiable';
-    return { start: Math.max(0, size - suffix), end: size - 1 };
-  }
-  const start = Number(first);
-  const end = last === '' ? Infinity : Number(last);
-  if (end < start) return null;
-  if (start >= size) return 'unsatisfiable';
-  return { start, end: Math.min(end, size - 1) };
-}
 
 function decodePath(url: string): string | null {
   try {

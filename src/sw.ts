@@ -7,7 +7,6 @@
 import { clientsClaim, setCacheNameDetails } from 'workbox-core';
 import { CacheExpiration, ExpirationPlugin } from 'workbox-expiration';
 import { createHandlerBoundToURL, precacheAndRoute } from 'workbox-precaching';
-import { createPartialResponse } from 'workbox-range-requests';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { CacheFirst } from 'workbox-strategies';
 import {
@@ -16,6 +15,7 @@ import {
   runtimeCaches,
   servedBuildRecord,
 } from './serviceWorker/cacheNames';
+import { rangeOfStored, unaddressed } from './serviceWorker/recordingAnswer';
 
 declare const self: ServiceWorkerGlobalScope;
 
@@ -76,8 +76,8 @@ registerRoute(
 const recordingsTouched = new Set<string>();
 
 // Videos and episodes are read in byte ranges. The first time, the range comes from the network
-// so playback starts at once, while the whole file is stored behind it; later every range is cut
-// from the stored file, online or not.
+// so playback starts at once, while the whole file is stored behind it; once it is whole every
+// range is cut from the stored file, online or not, also in the middle of a playback.
 registerRoute(
   ({ url, request }) =>
     sameOrigin(url) && (request.destination === 'video' || request.destination === 'audio'),
@@ -89,7 +89,7 @@ registerRoute(
         recordingsTouched.add(request.url);
         event.waitUntil(recordingsKept.updateTimestamp(request.url).catch(() => undefined));
       }
-      return request.headers.has('range') ? createPartialResponse(request, stored) : stored;
+      return rangeOfStored(request, stored);
     }
     const whole = fetch(request.url).then(async (response) => {
       if (response.status !== 200) return;
@@ -98,7 +98,7 @@ registerRoute(
       await recordingsKept.expireEntries();
     });
     event.waitUntil(whole.catch(() => undefined));
-    return fetch(request);
+    return unaddressed(await fetch(request));
   },
 );
 

@@ -33,7 +33,9 @@ export function serveApp({
 export default async function serve(project: TestProject): Promise<() => Promise<void>> {
   const server = await serveApp();
   project.provide('baseUrl', server.url);
-  return () => server.close();
+  return async () => {
+    await server.close();
+  };
 }
 
 declare module 'vitest' {

@@ -1,12 +1,18 @@
+import { existsSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
+import { join } from 'node:path';
 import type { HttpBindings } from '@hono/node-server';
 import { Hono } from 'hono';
 import { CloudLoggingForwarder } from './CloudLoggingForwarder';
+import { GracefulShutdown, type Closer, type StopOutcome } from './GracefulShutdown';
+import { healthRoutes, type HealthCheck } from './healthRoutes';
 import { createHttpServer, DEFAULT_LIMITS, type HttpServerLimits } from './HttpServer';
 import { logRelay, type LogRelayTarget } from './LogRelay';
+import { PerMinuteTally } from './PerMinuteTally';
 import { securityHeaders, securityHeaderValues } from './SecurityHeaders';
 import { sourceMapDir } from './sourceMapDir';
 import { StackSymbolicator } from './StackSymbolicator';
+import { ServerLog } from './ServerLog';
 import { readServerSettings, type LogSetup, type ServerSettings } from './ServerSettings';
 import { staticFiles } from './StaticFiles';
 
@@ -25,6 +31,14 @@ export interface AppServerOptions {
   upstreamTimeoutMs?: number;
   /** How long a client may take to send a request, and how many connections are open at most. */
   limits?: Partial<HttpServerLimits>;
+  /** Where the server's event lines go; standard output when absent. */
+  log?: ServerLog;
+  /** The parts the health endpoints report on, beside the built app itself. */
+  checks?: readonly HealthCheck[];
+  /** The parts to let go of once the last request is answered, in this order. */
+  closers?: readonly Closer[];
+  /** How long requests in flight may take to finish at shutdown; 10 s when absent. */
+  shutdownGraceMs?: number;
 }
 
 export interface RunningAppServer {
@@ -33,8 +47,21 @@ export interface RunningAppServer {
   port: number;
   /** "remote logging enabled" or "remote logging disabled: <reason>"; never any setting's value. */
   logStatus: string;
-  close(): Promise<void>;
+  /** Stops taking connections, lets the requests in flight finish, then closes the parts. */
+  close(): Promise<StopOutcome>;
 }
+
+/** What the app needs from the running server around it. */
+export interface ServerOperations {
+  log: ServerLog;
+  /** Counts the log relay's refusals, which are written once a minute rather than one by one. */
+  refusals: PerMinuteTally;
+  checks: readonly HealthCheck[];
+}
+
+// What the relay turns away, by the client's fault or because it is off; an upstream failure
+// (502) is logged on its own.
+const isRefusal = (status: number): boolean => (status >= 400 && status < 500) || status === 503;
 
 function relayTarget(
   log: LogSetup,
@@ -55,16 +82,23 @@ export function createApp(
   options: Pick<AppServerOptions, 'distDir' | 'publicDir' | 'env'>,
   relay: LogRelayTarget | null,
   settings: Pick<ServerSettings, 'trustedProxies'>,
+  operations: ServerOperations,
 ): Hono<{ Bindings: HttpBindings }> {
+  const { log, refusals } = operations;
   const app = new Hono<{ Bindings: HttpBindings }>();
   app.use('*', securityHeaders(options.env));
-  app.route('/api/log', logRelay(relay, settings));
+  app.route('/', healthRoutes(operations.checks));
+  app.use('/api/log', async (c, next) => {
+    await next();
+    if (isRefusal(c.res.status)) refusals.count(String(c.res.status));
+  });
+  app.route('/api/log', logRelay(relay, { ...settings, log }));
   app.use('*', staticFiles({ root: options.distDir, publicDir: options.publicDir }));
   app.notFound((c) =>
     c.req.path.startsWith('/api/') ? c.json({ error: 'not found' }, 404) : c.text('Not found', 404),
   );
   app.onError((error, c) => {
-    console.error(`server: ${error.name} while answering ${c.req.method} ${c.req.path}`);
+    log.error('request_failed', { method: c.req.method, path: c.req.path, error: error.name });
     return c.json({ error: 'internal error' }, 500);
   });
   return app;
@@ -73,15 +107,33 @@ export function createApp(
 /** Reads the settings, then listens until `close` is called. */
 export async function startAppServer(options: AppServerOptions): Promise<RunningAppServer> {
   const settings = readServerSettings(options.env);
+  const log = options.log ?? new ServerLog();
+  const refusals = new PerMinuteTally(log, 'relay_refusals');
+  const built: HealthCheck = {
+    name: 'app',
+    scope: 'live',
+    ok: () => existsSync(join(options.distDir, 'index.html')),
+  };
   const app = createApp(
     options,
     relayTarget(settings.log, options.distDir, options.upstreamTimeoutMs),
     settings,
+    {
+      log,
+      refusals,
+      checks: [built, ...(options.checks ?? [])],
+    },
   );
   const server = createHttpServer(app.fetch, securityHeaderValues(options.env), {
     ...DEFAULT_LIMITS,
     ...options.limits,
   });
+  const shutdown = new GracefulShutdown(
+    server,
+    options.closers ?? [],
+    log,
+    options.shutdownGraceMs,
+  );
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(options.port ?? settings.port, options.hostname, () => {
@@ -97,13 +149,10 @@ export async function startAppServer(options: AppServerOptions): Promise<Running
     logStatus: settings.log.enabled
       ? 'remote logging enabled'
       : `remote logging disabled: ${settings.log.reason}`,
-    close: () =>
-      new Promise<void>((resolve, reject) => {
-        server.close((error) => {
-          if (error) reject(error);
-          else resolve();
-        });
-        server.closeAllConnections();
-      }),
+    close: async () => {
+      const outcome = await shutdown.stop();
+      refusals.stop();
+      return outcome;
+    },
   };
 }

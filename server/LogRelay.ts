@@ -4,6 +4,7 @@ import type { CloudLoggingForwarder } from './CloudLoggingForwarder';
 import { jsonPostGuard, refuse, type JsonPostEnv } from './JsonPostGuard';
 import { checkLogRequest, type ExpectedEntry } from './LogRequestCheck';
 import { RateLimiter } from './RateLimiter';
+import type { ServerLog } from './ServerLog';
 import type { StackSymbolicator } from './StackSymbolicator';
 
 export const MAX_BODY_BYTES = 64 * 1024;
@@ -22,6 +23,8 @@ export interface LogRelayTarget {
 export interface LogRelayOptions {
   /** Our own proxies in front of the server (see ServerSettings.trustedProxies). */
   trustedProxies: number;
+  /** Where a failed forward is written. */
+  log: ServerLog;
 }
 
 /**
@@ -45,7 +48,7 @@ function withSourceFrames(body: unknown, target: LogRelayTarget): unknown {
  */
 export function logRelay(
   target: LogRelayTarget | null,
-  { trustedProxies }: LogRelayOptions,
+  { trustedProxies, log }: LogRelayOptions,
 ): Hono<JsonPostEnv> {
   const perClient = new RateLimiter(REQUESTS_PER_CLIENT_PER_MINUTE, 60_000);
   const overall = new RateLimiter(REPORTS_PER_MINUTE, 60_000);
@@ -71,7 +74,7 @@ export function logRelay(
       // again, which keeps the key order, and for a report without our frames the very bytes.
       const failure = await target.forwarder.write(JSON.stringify(withSourceFrames(body, target)));
       if (failure !== null) {
-        console.warn(`log relay: ${failure}`);
+        log.warn('relay_forward_failed', { reason: failure });
         return refuse(c, 502, 'could not reach Cloud Logging');
       }
       return c.json({});

@@ -1,6 +1,6 @@
 import { generateKeyPairSync, verify, type KeyObject } from 'node:crypto';
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { LoopbackServer } from './LoopbackServer';
 
 /** One `entries.write` call as the fake received it. */
 export interface ReceivedWrite {
@@ -50,7 +50,7 @@ export class FakeCloudLogging {
   writeStatus: number | 'hang' = 200;
 
   private constructor(
-    private readonly _server: Server,
+    private readonly _loopback: LoopbackServer,
     private readonly _publicKey: KeyObject,
     private readonly _privateKeyPem: string,
   ) {}
@@ -58,18 +58,17 @@ export class FakeCloudLogging {
   static async start(): Promise<FakeCloudLogging> {
     const { publicKey, privateKey } = generateKeyPairSync('rsa', { modulusLength: 2048 });
     const pem = privateKey.export({ type: 'pkcs8', format: 'pem' }).toString();
-    const server = createServer();
-    const fake = new FakeCloudLogging(server, publicKey, pem);
-    server.on('request', (request: IncomingMessage, response: ServerResponse) => {
-      void fake._answer(request, response);
-    });
-    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    // No request can come before the fake exists: nobody knows the port until then.
+    const loopback = await LoopbackServer.start((request, response) =>
+      fake._answer(request, response),
+    );
+    const fake = new FakeCloudLogging(loopback, publicKey, pem);
     return fake;
   }
 
   /** For CLOUD_LOGGING_URL. */
   get url(): string {
-    return `http://127.0.0.1:${(this._server.address() as AddressInfo).port}`;
+    return this._loopback.url;
   }
 
   /**
@@ -81,12 +80,7 @@ export class FakeCloudLogging {
   }
 
   close(): Promise<void> {
-    return new Promise((resolve) => {
-      this._server.close(() => {
-        resolve();
-      });
-      this._server.closeAllConnections();
-    });
+    return this._loopback.close();
   }
 
   private async _answer(request: IncomingMessage, response: ServerResponse): Promise<void> {

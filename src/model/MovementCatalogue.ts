@@ -1,7 +1,12 @@
 import { MarvekSet } from './MarvekSet';
 import { MarvekSetCollection } from './MarvekSetCollection';
 import { Movement } from './Movement';
-import { userWorkoutLimits, type UserSetTemplate, type UserWorkout } from './UserWorkout';
+import {
+  userWorkoutLimits,
+  type UserMovement,
+  type UserSetTemplate,
+  type UserWorkout,
+} from './UserWorkout';
 import { Workout } from './Workout';
 
 /** Tells the audio coach that a workout is the user's own: it gets the generic introduction. */
@@ -154,11 +159,12 @@ export class MovementCatalogue {
   }
 }
 
-/** Seconds a set takes at a normal pace: the timed movements' seconds and the repetitions' pace. */
+/** Seconds a movement takes at a normal pace: its own for a timed one, the pace's for repetitions. */
+export function movementSeconds(movement: UserMovement): number {
+  return movement.duration !== 0 ? movement.duration : movement.reps * secondsPerRep;
+}
+
+/** Seconds a set takes at a normal pace. */
 export function setSeconds(template: UserSetTemplate): number {
-  return template.movements.reduce(
-    (total, movement) =>
-      total + (movement.duration !== 0 ? movement.duration : movement.reps * secondsPerRep),
-    0,
-  );
+  return template.movements.reduce((total, movement) => total + movementSeconds(movement), 0);
 }

@@ -1,12 +1,13 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { render } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { Subject } from 'rxjs';
-import type { LiveResult } from '@/core/backend';
+import { NEVER, Subject } from 'rxjs';
+import type { Database, LiveResult } from '@/core/backend';
 import { Navigator, type RouteTable } from '@/core/navigation';
 import { Scope } from '@/core/state';
 import { MarvekTheme } from '@/core/theme';
 import { UserController } from '@/features/account';
+import { UserWorkoutService } from '@/features/userWorkouts';
 import {
   HomeCubit,
   MethodologyBloc,
@@ -22,6 +23,11 @@ import { TrainerBloc, TrainerCubit } from '@/features/trainers';
 import type { JournalEntry } from '@/model/JournalEntry';
 import type { NewsItem } from '@/model/NewsItem';
 import type { Trainer } from '@/model/Trainer';
+
+/** A database whose user workouts never answer: these screens are tested without any. */
+const noUserWorkouts = {
+  collection: () => ({ withConverter: () => ({ where: () => ({ watch: () => NEVER }) }) }),
+} as unknown as Database;
 
 /** The pages a home screen opens, each showing its route's name. */
 const otherPages = [
@@ -73,6 +79,7 @@ export function renderHome(page: () => ReactElement, { firstStart = false } = {}
       <Scope
         provide={[
           [UserController, () => user],
+          [UserWorkoutService, () => new UserWorkoutService(noUserWorkouts)],
           [HomeCubit, () => home],
           [WorkoutCubit, () => workouts],
           [JournalCubit, () => new JournalCubit(journalBloc)],

@@ -3,6 +3,7 @@ import Typography from '@mui/material/Typography';
 import { NavigationHelper, useNavigator } from '@/core/navigation';
 import { UiStackBuilder, useScoped } from '@/core/state';
 import { WorkoutCubit } from '@/features/content';
+import { UserWorkoutsSection } from '@/features/userWorkouts';
 import type { Workout } from '@/model/Workout';
 import { WorkoutSetCard } from './WorkoutSetCard';
 import { WorkoutStartPage } from './WorkoutStartPage';
@@ -44,6 +45,7 @@ interface WorkoutSetsProps {
 function _WorkoutSets({ workouts, onTap }: WorkoutSetsProps) {
   return (
     <Box sx={{ paddingX: 2 }}>
+      <UserWorkoutsSection onOpen={onTap} />
       <Typography variant="headlineLarge" component="h2" sx={{ paddingTop: 2, marginBottom: 3 }}>
         Marvek Sets
       </Typography>

@@ -3,16 +3,17 @@ import { render } from '@testing-library/react';
 import i18next from 'i18next';
 import { useEffect, type ReactElement } from 'react';
 import { I18nextProvider, initReactI18next } from 'react-i18next';
-import { Subject } from 'rxjs';
+import { NEVER, Subject } from 'rxjs';
 import { vi } from 'vitest';
 import { AnalyticsProvider } from '@/core/analytics/AnalyticsProvider';
-import type { AuthUser } from '@/core/backend';
+import type { AuthUser, Database } from '@/core/backend';
 import { DashboardController } from '@/core/dashboard/DashboardController';
 import { Navigator, useNavigator, type NavigatorHandle } from '@/core/navigation';
 import { Scope } from '@/core/state';
 import { MarvekTheme } from '@/core/theme';
 import { DialogHost } from '@/core/ui';
 import { UserController } from '@/features/account';
+import { UserWorkoutService } from '@/features/userWorkouts';
 import { WorkoutBloc, WorkoutCubit, type LearnLists, type LiveRound } from '@/features/content';
 import englishTexts from '../../../../public/assets/translations/en-US.json';
 import type { WorkoutResult } from '../WorkoutResult';
@@ -46,6 +47,11 @@ const signedIn: AuthUser = {
   isAnonymous: true,
   getIdToken: () => Promise.resolve('token'),
 };
+
+/** A database whose user workouts never answer: these screens are tested without any. */
+const noUserWorkouts = {
+  collection: () => ({ withConverter: () => ({ where: () => ({ watch: () => NEVER }) }) }),
+} as unknown as Database;
 
 /** The page below the one under test, which opens it once. */
 function HomePage({ open }: { open: (nav: NavigatorHandle) => void }) {
@@ -95,6 +101,7 @@ export function renderWorkoutPage(page: ReactElement) {
               [WorkoutResultsController, () => results],
               [DashboardController, () => dashboard],
               [UserController, () => user],
+              [UserWorkoutService, () => new UserWorkoutService(noUserWorkouts)],
             ]}
           >
             <Navigator routes={routes} home="/home" />

@@ -1,0 +1,105 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Icon from '@mui/material/Icon';
+import Typography from '@mui/material/Typography';
+import { useId } from 'react';
+import { useTranslation } from 'react-i18next';
+import { NavigationHelper, useNavigator } from '@/core/navigation';
+import { useSignedInUid } from '@/features/account';
+import { UserWorkouts, type UserWorkout } from '@/model/UserWorkout';
+import type { Workout } from '@/model/Workout';
+import { LazyUserWorkoutEditorPage } from './lazyScreens';
+import { useMovementCatalogue } from './useMovementCatalogue';
+import { UserWorkoutCard } from './UserWorkoutCard';
+import { useUserWorkouts } from './useUserWorkouts';
+
+export interface UserWorkoutsSectionProps {
+  /** Opens the start screen for the user's workout, made into the record a run takes. */
+  onOpen: (workout: Workout) => void;
+}
+
+/** "Your workouts" on the Sets tab: the user's own, and the way to make a new one. */
+export function UserWorkoutsSection({ onOpen }: UserWorkoutsSectionProps) {
+  const { t } = useTranslation();
+  const nav = useNavigator();
+  const headingId = useId();
+  const uid = useSignedInUid();
+  const list = useUserWorkouts();
+  const catalogue = useMovementCatalogue();
+  const [firstMovement] = catalogue.movements;
+
+  const openEditor = (workout: UserWorkout) => {
+    NavigationHelper.navigateAsModal(
+      nav,
+      <LazyUserWorkoutEditorPage workout={workout} />,
+      'UserWorkoutEditorPage',
+    );
+  };
+
+  return (
+    <Box component="section" aria-labelledby={headingId} sx={{ paddingTop: 2, paddingBottom: 3 }}>
+      <Box
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          flexWrap: 'wrap',
+          gap: 1,
+          marginBottom: 2,
+        }}
+      >
+        <Typography id={headingId} variant="headlineSmall" component="h2">
+          {t('userWorkoutsTitle')}
+        </Typography>
+        <Button
+          variant="contained"
+          startIcon={<Icon aria-hidden>add</Icon>}
+          disabled={uid === null || firstMovement?.name == null}
+          onClick={() => {
+            if (uid && firstMovement?.name) {
+              openEditor(UserWorkouts.blank(uid, t('userWorkoutDefaultName'), firstMovement.name));
+            }
+          }}
+        >
+          {t('userWorkoutNew')}
+        </Button>
+      </Box>
+      {list.status === 'failed' && <Typography role="status">{t('userWorkoutsFailed')}</Typography>}
+      {list.status === 'ready' && (
+        <>
+          {list.workouts.length === 0 && (
+            <Typography variant="bodyMedium">{t('userWorkoutsEmpty')}</Typography>
+          )}
+          {list.unreadable > 0 && (
+            <Typography variant="bodySmall" role="status" sx={{ color: 'error.main' }}>
+              {t('userWorkoutsUnreadable', { count: list.unreadable })}
+            </Typography>
+          )}
+          <Box
+            component="ul"
+            aria-labelledby={headingId}
+            sx={{
+              margin: 0,
+              padding: 0,
+              display: 'grid',
+              gridTemplateColumns: 'repeat(auto-fill, minmax(min(100%, 320px), 1fr))',
+              gap: 2,
+            }}
+          >
+            {list.workouts.map((workout) => (
+              <UserWorkoutCard
+                key={workout.id}
+                workout={workout}
+                catalogue={catalogue}
+                onEdit={openEditor}
+                onOpen={(chosen) => {
+                  onOpen(catalogue.workoutOf(chosen));
+                }}
+              />
+            ))}
+          </Box>
+        </>
+      )}
+    </Box>
+  );
+}

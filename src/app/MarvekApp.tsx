@@ -3,10 +3,11 @@ import { AnalyticsProvider } from '@/core/analytics/AnalyticsProvider';
 import { initializeBackend, type Backend } from '@/core/backend';
 import { DashboardController } from '@/core/dashboard/DashboardController';
 import { Log } from '@/core/monitoring/Log';
+import { StorageHelper } from '@/core/settings/StorageHelper';
 import { Scope, useObservable } from '@/core/state';
 import { UserController } from '@/features/account';
 import { LogbookService } from '@/features/logbook';
-import { PlayerController } from '@/features/programme';
+import { forgetEpisodePositions, PlayerController } from '@/features/programme';
 import { UserWorkoutService } from '@/features/userWorkouts';
 import { WorkoutResultsController } from '@/features/workout';
 import { AppScaffold } from './AppScaffold';
@@ -24,7 +25,12 @@ export interface MarvekAppProps {
  * sign-in, then the whole app, rebuilt with every theme the account publishes.
  */
 export function MarvekApp({ connect = initializeBackend, user: givenUser }: MarvekAppProps) {
-  const [user] = useState(() => givenUser ?? new UserController(connect));
+  const [user] = useState(
+    () =>
+      givenUser ??
+      // Where each episode was left goes with an account deleted on this device.
+      new UserController(connect, StorageHelper, forgetEpisodePositions),
+  );
   const [themes] = useState(() => user.activeThemeStream);
   const theme = useObservable(themes, user.activeTheme);
   const [initialised, setInitialised] = useState(false);

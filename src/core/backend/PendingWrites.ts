@@ -80,6 +80,13 @@ export class PendingWrites {
     }
   }
 
+  /** Forgets the writes of `uid`, whose documents are gone. */
+  dropUser(uid: string): void {
+    const all = this.all();
+    const left = all.filter((write) => write.uid !== uid);
+    if (left.length !== all.length) this._save(left);
+  }
+
   /** Hands over every noted write and forgets them. */
   takeAll(): PendingWrite[] {
     const all = this.all();

@@ -19,8 +19,10 @@ export type {
   Query,
   QueryDocument,
   ReadStep,
+  UserData,
   WriteStep,
 } from './ports';
+export { userCollections } from './userCollections';
 export { isWeakPassword } from './passwordForms';
 export { lenient } from './lenient';
 export { AuthError } from './ports';

@@ -14,8 +14,16 @@ vi.mock('./firebase/createFirebaseBackend', () => ({
   createFirebaseBackend: adapters.createFirebaseBackend,
 }));
 
-const embedded = { kind: 'embedded', auth: { currentUser: null } } as Backend;
-const hosted = { kind: 'firebase', auth: { currentUser: null } } as Backend;
+const embedded = {
+  kind: 'embedded',
+  auth: { currentUser: null },
+  userData: { removal: 'deletes' },
+} as Backend;
+const hosted = {
+  kind: 'firebase',
+  auth: { currentUser: null },
+  userData: { removal: 'requests' },
+} as Backend;
 const firebaseSettings: FirebaseSettings = {
   apiKey: 'key',
   appId: 'app',

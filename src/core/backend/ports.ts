@@ -107,6 +107,11 @@ export interface Auth {
   createUserWithEmailAndPassword(email: string, password: string): Promise<AuthUser>;
   /** Fails with `AuthError` on a wrong address or password. */
   signInWithEmailAndPassword(email: string, password: string): Promise<AuthUser>;
+  /**
+   * Makes the signed-in visitor an e-mail account, keeping its uid and so everything stored under
+   * it; fails with `AuthError` as sign-up does, and when nobody or no visitor is signed in.
+   */
+  linkWithEmailAndPassword(email: string, password: string): Promise<AuthUser>;
   /** Fails with `operation-not-allowed` where the backend cannot send mail (the embedded store). */
   sendPasswordResetEmail(email: string): Promise<void>;
   signOut(): Promise<void>;
@@ -138,10 +143,34 @@ export interface Analytics {
   logScreenView(screenName: string): Promise<void>;
 }
 
+/**
+ * All of one user's documents, in the collections of `userCollections`, handled as one.
+ */
+export interface UserData {
+  /**
+   * What deleting an account does here: `deletes` it at once (the embedded store, which holds
+   * all of it on this device), or `requests` its removal, which an administrator's job carries
+   * out (the hosted backend).
+   */
+  readonly removal: 'deletes' | 'requests';
+  /**
+   * Deletes, or asks to delete, every document of `uid` with its e-mail account, and signs out;
+   * where it deletes, all of it in one transaction.
+   */
+  deleteUser(uid: string): Promise<void>;
+  /**
+   * Takes what the visitor `from` owns along to the account signed in next. It is read now, while
+   * `from` is signed in, and the returned step gives it to `to`: in one transaction where the
+   * backend deletes, by plain writes of copies where it does not.
+   */
+  carry(from: string): Promise<(to: string) => Promise<void>>;
+}
+
 /** The initialised backend: one database, one authentication and one analytics service. */
 export interface Backend {
   readonly kind: 'embedded' | 'firebase';
   readonly db: Database;
   readonly auth: Auth;
   readonly analytics: Analytics;
+  readonly userData: UserData;
 }

@@ -5,7 +5,7 @@ import { createLocalBackend } from './local/createLocalBackend';
 import { LocalDatabase } from './local/LocalDatabase';
 import { LocalStore } from './local/LocalStore';
 import { PendingWrites, type PendingWrite, type PendingWriteFields } from './PendingWrites';
-import type { Auth, Backend, Database } from './ports';
+import type { Auth, Backend, Database, UserData } from './ports';
 import { Timestamp } from './values';
 import { withPendingWrites } from './withPendingWrites';
 
@@ -23,6 +23,7 @@ describeDatabaseContract(
       db: new LocalDatabase(store),
       auth: { currentUser: null } as Auth,
       analytics: { logEvent: () => Promise.resolve(), logScreenView: () => Promise.resolve() },
+      userData: {} as UserData,
     });
     return { db: backend.db, close: () => store.delete() };
   },

@@ -156,5 +156,18 @@ export function withPendingWrites(
       Log.error(error);
     });
   }
-  return { ...backend, db };
+  const { userData } = backend;
+  return {
+    ...backend,
+    db,
+    userData: {
+      removal: userData.removal,
+      carry: (from) => userData.carry(from),
+      deleteUser: async (uid) => {
+        await userData.deleteUser(uid);
+        // Nothing of a deleted user is kept, its unsent writes neither.
+        if (userData.removal === 'deletes') pending.dropUser(uid);
+      },
+    },
+  };
 }

@@ -71,10 +71,17 @@ function ErrorDialog(props: { controls: DialogControls<never>; title: string; me
   );
 }
 
+/** The two answers of a question; the translated "cancel" and "ok" unless a screen names its own. */
+export interface DialogAnswers {
+  cancel: string;
+  ok: string;
+}
+
 function OkCancelDialog(props: {
   controls: DialogControls<boolean>;
   title: string;
   message: string;
+  answers?: DialogAnswers;
 }) {
   const { t } = useTranslation();
   const theme = useTheme();
@@ -92,14 +99,14 @@ function OkCancelDialog(props: {
               close(false);
             }}
           >
-            {t('cancel')}
+            {props.answers?.cancel ?? t('cancel')}
           </Button>
           <Button
             onClick={() => {
               close(true);
             }}
           >
-            {t('ok')}
+            {props.answers?.ok ?? t('ok')}
           </Button>
         </>
       }
@@ -122,12 +129,16 @@ export const DialogHelper = {
   },
 
   /**
-   * A question with the translated "cancel" and "ok": false, true, or undefined when it is
-   * dismissed by a tap outside it.
+   * A question with the translated "cancel" and "ok", or the `answers` given: false, true, or
+   * undefined when it is dismissed by a tap outside it.
    */
-  showOkCancelDialog(message: string, title: string): Promise<boolean | undefined> {
+  showOkCancelDialog(
+    message: string,
+    title: string,
+    answers?: DialogAnswers,
+  ): Promise<boolean | undefined> {
     return dialogStore.open<boolean>((controls) => (
-      <OkCancelDialog controls={controls} title={title} message={message} />
+      <OkCancelDialog controls={controls} title={title} message={message} answers={answers} />
     ));
   },
 };

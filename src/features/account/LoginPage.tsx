@@ -14,7 +14,25 @@ import { showResetPasswordDialog } from './ResetPasswordDialog';
 import { useAccountSubmit } from './useAccountSubmit';
 import { UserController } from './UserController';
 
-/** Signs in to an existing account with e-mail and password. */
+const bringAlong = {
+  title: 'Bring your visitor data along?',
+  message:
+    'What you did on this device as a visitor (results, journal days, workouts of your own) can ' +
+    'go to the account you sign in to. Left here, it stays with the visitor.',
+  cancel: 'Leave it',
+  ok: 'Bring it along',
+};
+
+/** A visitor whose data cannot be looked at is signed in without the question. */
+function askNothing(error: unknown): false {
+  Log.error(error);
+  return false;
+}
+
+/**
+ * Signs in to an existing account with e-mail and password. A visitor who has done anything is
+ * asked first whether it comes along to the account.
+ */
 export function LoginPage() {
   const controller = useScoped(UserController);
   const { t } = useTranslation();
@@ -26,7 +44,14 @@ export function LoginPage() {
   });
   const [emailSent, setEmailSent] = useState(false);
 
-  const signIn = () => submit(() => controller.login(form.email.trim(), form.password));
+  const signIn = async () => {
+    const bring = (await controller.visitorHasData().catch(askNothing))
+      ? await DialogHelper.showOkCancelDialog(bringAlong.message, bringAlong.title, bringAlong)
+      : false;
+    // Dismissed, the question leaves the form as it was.
+    if (bring === undefined) return;
+    await submit(() => controller.login(form.email.trim(), form.password, bring));
+  };
 
   const forgotPassword = async () => {
     const email = await showResetPasswordDialog();

@@ -98,8 +98,9 @@ describe('registration', () => {
       expect(await screen.findByText('Home page')).toBeInTheDocument();
       expect(screen.queryByRole('button', { name: 'Back' })).not.toBeInTheDocument();
       const uid = controller.authUser?.uid ?? '';
-      expect(uid).not.toBe(visitor);
-      expect(controller.authUser?.email).toBe('anna@example.nl');
+      // The visitor became the account, so what it did is the account's.
+      expect(uid).toBe(visitor);
+      expect(controller.authUser).toMatchObject({ email: 'anna@example.nl', isAnonymous: false });
       const doc = await backend.db.collection('users').doc(uid).get();
       expect(doc.data).toMatchObject({ uid, firstName, lastName: 'de Vries', sex });
       expect(doc.data?.birthday).toEqual(birthday);

@@ -88,23 +88,48 @@ describe('SettingsPage', () => {
   });
 });
 
-describe('the deletion request', () => {
+describe.each([
+  {
+    backend: 'embedded',
+    hosted: false,
+    subtitle: 'settingsDeleteAccountNowSubtitle',
+    warning: 'settingsDeleteAccountNowWarning',
+  },
+  {
+    backend: 'hosted',
+    hosted: true,
+    subtitle: 'settingsDeleteAccountSubtitle',
+    warning: 'settingsDeleteAccountSubtitleWarning',
+  },
+])('deleting the account on the $backend backend', ({ hosted, subtitle, warning }) => {
   async function askForDeletion(answer: 'cancel' | 'ok') {
-    const opened = await openSettings();
-    const visitor = opened.controller.authUser?.uid ?? '';
-    await opened.user.click(screen.getByText(t('settingsDeleteAccount')));
+    const account = await startedAccount({ hosted });
+    await account.controller.initLanguage('en-US');
+    const visitor = account.controller.authUser?.uid ?? '';
+    await account.backend.db.collection('results').doc('r1').set({ uid: visitor });
+    renderAccountApp(account.controller, () => <SettingsPage />);
+    const user = userEvent.setup();
+    await user.click(await screen.findByText(t(subtitle)));
     const dialog = await screen.findByRole('dialog', { name: t('settingsDeleteAccount') });
-    expect(dialog).toHaveAccessibleDescription(t('settingsDeleteAccountSubtitleWarning'));
-    await opened.user.click(within(dialog).getByRole('button', { name: t(answer) }));
-    return { ...opened, visitor };
+    expect(dialog).toHaveAccessibleDescription(t(warning));
+    await user.click(within(dialog).getByRole('button', { name: t(answer) }));
+    return { ...account, visitor };
   }
 
-  it('marks the account for removal, signs off and opens only the start page', async () => {
+  it('does what the dialog said, signs off and opens only the start page', async () => {
     const { backend, controller, visitor } = await askForDeletion('ok');
     expect(await screen.findByText('Start page')).toBeInTheDocument();
     expect(screen.queryByRole('heading', { name: t('settingsTitle') })).not.toBeInTheDocument();
-    const doc = await backend.db.collection('users').doc(visitor).get();
-    expect(doc.data).toMatchObject({ uid: visitor, removalRequested: true });
+    const profile = await backend.db.collection('users').doc(visitor).get();
+    const results = await backend.db.collection('results').where('uid', '==', visitor).get();
+    if (hosted) {
+      // The flag is the request; an administrator's job removes the account and its documents.
+      expect(profile.data).toMatchObject({ uid: visitor, removalRequested: true });
+      expect(results).toHaveLength(1);
+    } else {
+      expect(profile.exists).toBe(false);
+      expect(results).toEqual([]);
+    }
     // A fresh visitor takes over.
     await waitFor(() => {
       expect(controller.appUser?.uid).not.toBe(visitor);
@@ -120,6 +145,9 @@ describe('the deletion request', () => {
     expect(screen.getByRole('heading', { name: t('settingsTitle') })).toBeInTheDocument();
     const doc = await backend.db.collection('users').doc(visitor).get();
     expect(doc.data).not.toHaveProperty('removalRequested');
+    expect(await backend.db.collection('results').where('uid', '==', visitor).get()).toHaveLength(
+      1,
+    );
     expect(controller.authUser?.uid).toBe(visitor);
   });
 });

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import List from '@mui/material/List';
-import { useReducer } from 'react';
+import { useEffect, useReducer, useState } from 'react';
+import type { UserData } from '@/core/backend';
 import { useTranslation } from 'react-i18next';
 import { Log } from '@/core/monitoring/Log';
 import { useNavigator } from '@/core/navigation';
@@ -38,23 +39,32 @@ export function SettingsPage() {
     nav.resetTo('/start');
   };
 
-  const requestDeletion = async () => {
+  const removal = useAccountRemoval(controller);
+  const deleteAccount = async () => {
     const confirmed = await DialogHelper.showOkCancelDialog(
-      t('settingsDeleteAccountSubtitleWarning'),
+      t(
+        removal === 'deletes'
+          ? 'settingsDeleteAccountNowWarning'
+          : 'settingsDeleteAccountSubtitleWarning',
+      ),
       t('settingsDeleteAccount'),
     );
     if (confirmed !== true) return;
     try {
-      // The flag is the request; the account and its documents are removed elsewhere.
-      await controller.updateUserProfile({ removalRequested: true });
+      await controller.deleteAccount();
     } catch (error) {
       Log.error(error);
+      await DialogHelper.showErrorDialog(
+        t('settingsDeleteAccountFailed'),
+        t('settingsDeleteAccount'),
+      );
       return;
     }
-    await logOff();
+    // A fresh visitor account follows in the background.
+    nav.resetTo('/start');
   };
 
-  const ready = !record.loading && audioGuide !== undefined;
+  const ready = !record.loading && audioGuide !== undefined && removal !== null;
   return (
     <PageFrame
       appBar={
@@ -97,8 +107,12 @@ export function SettingsPage() {
             <FeedbackItem />
             <SettingsListItem
               title={t('settingsDeleteAccount')}
-              subtitle={t('settingsDeleteAccountSubtitle')}
-              onTap={() => void requestDeletion()}
+              subtitle={t(
+                removal === 'deletes'
+                  ? 'settingsDeleteAccountNowSubtitle'
+                  : 'settingsDeleteAccountSubtitle',
+              )}
+              onTap={() => void deleteAccount()}
             />
             <NotificationSettings record={record} />
           </List>
@@ -109,4 +123,24 @@ export function SettingsPage() {
       )}
     </PageFrame>
   );
+}
+
+/** What deleting the account does on this backend, once known. */
+function useAccountRemoval(controller: UserController): UserData['removal'] | null {
+  const [removal, setRemoval] = useState<UserData['removal'] | null>(null);
+  useEffect(() => {
+    let current = true;
+    controller.accountRemoval().then(
+      (known) => {
+        if (current) setRemoval(known);
+      },
+      (error: unknown) => {
+        Log.error(error);
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [controller]);
+  return removal;
 }

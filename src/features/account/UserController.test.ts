@@ -79,11 +79,14 @@ describe('UserController', () => {
     expect(again.appUser?.uid).toBe(first.authUser?.uid);
   });
 
-  it('registers a new account and leaves the visitor document as it was', async () => {
+  it('registers the visitor as the account: same uid, same documents, the form in its profile', async () => {
     const backend = await freshBackend();
     const controller = await started(backend);
     const visitorUid = controller.authUser?.uid;
-    const [visitorBefore] = await usersOf(backend);
+    await backend.db
+      .collection('results')
+      .doc('r1')
+      .set({ uid: visitorUid ?? '', title: 'Arrive' });
 
     const registered = await controller.createUserAccount(
       new AppUser({
@@ -95,12 +98,80 @@ describe('UserController', () => {
     );
 
     expect(registered).toBe(true);
-    expect(controller.authUser?.isAnonymous).toBe(false);
-    expect(controller.appUser).toMatchObject({ firstName: 'Anna', id: controller.authUser?.uid });
+    expect(controller.authUser).toMatchObject({ uid: visitorUid, isAnonymous: false });
+    expect(controller.appUser).toMatchObject({ firstName: 'Anna', id: visitorUid });
     expect(controller.appUser?.password).toBeNull();
     const users = await usersOf(backend);
-    expect(users).toHaveLength(2);
-    expect(users.find((user) => user.id === visitorUid)?.data).toEqual(visitorBefore?.data);
+    expect(users.map(({ id, data }) => [id, data.firstName])).toEqual([[visitorUid, 'Anna']]);
+    expect((await backend.db.collection('results').doc('r1').get()).data?.uid).toBe(visitorUid);
+  });
+
+  it.each([
+    { bring: true, resultsOfAccount: 1, resultsLeft: 0 },
+    { bring: false, resultsOfAccount: 0, resultsLeft: 1 },
+  ])(
+    'a visitor signing in to an account with bringVisitorData $bring gives it $resultsOfAccount results',
+    async ({ bring, resultsOfAccount, resultsLeft }) => {
+      const backend = await freshBackend();
+      const controller = await started(backend);
+      await controller.createUserAccount(
+        new AppUser({ email: 'eva@example.nl', password: 'secret123' }),
+      );
+      const account = controller.authUser?.uid ?? '';
+      const visitorStarts = firstValueFrom(
+        controller.initializationStream.pipe(
+          filter(() => controller.authUser?.isAnonymous === true),
+        ),
+      );
+      await controller.logOff();
+      await visitorStarts;
+      const visitor = controller.authUser?.uid ?? '';
+      expect(await controller.visitorHasData()).toBe(false);
+      await backend.db.collection('results').doc('r1').set({ uid: visitor, title: 'Arrive' });
+      expect(await controller.visitorHasData()).toBe(true);
+
+      expect(await controller.login('eva@example.nl', 'secret123', bring)).toBe(true);
+
+      const results = backend.db.collection('results');
+      expect(controller.authUser?.uid).toBe(account);
+      expect(await results.where('uid', '==', account).get()).toHaveLength(resultsOfAccount);
+      expect(await results.where('uid', '==', visitor).get()).toHaveLength(resultsLeft);
+      expect(await controller.visitorHasData()).toBe(false);
+    },
+  );
+
+  it('deletes the account on the embedded store and forgets the device, then a visitor follows', async () => {
+    const backend = await freshBackend();
+    const forgotten: string[] = [];
+    const controller = new UserController(
+      () => Promise.resolve(backend),
+      settings(),
+      () => {
+        forgotten.push('device');
+        return Promise.resolve();
+      },
+    );
+    await controller.init();
+    await controller.authenticate();
+    await firstValueFrom(controller.initializationStream.pipe(filter((done) => done === true)));
+    await controller.createUserAccount(
+      new AppUser({ email: 'ida@example.nl', password: 'secret123' }),
+    );
+    const uid = controller.authUser?.uid ?? '';
+    await backend.db.collection('journal').doc(`${uid}10_2026_1`).set({ uid });
+    expect(await controller.accountRemoval()).toBe('deletes');
+    const visitorStarts = firstValueFrom(
+      controller.initializationStream.pipe(filter(() => controller.authUser?.isAnonymous === true)),
+    );
+
+    await controller.deleteAccount();
+    await visitorStarts;
+
+    expect(forgotten).toEqual(['device']);
+    expect(controller.authUser?.uid).not.toBe(uid);
+    expect(await backend.db.collection('journal').where('uid', '==', uid).get()).toEqual([]);
+    expect(await usersOf(backend)).toHaveLength(1);
+    expect(await controller.login('ida@example.nl', 'secret123')).toBe(false);
   });
 
   it('answers false for a taken address and a wrong password', async () => {

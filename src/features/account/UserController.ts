@@ -7,7 +7,8 @@ import {
   type Observable,
   type Subscription,
 } from 'rxjs';
-import type { Auth, AuthUser, Backend, CollectionReference } from '@/core/backend/ports';
+import type { Auth, AuthUser, Backend, CollectionReference, UserData } from '@/core/backend/ports';
+import { userCollections } from '@/core/backend/userCollections';
 import { Timestamp, type DocumentData } from '@/core/backend/values';
 import { Log } from '@/core/monitoring/Log';
 import { StorageHelper } from '@/core/settings/StorageHelper';
@@ -50,6 +51,8 @@ export class UserController {
   constructor(
     private readonly _connect: () => Promise<Backend>,
     private readonly _settings: AccountSettings = StorageHelper,
+    /** Clears what the device keeps of its user beside the backend, when an account is deleted. */
+    private readonly _forgetDevice: () => Promise<void> = () => Promise.resolve(),
   ) {}
 
   /** The signed-in user, anonymous or not; none while nobody is. */
@@ -170,12 +173,17 @@ export class UserController {
     }
   }
 
-  /** Registers a new e-mail account; the visitor's account and document stay as they were. */
+  /**
+   * Registers an e-mail account. A visitor becomes that account, uid and all, so what they did
+   * as a visitor is the account's; the profile document takes the registration's fields.
+   */
   async createUserAccount(user: AppUser): Promise<boolean> {
     try {
       if (!user.email || !user.password) return false;
       const auth = await this._auth();
-      const created = await auth.createUserWithEmailAndPassword(user.email, user.password);
+      const created = auth.currentUser?.isAnonymous
+        ? await auth.linkWithEmailAndPassword(user.email, user.password)
+        : await auth.createUserWithEmailAndPassword(user.email, user.password);
       if (!created.email || created.isAnonymous || !(await created.getIdToken())) return false;
       this.authUser = auth.currentUser;
       user.id = this.authUser?.uid ?? created.uid;
@@ -235,18 +243,72 @@ export class UserController {
     });
   }
 
-  async login(email: string, password: string): Promise<boolean> {
+  /**
+   * Signs in to an e-mail account; with `bringVisitorData`, what the signed-in visitor did comes
+   * along to the account. Nothing moves unless the sign-in succeeds.
+   */
+  async login(email: string, password: string, bringVisitorData = false): Promise<boolean> {
     try {
       if (!email || !password) return false;
-      const auth = await this._auth();
+      const backend = await this._ready();
+      const { auth } = backend;
+      const visitor = auth.currentUser?.isAnonymous === true ? auth.currentUser.uid : null;
+      const giveTo = bringVisitorData && visitor ? await backend.userData.carry(visitor) : null;
       const user = await auth.signInWithEmailAndPassword(email, password);
       if (!user.email || user.isAnonymous || !(await user.getIdToken())) return false;
       this.authUser = auth.currentUser;
+      if (giveTo) {
+        await giveTo(user.uid).catch((error: unknown) => {
+          // Signed in all the same; the visitor's data stays where it was.
+          Log.error(error);
+        });
+      }
       this.appUser = await this.fetchUser();
       return true;
     } catch {
       return false;
     }
+  }
+
+  /** Whether the signed-in user is a visitor who has done anything worth taking to an account. */
+  async visitorHasData(): Promise<boolean> {
+    const visitor = this.authUser;
+    if (!visitor?.isAnonymous) return false;
+    const { db } = await this._ready();
+    const found = await Promise.all(
+      userCollections
+        .filter((collection) => collection.movedId !== null)
+        .map((collection) =>
+          db.collection(collection.name).where('uid', '==', visitor.uid).limit(1).get(),
+        ),
+    );
+    return found.some((documents) => documents.length > 0);
+  }
+
+  /** What deleting the account does on this backend: deletes it now, or requests its removal. */
+  async accountRemoval(): Promise<UserData['removal']> {
+    return (await this._ready()).userData.removal;
+  }
+
+  /**
+   * Deletes the signed-in account, or asks for its removal where an administrator carries it out,
+   * and signs out; a fresh visitor follows.
+   */
+  async deleteAccount(): Promise<void> {
+    const uid = this.authUser?.uid;
+    if (!uid) throw new Error('The account is deleted while nobody is signed in.');
+    const { userData } = await this._ready();
+    const user = this.authUser;
+    // As at a sign-off: an authentication event queued before this one is passed over.
+    this._changes += 1;
+    this.authUser = null;
+    try {
+      await userData.deleteUser(uid);
+    } catch (error) {
+      this.authUser = user;
+      throw error;
+    }
+    if (userData.removal === 'deletes') await this._forgetDevice();
   }
 
   async resetPassword(email: string): Promise<void> {

@@ -5,6 +5,7 @@ import type { ReactElement } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { filter, firstValueFrom } from 'rxjs';
 import { vi } from 'vitest';
+import { HostedUserData } from '@/core/backend/HostedUserData';
 import { createLocalBackend } from '@/core/backend/local/createLocalBackend';
 import { LocalStore } from '@/core/backend/local/LocalStore';
 import type { Backend } from '@/core/backend/ports';
@@ -25,10 +26,17 @@ export async function loadEnglishTexts(): Promise<void> {
   await changeLocale('en-US');
 }
 
-/** For tests: an account on a fresh embedded store, signed in as a visitor. */
-export async function startedAccount(): Promise<{ backend: Backend; controller: UserController }> {
+/**
+ * For tests: an account on a fresh embedded store, signed in as a visitor; `hosted`, the store
+ * answers for the user's data as the hosted backend does.
+ */
+export async function startedAccount({ hosted = false } = {}): Promise<{
+  backend: Backend;
+  controller: UserController;
+}> {
   const store = new LocalStore(`account-screens-${++counter}-${Date.now()}`);
-  const backend = await createLocalBackend(store);
+  const local = await createLocalBackend(store);
+  const backend = hosted ? { ...local, userData: new HostedUserData(local.db, local.auth) } : local;
   const controller = new UserController(() => Promise.resolve(backend));
   await controller.init();
   await controller.authenticate();

@@ -7,7 +7,7 @@ let count = 0;
 const freshName = () => `positions-${++count}`;
 
 describe('EpisodePositionStore', () => {
-  it('keeps each episode apart across a new start of the app, and forgets one set back to 0', async () => {
+  it('keeps each episode apart across a new start of the app, forgets one set back to 0 and all once cleared', async () => {
     const name = freshName();
     const first = new EpisodePositionStore(name);
     await first.write('ep1', 40_000);
@@ -19,6 +19,8 @@ describe('EpisodePositionStore', () => {
     await expect(later.read('ep1')).resolves.toBe(40_000);
     await expect(later.read('ep2')).resolves.toBe(0);
     await expect(later.read('ep3')).resolves.toBe(0);
+    await later.clear();
+    await expect(new EpisodePositionStore(name).read('ep1')).resolves.toBe(0);
   });
 
   it.each([

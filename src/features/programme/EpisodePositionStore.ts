@@ -29,6 +29,11 @@ export class EpisodePositionStore implements PositionStore {
     return typeof position === 'number' && Number.isFinite(position) && position > 0 ? position : 0;
   }
 
+  /** Forgets every place, as when the account of this device is deleted. */
+  async clear(): Promise<void> {
+    await this._positions.clear();
+  }
+
   async write(episodeId: string, position: number): Promise<void> {
     if (position > 0) await this._positions.put({ episodeId, position });
     else await this._positions.delete(episodeId);

@@ -5,3 +5,4 @@ export { MentalWorkoutDetail } from './MentalWorkoutDetail';
 export type { MentalWorkoutDetailProps } from './MentalWorkoutDetail';
 export { LazyMentalWorkoutPage, LazyMentalWorkoutsPage } from './lazyScreens';
 export { PlayerController } from './PlayerController';
+export { forgetEpisodePositions } from './forgetEpisodePositions';

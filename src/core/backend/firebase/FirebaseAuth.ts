@@ -6,6 +6,8 @@ import { sharedWhileRunning } from '../sharedWhileRunning';
 
 const errorCodes: Partial<Record<string, AuthErrorCode>> = {
   'auth/email-already-in-use': 'email-already-in-use',
+  // Linking a visitor to an address that has an account already.
+  'auth/credential-already-in-use': 'email-already-in-use',
   'auth/invalid-email': 'invalid-email',
   'auth/weak-password': 'weak-password',
   'auth/wrong-password': 'wrong-password',
@@ -68,6 +70,17 @@ export class FirebaseAuth implements Auth {
     return attempt(() =>
       sdk.createUserWithEmailAndPassword(this._auth, email, newPasswordForm(password)),
     );
+  }
+
+  linkWithEmailAndPassword(email: string, password: string): Promise<AuthUser> {
+    const visitor = this._auth.currentUser;
+    if (!visitor?.isAnonymous) {
+      return Promise.reject(
+        new AuthError('operation-not-allowed', 'Only a signed-in visitor can become an account.'),
+      );
+    }
+    const credential = sdk.EmailAuthProvider.credential(email, newPasswordForm(password));
+    return attempt(() => sdk.linkWithCredential(visitor, credential));
   }
 
   async signInWithEmailAndPassword(email: string, password: string): Promise<AuthUser> {

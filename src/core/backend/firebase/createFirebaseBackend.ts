@@ -10,6 +10,7 @@ import {
   type Firestore,
 } from 'firebase/firestore';
 import type { FirebaseSettings } from '@/config/settings';
+import { HostedUserData } from '../HostedUserData';
 import type { Backend } from '../ports';
 import { FirebaseAnalytics } from './FirebaseAnalytics';
 import { FirebaseAuth } from './FirebaseAuth';
@@ -49,11 +50,13 @@ export async function createFirebaseBackend(
     // The kept sign-in is restored first, so that `currentUser` is right from the start.
     await auth.authStateReady();
     const analytics = (await isSupported()) ? getAnalytics(app) : null;
+    const accounts = new FirebaseAuth(auth);
     return {
       kind: 'firebase',
       db,
-      auth: new FirebaseAuth(auth),
+      auth: accounts,
       analytics: new FirebaseAnalytics(analytics),
+      userData: new HostedUserData(db, accounts),
     };
   } catch (error) {
     // Without its app a later attempt can initialise everything again.

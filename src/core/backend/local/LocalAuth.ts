@@ -67,7 +67,22 @@ export class LocalAuth implements Auth {
     this._signIn({ uid: autoId(28), email: null, isAnonymous: true }),
   );
 
-  async createUserWithEmailAndPassword(email: string, password: string): Promise<AuthUser> {
+  createUserWithEmailAndPassword(email: string, password: string): Promise<AuthUser> {
+    return this._addAccount(email, password, autoId(28));
+  }
+
+  linkWithEmailAndPassword(email: string, password: string): Promise<AuthUser> {
+    const visitor = this._current;
+    if (!visitor?.isAnonymous) {
+      return Promise.reject(
+        new AuthError('operation-not-allowed', 'Only a signed-in visitor can become an account.'),
+      );
+    }
+    return this._addAccount(email, password, visitor.uid);
+  }
+
+  /** Makes the e-mail account `uid` and signs it in. */
+  private async _addAccount(email: string, password: string, uid: string): Promise<AuthUser> {
     const address = checkedEmail(email);
     if (isWeakPassword(password)) {
       throw new AuthError(
@@ -81,7 +96,6 @@ export class LocalAuth implements Auth {
         'The e-mail address is already in use by another account.',
       );
     if (await this._store.accounts.get(address)) throw inUse();
-    const uid = autoId(28);
     const hash = await PasswordHash.create(newPasswordForm(password));
     try {
       await this._store.accounts.add({

@@ -3,14 +3,17 @@ import { LocalAnalytics } from './LocalAnalytics';
 import { LocalAuth } from './LocalAuth';
 import { LocalDatabase } from './LocalDatabase';
 import { LocalStore } from './LocalStore';
+import { LocalUserData } from './LocalUserData';
 
 /** Opens the embedded backend: everything lives in one IndexedDB database of this browser profile. */
 export async function createLocalBackend(store: LocalStore = new LocalStore()): Promise<Backend> {
   await store.open();
+  const auth = await LocalAuth.open(store);
   return {
     kind: 'embedded',
     db: new LocalDatabase(store),
-    auth: await LocalAuth.open(store),
+    auth,
     analytics: new LocalAnalytics(store),
+    userData: new LocalUserData(store, auth),
   };
 }

@@ -1,6 +1,7 @@
 import { existsSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import type { HttpBindings } from '@hono/node-server';
 import { Hono } from 'hono';
 import { CloudLoggingForwarder } from './CloudLoggingForwarder';
@@ -8,6 +9,8 @@ import { GracefulShutdown, type Closer, type StopOutcome } from './GracefulShutd
 import { healthRoutes, type HealthCheck } from './healthRoutes';
 import { createHttpServer, DEFAULT_LIMITS, type HttpServerLimits } from './HttpServer';
 import { logRelay, type LogRelayTarget } from './LogRelay';
+import { readReminderSettings } from './push/ReminderSettings';
+import { startReminders, type RemindersOptions, type RunningReminders } from './push/Reminders';
 import { PerMinuteTally } from './PerMinuteTally';
 import { securityHeaders, securityHeaderValues } from './SecurityHeaders';
 import { sourceMapDir } from './sourceMapDir';
@@ -39,6 +42,15 @@ export interface AppServerOptions {
   closers?: readonly Closer[];
   /** How long requests in flight may take to finish at shutdown; 10 s when absent. */
   shutdownGraceMs?: number;
+  /**
+   * Where the embedded reminder store lives unless PUSH_DATA_DIR says otherwise; without
+   * either (and without the hosted store) reminders are off.
+   */
+  dataDir?: string;
+  /** The demo documents; the project's content/demo/ when absent. */
+  contentDir?: string;
+  /** For tests: the reminder scheduler's clock and the sender it uses. */
+  reminders?: Pick<RemindersOptions, 'scheduler' | 'sender'>;
 }
 
 export interface RunningAppServer {
@@ -47,6 +59,8 @@ export interface RunningAppServer {
   port: number;
   /** "remote logging enabled" or "remote logging disabled: <reason>"; never any setting's value. */
   logStatus: string;
+  /** The reminders' scheduler and store, and their status line. */
+  reminders: RunningReminders;
   /** Stops taking connections, lets the requests in flight finish, then closes the parts. */
   close(): Promise<StopOutcome>;
 }
@@ -57,6 +71,8 @@ export interface ServerOperations {
   /** Counts the log relay's refusals, which are written once a minute rather than one by one. */
   refusals: PerMinuteTally;
   checks: readonly HealthCheck[];
+  /** The reminder subscriptions under /api/push. */
+  push: RunningReminders['api'];
 }
 
 // What the relay turns away, by the client's fault or because it is off; an upstream failure
@@ -93,6 +109,7 @@ export function createApp(
     if (isRefusal(c.res.status)) refusals.count(String(c.res.status));
   });
   app.route('/api/log', logRelay(relay, { ...settings, log }));
+  app.route('/api/push', operations.push);
   app.use('*', staticFiles({ root: options.distDir, publicDir: options.publicDir }));
   app.notFound((c) =>
     c.req.path.startsWith('/api/') ? c.json({ error: 'not found' }, 404) : c.text('Not found', 404),
@@ -109,6 +126,15 @@ export async function startAppServer(options: AppServerOptions): Promise<Running
   const settings = readServerSettings(options.env);
   const log = options.log ?? new ServerLog();
   const refusals = new PerMinuteTally(log, 'relay_refusals');
+  const reminders = await startReminders(
+    readReminderSettings(options.env, options.dataDir ?? null),
+    {
+      contentDir: options.contentDir ?? fileURLToPath(new URL('../content/demo', import.meta.url)),
+      trustedProxies: settings.trustedProxies,
+      log,
+      ...options.reminders,
+    },
+  );
   const built: HealthCheck = {
     name: 'app',
     scope: 'live',
@@ -121,7 +147,8 @@ export async function startAppServer(options: AppServerOptions): Promise<Running
     {
       log,
       refusals,
-      checks: [built, ...(options.checks ?? [])],
+      checks: [built, ...reminders.checks, ...(options.checks ?? [])],
+      push: reminders.api,
     },
   );
   const server = createHttpServer(app.fetch, securityHeaderValues(options.env), {
@@ -130,17 +157,22 @@ export async function startAppServer(options: AppServerOptions): Promise<Running
   });
   const shutdown = new GracefulShutdown(
     server,
-    options.closers ?? [],
+    [...reminders.closers, ...(options.closers ?? [])],
     log,
     options.shutdownGraceMs,
   );
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(options.port ?? settings.port, options.hostname, () => {
-      server.off('error', reject);
-      resolve();
+  try {
+    await new Promise<void>((resolve, reject) => {
+      server.once('error', reject);
+      server.listen(options.port ?? settings.port, options.hostname, () => {
+        server.off('error', reject);
+        resolve();
+      });
     });
-  });
+  } catch (error) {
+    for (const closer of reminders.closers) await closer.close();
+    throw error;
+  }
   const { port } = server.address() as AddressInfo;
   const host = options.hostname ?? 'localhost';
   return {
@@ -149,6 +181,7 @@ export async function startAppServer(options: AppServerOptions): Promise<Running
     logStatus: settings.log.enabled
       ? 'remote logging enabled'
       : `remote logging disabled: ${settings.log.reason}`,
+    reminders,
     close: async () => {
       const outcome = await shutdown.stop();
       refusals.stop();

@@ -17,6 +17,7 @@ try {
   const server = await startAppServer({
     distDir: join(projectDir, 'dist'),
     publicDir: join(projectDir, 'public'),
+    dataDir: join(projectDir, 'data'),
     env: process.env,
     log,
   });
@@ -24,6 +25,7 @@ try {
     url: `http://localhost:${server.port}`,
     port: server.port,
     remoteLogging: server.logStatus,
+    reminders: server.reminders.status,
   });
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {
     // Once: a second signal while the server drains ends the process the usual way.

@@ -1,6 +1,3 @@
-import { cert, deleteApp, initializeApp, type App } from 'firebase-admin/app';
-import { getAuth } from 'firebase-admin/auth';
-import { getFirestore } from 'firebase-admin/firestore';
 import { Hono } from 'hono';
 import type { Closer } from '../GracefulShutdown';
 import type { HealthCheck } from '../healthRoutes';
@@ -54,19 +51,29 @@ interface Backing {
   store: PushStore;
   catalogue: PoseCatalogue;
   verifyIdToken: IdTokenVerifier | null;
-  app: App | null;
+  /** Lets go of the Admin SDK's app, on the hosted backend. */
+  release: () => Promise<void>;
 }
 
-function backing(setup: Extract<ReminderSetup, { enabled: true }>, contentDir: string): Backing {
+async function backing(
+  setup: Extract<ReminderSetup, { enabled: true }>,
+  contentDir: string,
+): Promise<Backing> {
   const { store } = setup.settings;
   if (store.kind === 'embedded') {
     return {
       store: new SqlitePushStore(store.directory),
       catalogue: demoPoseCatalogue(contentDir),
       verifyIdToken: null,
-      app: null,
+      release: () => Promise.resolve(),
     };
   }
+  // The Admin SDK is loaded only for the hosted backend; the embedded set-up never needs it.
+  const [{ cert, deleteApp, initializeApp }, { getAuth }, { getFirestore }] = await Promise.all([
+    import('firebase-admin/app'),
+    import('firebase-admin/auth'),
+    import('firebase-admin/firestore'),
+  ]);
   const { clientEmail, privateKey } = store.serviceAccount;
   const app = initializeApp(
     { credential: cert({ projectId: store.projectId, clientEmail, privateKey }) },
@@ -83,7 +90,7 @@ function backing(setup: Extract<ReminderSetup, { enabled: true }>, contentDir: s
         (decoded) => decoded.uid,
         () => null,
       ),
-    app,
+    release: () => deleteApp(app),
   };
 }
 
@@ -102,7 +109,7 @@ export async function startReminders(
       closers: [],
     };
   }
-  const { store, catalogue, verifyIdToken, app } = backing(setup, options.contentDir);
+  const { store, catalogue, verifyIdToken, release } = await backing(setup, options.contentDir);
   const vapid = await vapidIdentity(setup.settings, store);
   const sender = options.sender?.(vapid) ?? new WebPushSender(vapid);
   const scheduler = new ReminderScheduler(store, sender, catalogue, {
@@ -133,7 +140,7 @@ export async function startReminders(
         name: 'store',
         close: async () => {
           await store.close();
-          if (app !== null) await deleteApp(app);
+          await release();
         },
       },
     ],

@@ -5,14 +5,15 @@ import type {
   Firestore,
   Transaction,
 } from 'firebase-admin/firestore';
-import type {
-  ClaimedReminder,
-  PushStore,
-  PushSubscriptionRecord,
-  Reminder,
-  ReminderKind,
-  ReminderLanguage,
-  ReminderOutcome,
+import {
+  subscriptionFields,
+  type ClaimedReminder,
+  type PushStore,
+  type PushSubscriptionRecord,
+  type Reminder,
+  type ReminderKind,
+  type ReminderLanguage,
+  type ReminderOutcome,
 } from './PushStore';
 import type { ReminderRule } from './reminderMoments';
 
@@ -116,16 +117,7 @@ export class FirestorePushStore implements PushStore {
         KINDS.map(async (kind) => transaction.get(this._reminder(subscription.id, kind))),
       );
       for (const other of others) this._removeIn(transaction, other.id);
-      transaction.set(this._subscription(subscription.id), {
-        endpoint: push.endpoint,
-        p256dh: push.keys.p256dh,
-        auth: push.keys.auth,
-        secretHash: subscription.secretHash,
-        owner: subscription.owner,
-        timeZone: subscription.timeZone,
-        language: subscription.language,
-        lastWorkoutAt: subscription.lastWorkoutAt,
-      });
+      transaction.set(this._subscription(subscription.id), subscriptionFields(subscription));
       KINDS.forEach((kind, index) => {
         const ref = this._reminder(subscription.id, kind);
         const reminder = subscription.reminders.find((each) => each.rule.kind === kind);

@@ -74,3 +74,18 @@ export interface PushStore {
   isOpen(): boolean;
   close(): Promise<void>;
 }
+
+/** A subscription's own fields, flat, as both stores keep them beside its reminders. */
+export function subscriptionFields(subscription: PushSubscriptionRecord) {
+  const { push } = subscription;
+  return {
+    endpoint: push.endpoint,
+    p256dh: push.keys.p256dh,
+    auth: push.keys.auth,
+    secretHash: subscription.secretHash,
+    owner: subscription.owner,
+    timeZone: subscription.timeZone,
+    language: subscription.language,
+    lastWorkoutAt: subscription.lastWorkoutAt,
+  };
+}

@@ -1,13 +1,14 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
-import type {
-  ClaimedReminder,
-  PushStore,
-  PushSubscriptionRecord,
-  Reminder,
-  ReminderLanguage,
-  ReminderOutcome,
+import {
+  subscriptionFields,
+  type ClaimedReminder,
+  type PushStore,
+  type PushSubscriptionRecord,
+  type Reminder,
+  type ReminderLanguage,
+  type ReminderOutcome,
 } from './PushStore';
 import type { ReminderRule } from './reminderMoments';
 
@@ -132,17 +133,7 @@ export class SqlitePushStore implements PushStore {
              time_zone = excluded.time_zone, language = excluded.language,
              last_workout_at = excluded.last_workout_at`,
         )
-        .run({
-          id: subscription.id,
-          endpoint: push.endpoint,
-          p256dh: push.keys.p256dh,
-          auth: push.keys.auth,
-          secretHash: subscription.secretHash,
-          owner: subscription.owner,
-          timeZone: subscription.timeZone,
-          language: subscription.language,
-          lastWorkoutAt: subscription.lastWorkoutAt,
-        });
+        .run({ id: subscription.id, ...subscriptionFields(subscription) });
       const kinds = subscription.reminders.map((reminder) => reminder.rule.kind);
       this._db
         .prepare(

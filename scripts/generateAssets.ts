@@ -4,11 +4,13 @@
 import { generateDemoMedia } from './generateDemoMedia.ts';
 import { generatePictures } from './generatePictures.ts';
 import { generateVoiceCues } from './generateVoiceCues.ts';
+import { measureCueTimings } from './measureCueTimings.ts';
 import { GeneratedFiles } from './lib/GeneratedFiles.ts';
 import { printMediaSize } from './lib/mediaSize.ts';
 
 const files = new GeneratedFiles();
 generateVoiceCues(files);
+measureCueTimings(files);
 generatePictures(files);
 generateDemoMedia(files);
 files.save('assets');

@@ -3,6 +3,7 @@
 // missing). Run: npx tsx scripts/generateVoiceCues.ts
 import { hasTool, requireTools } from './lib/exec.ts';
 import { GeneratedFiles } from './lib/GeneratedFiles.ts';
+import { measureCueTimings } from './measureCueTimings.ts';
 import { speakToM4a, type AudioEncoding, type Voice } from './lib/speech.ts';
 import { voiceCues } from './voice/voiceCues.ts';
 
@@ -34,5 +35,7 @@ export function generateVoiceCues(files: GeneratedFiles): void {
 if (import.meta.url === `file://${process.argv[1] ?? ''}`) {
   const files = new GeneratedFiles();
   generateVoiceCues(files);
+  // The coach plans every sound from the recordings' own lengths and lead-ins.
+  measureCueTimings(files);
   files.save('voice cues');
 }

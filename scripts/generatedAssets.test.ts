@@ -39,6 +39,8 @@ describe('voice cues', () => {
 
   it('leave no recording in the audio folder that no phrase explains', () => {
     const known = new Set(cuePaths.map((path) => `public/assets/${path}`));
+    // Beside the recordings, the table of their measured lengths that the coach plans with.
+    known.add('public/assets/audio/cueTimings.json');
     expect(filesUnder('public/assets/audio').filter((file) => !known.has(file))).toEqual([]);
   });
 });

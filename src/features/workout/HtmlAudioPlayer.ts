@@ -39,6 +39,8 @@ export class HtmlAudioPlayer implements AudioPlayer {
   private readonly _wanted = new Set<string>();
   private _current: Playback | null = null;
   private _paused = false;
+  private _muted = false;
+  private _volume = 1;
 
   constructor(options: HtmlAudioPlayerOptions = {}) {
     this._element = options.element ?? new Audio();
@@ -113,8 +115,14 @@ export class HtmlAudioPlayer implements AudioPlayer {
 
   setMuted(muted: boolean): void {
     // Phones ignore the volume of an audio element; muting works everywhere.
+    this._muted = muted;
     this._element.muted = muted;
-    this._element.volume = muted ? 0 : 1;
+    this._element.volume = muted ? 0 : this._volume;
+  }
+
+  setVolume(volume: number): void {
+    this._volume = Math.min(1, Math.max(0, volume));
+    if (!this._muted) this._element.volume = this._volume;
   }
 
   unlock(): void {
@@ -130,6 +138,15 @@ export class HtmlAudioPlayer implements AudioPlayer {
 
   cancelScheduled(): void {
     // Nothing is ever scheduled.
+  }
+
+  /** Nothing waits on a clock of its own. */
+  drift(): number {
+    return 0;
+  }
+
+  onClockChange(): void {
+    // The element has no clock that could stop.
   }
 
   private _start(playback: Playback): void {

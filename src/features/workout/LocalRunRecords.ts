@@ -12,7 +12,9 @@ class RunDatabase extends Dexie {
   runs!: Table<StoredRun, 'current'>;
 
   constructor(name: string) {
-    super(name);
+    // The heartbeat is written every second: the browser may hand it to the disk in its own time,
+    // which still survives a crash of the browser.
+    super(name, { chromeTransactionDurability: 'relaxed' });
     this.version(1).stores({ runs: 'key' });
   }
 }
@@ -57,16 +59,18 @@ export class LocalRunRecords implements RunRecordStore {
   }
 
   /**
-   * Kept in local storage, whose writes are done when they return: cheap enough for every second,
-   * and the one store a page that is going away can still be sure to reach.
+   * Noted twice. In local storage, whose writes are done when they return: the one store a page
+   * that is going away can still be sure to reach, but whose last second may not reach the disk
+   * before the browser crashes. And in the record itself, a committed IndexedDB write that a
+   * crash does not lose, but that a page closing may leave unstarted. The later of them counts.
    */
-  seen(savedAt: number): Promise<void> {
+  async seen(savedAt: number): Promise<void> {
     try {
       this._storage?.setItem(this._seenKey, String(savedAt));
     } catch {
-      // Storage full or blocked: a lost page then stands where its record was last written.
+      // Storage full or blocked: the record's own heartbeat is left.
     }
-    return Promise.resolve();
+    await this._db.runs.update('current', { 'record.savedAt': savedAt });
   }
 
   async remove(): Promise<void> {

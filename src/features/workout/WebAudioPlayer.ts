@@ -14,7 +14,7 @@ export type AudioClock = Pick<
   | 'createBufferSource'
   | 'createGain'
 > &
-  Partial<Pick<AudioContext, 'createMediaStreamDestination'>>;
+  Partial<Pick<AudioContext, 'createMediaStreamDestination' | 'addEventListener'>>;
 
 /** What the player uses of the audio element that carries its sound to the speaker. */
 export interface StreamElement {
@@ -48,6 +48,8 @@ interface Playback {
 
 /** Longer than any run: a stop time that means "play to the end". */
 const never = 1e7;
+/** A file may start this much after its first sound's moment, in seconds: one render quantum. */
+const lateStart = 0.005;
 
 /**
  * The coach's player on Web Audio. The audio clock runs on the sound hardware, so a playback
@@ -64,7 +66,15 @@ export class WebAudioPlayer implements AudioPlayer {
   private readonly _fetch: (url: string) => Promise<Response>;
   private readonly _now: () => number;
   private readonly _element: StreamElement | null;
+  /** Muting: 0 or 1. */
   private readonly _output: GainNode;
+  /** The coach's own volume, 0 to 1, after muting. */
+  private readonly _volume: GainNode;
+  /**
+   * The audio clock less the engine's, in ms, when the waiting sounds were handed over; null
+   * while none waits. Both clocks run alike until one of them stands still.
+   */
+  private _anchor: number | null = null;
   private readonly _buffers = new Map<string, Promise<AudioBuffer | null>>();
   private _timeline: Playback[] = [];
   private _paused: Playback | null = null;
@@ -81,12 +91,14 @@ export class WebAudioPlayer implements AudioPlayer {
     this._now = options.now ?? (() => performance.now());
     this._element = options.element === undefined ? defaultElement(this._context) : options.element;
     this._output = this._context.createGain();
+    this._volume = this._context.createGain();
+    this._output.connect(this._volume);
     const stream = this._element ? this._context.createMediaStreamDestination?.() : undefined;
     if (stream && this._element) {
-      this._output.connect(stream);
+      this._volume.connect(stream);
       this._element.srcObject = stream.stream;
     } else {
-      this._output.connect(this._context.destination);
+      this._volume.connect(this._context.destination);
     }
   }
 
@@ -110,20 +122,27 @@ export class WebAudioPlayer implements AudioPlayer {
     if (!buffer || request !== this._playRequest) return false;
     this._wake();
     return new Promise((resolve) => {
-      this._insert(buffer, this._context.currentTime, resolve);
+      this._insert(buffer, this._context.currentTime, 0, resolve);
     });
   }
 
-  scheduleAt(url: string, at: number, onEnded?: () => void): boolean {
+  scheduleAt(url: string, at: number, onEnded?: () => void, leadIn = 0): boolean {
     // A clock that is not running, or not about to after a tap, would play nothing on time.
     const { state } = this._context;
     if (state !== 'running' && !(state === 'suspended' && this._unlocked)) return false;
-    const startAt = this._context.currentTime + Math.max(0, at - this._now()) / 1000;
+    const skew = this._skew();
+    this._anchor ??= skew;
+    // On the audio clock, in seconds: where the file starts, and where its first sound lands.
+    const word = (at + this._anchor) / 1000;
+    const startAt = word - leadIn / 1000;
     const request = this._scheduleRequest;
     void this._buffer(url).then((buffer) => {
       if (!buffer || request !== this._scheduleRequest) return;
-      // A file still loading at its moment starts as soon as it is there.
-      this._insert(buffer, Math.max(startAt, this._context.currentTime), (ended) => {
+      const now = this._context.currentTime;
+      // Too late for its first sound: dropped, never started late.
+      if (now > word + lateStart) return;
+      const offset = Math.max(0, now - startAt);
+      this._insert(buffer, Math.max(startAt, now), offset, (ended) => {
         if (ended) onEnded?.();
       });
     });
@@ -132,6 +151,7 @@ export class WebAudioPlayer implements AudioPlayer {
 
   cancelScheduled(): void {
     this._scheduleRequest += 1;
+    this._anchor = null;
     const now = this._context.currentTime;
     const waiting = this._timeline.filter((playback) => playback.startAt > now);
     for (const playback of waiting) this._drop(playback);
@@ -165,6 +185,19 @@ export class WebAudioPlayer implements AudioPlayer {
     this._output.gain.value = muted ? 0 : 1;
   }
 
+  setVolume(volume: number): void {
+    this._volume.gain.value = Math.min(1, Math.max(0, volume));
+  }
+
+  drift(): number {
+    const waiting = this._timeline.some((playback) => playback.startAt > this._context.currentTime);
+    return this._anchor === null || !waiting ? 0 : Math.abs(this._skew() - this._anchor);
+  }
+
+  onClockChange(listener: () => void): void {
+    this._context.addEventListener?.('statechange', listener);
+  }
+
   unlock(): void {
     // iPhones mute Web Audio with the ringer unless the page says it plays media.
     const session = (navigator as { audioSession?: { type: string } }).audioSession;
@@ -181,8 +214,8 @@ export class WebAudioPlayer implements AudioPlayer {
       this._element.play().catch(() => {
         // Refused: the sound goes to the context's own output instead.
         this._streaming = false;
-        this._output.disconnect();
-        this._output.connect(this._context.destination);
+        this._volume.disconnect();
+        this._volume.connect(this._context.destination);
       });
     }
   }
@@ -238,8 +271,18 @@ export class WebAudioPlayer implements AudioPlayer {
     return current;
   }
 
-  private _insert(buffer: AudioBuffer, startAt: number, settle: (ended: boolean) => void): void {
-    const playback: Playback = { buffer, startAt, offset: 0, source: null, cutAt: null, settle };
+  /** The audio clock less the engine's, in ms. */
+  private _skew(): number {
+    return this._context.currentTime * 1000 - this._now();
+  }
+
+  private _insert(
+    buffer: AudioBuffer,
+    startAt: number,
+    offset: number,
+    settle: (ended: boolean) => void,
+  ): void {
+    const playback: Playback = { buffer, startAt, offset, source: null, cutAt: null, settle };
     this._timeline = [...this._timeline, playback].sort((a, b) => a.startAt - b.startAt);
     this._startSource(playback);
     this._recut();

@@ -16,6 +16,7 @@ import { WorkoutTimer } from './engine/WorkoutTimer';
 import type { RunRecord } from './engine/RunRecord';
 import { deviceRunRecords } from './deviceRunRecords';
 import { LazyWorkoutFinishPage, LazyWorkoutQuitPage } from './lazyScreens';
+import { applyTemplateReps, prepareRunSets } from './prepareRunSets';
 import { MovementTimerPane } from './MovementTimerPane';
 import { RunAnnouncer } from './RunAnnouncer';
 import { RunMediaSession } from './RunMediaSession';
@@ -55,6 +56,7 @@ export function WorkoutTimerPage({ minutes, workout, resume }: WorkoutTimerPageP
         minutes,
         {
           settings: StorageHelper,
+          prepareSets: () => prepareRunSets(workout, minutes, StorageHelper),
           analytics,
           wakeLock: screenWakeLock(),
           createAudioPlayer,
@@ -135,7 +137,7 @@ export function WorkoutTimerPage({ minutes, workout, resume }: WorkoutTimerPageP
       body = (
         <Column>
           <Header timer={timer} onBack={back} />
-          <Panes timer={timer} />
+          <Panes timer={timer} workout={workout} />
           <ActionButton timer={timer} onComplete={complete} />
         </Column>
       );
@@ -252,7 +254,7 @@ function HeaderPicture({ children }: { children: ReactNode }) {
   );
 }
 
-function Panes({ timer }: { timer: WorkoutTimer }) {
+function Panes({ timer, workout }: { timer: WorkoutTimer; workout: Workout }) {
   const set = useTimer(timer, (state) => state.sets[state.setIndex]);
   const started = useTimer(timer, (state) => state.started);
   const openLearnItem = useLearnItemOpener();
@@ -269,6 +271,7 @@ function Panes({ timer }: { timer: WorkoutTimer }) {
         ({ showSetRepsDialog }) => {
           setUnasked(null);
           return showSetRepsDialog(movement, (reps) => {
+            applyTemplateReps(workout, movement.name, reps);
             timer.setReps(movement, reps);
           });
         },

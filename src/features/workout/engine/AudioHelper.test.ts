@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { AudioHelper, coachAudioPaths, coachCues } from './AudioHelper';
+import { AudioHelper } from './AudioHelper';
+import { coachAudioPaths, coachCues } from './coachFiles';
 import { FakeAudioPlayer } from './FakeAudioPlayer';
 import { seeded } from '../testing/seeded';
 

@@ -1,169 +1,16 @@
 import { AssetCache } from './AssetCache';
 import type { AudioPlayer } from './AudioPlayer';
-
-/** What the coach needs to know of a workout or a movement: the kind named by its `sku`. */
-export interface HasSku {
-  readonly sku?: string | null;
-}
-
-const cue = (path: string): string => `audio/random/${path}`;
-
-/** `name1.m4a` … `name<count>.m4a`, the numbered recordings of one kind. */
-const numbered = (stem: string, count: number): readonly string[] =>
-  Array.from({ length: count }, (_, index) => cue(`${stem}${index + 1}.m4a`));
-
-const encouragement = [
-  cue('push_up/pu_rand_1.m4a'),
-  cue('push_up/pu_rand_7.m4a'),
-  cue('push_up/pu_rand_5.m4a'),
-];
-
-/** The encouraging cues per kind of movement, drawn at random while it is performed. */
-export const coachCues = {
-  finalSetsCues: numbered('all_last_two_sets/all_rand_', 5),
-  jumpCues: [...numbered('jump/hor_jump_rand_', 6), ...encouragement],
-  swingCues: [...numbered('kettlebell_swing/swing_rand_', 3), ...encouragement],
-  legExtensionCues: [
-    ...numbered('leg_extension/leg_ext_rand_', 4),
-    cue('plank/plank_rand_2.m4a'),
-    cue('plank/plank_rand_3.m4a'),
-    cue('plank/plank_rand_4.m4a'),
-    cue('push_up/pu_rand_5.m4a'),
-  ],
-  plankCues: [...numbered('plank/plank_rand_', 8), cue('push_up/pu_rand_5.m4a')],
-  pushUpCues: numbered('push_up/pu_rand_', 7),
-  squatCues: [
-    cue('squat/squat_rand_1.m4a'),
-    cue('squat/end_rep_marvek_pose.m4a'),
-    cue('squat/squat_rand_3.m4a'),
-    cue('squat/squat_rand_4.m4a'),
-    cue('push_up/pu_rand_5.m4a'),
-  ],
-  lungesCues: [
-    cue('lunges/heel_on_ground.m4a'),
-    cue('lunges/keep_looking_forward.m4a'),
-    cue('lunges/torso_vertical.m4a'),
-    cue('lunges/keep_head_in_line_hips_and_torso.m4a'),
-    cue('lunges/land_on_front_part_foot.m4a'),
-  ],
-  quadHoldCues: [
-    cue('quad_hold/straigh_line_hips_and_torso.m4a'),
-    cue('quad_hold/squeeze_butt.m4a'),
-    cue('quad_hold/push_hips_up.m4a'),
-  ],
-  jumpFromKneesCues: [
-    cue('jump_from_knees/jump_from_knees.m4a'),
-    cue('squat/end_rep_marvek_pose.m4a'),
-    cue('jump_from_knees/touch_ground_jump.m4a'),
-  ],
-  carWashCues: [
-    cue('push_up/pu_rand_4.m4a'),
-    cue('push_up/pu_rand_7.m4a'),
-    cue('plank/plank_rand_8.m4a'),
-    ...numbered('car_wash/car_wash_rand_', 4),
-  ],
-  marvekHoldCues: [
-    cue('marvek_hold/avoid_lean_back.m4a'),
-    cue('marvek_hold/pull_shoulderblades.m4a'),
-    cue('marvek_hold/shoulders_locked_away_from_ears.m4a'),
-  ],
-  heelPressCues: [
-    cue('lying_heel_press/upper_legs_above_ground.m4a'),
-    cue('lying_heel_press/extend_legs.m4a'),
-    cue('quad_hold/squeeze_butt.m4a'),
-    cue('plank/plank_rand_2.m4a'),
-  ],
-  muleKickCues: [
-    cue('full_mule_kick/switch_single_mule_kicks.m4a'),
-    cue('full_mule_kick/keep_pushing_arms_out.m4a'),
-    cue('full_mule_kick/avoid_overarching.m4a'),
-    cue('full_mule_kick/keep_midsection_tensed.m4a'),
-  ],
-} as const satisfies Record<string, readonly string[]>;
-
-interface MovementAudio {
-  readonly intro: string;
-  readonly laterIntro: string;
-  readonly cues: readonly string[] | null;
-}
-
-const movementKind = (intro: string, cues: readonly string[] | null, laterIntro = intro) => ({
-  intro: `audio/intro/${intro}`,
-  laterIntro: `audio/intro/${laterIntro}`,
-  cues,
-});
-
-const plank = movementKind('plank_start.m4a', coachCues.plankCues, 'plank_start_2.m4a');
-const squat = movementKind('squat_start.m4a', coachCues.squatCues);
-
-/** The movement kinds the coach knows, by the movement's `sku` (exact, case-sensitive). */
-const movementAudio = new Map<string, MovementAudio>([
-  ['plank', plank],
-  ['high_plank', plank],
-  ['pushup', movementKind('pu_start.m4a', coachCues.pushUpCues)],
-  ['wall_squat', squat],
-  ['goblet_squat', squat],
-  [
-    'horizontal_leg_extensions',
-    movementKind('leg_ext_start.m4a', coachCues.legExtensionCues, 'leg_ext_start_2.m4a'),
-  ],
-  ['kettlebell_swing', movementKind('swing_start.m4a', coachCues.swingCues)],
-  ['horizontal_jump', movementKind('jump_start.m4a', coachCues.jumpCues)],
-  ['quad_hold', movementKind('quad_hold_start.m4a', coachCues.quadHoldCues)],
-  ['jump_from_knees', movementKind('jump_from_knees_start.m4a', coachCues.jumpFromKneesCues)],
-  ['car_wash', movementKind('start_carwash.m4a', coachCues.carWashCues)],
-  ['lunges', movementKind('lunges_start.m4a', coachCues.lungesCues)],
-  ['marvek_hold', movementKind('marvek_hold_start.m4a', coachCues.marvekHoldCues)],
-  ['marvek_pose', movementKind('marvek_pose_start.m4a', null)],
-  ['lying_heel_press', movementKind('lying_heel_press.m4a', coachCues.heelPressCues)],
-  ['full_mule_kick', movementKind('full_mule_kick.m4a', coachCues.muleKickCues)],
-]);
-
-const breath = 'audio/pause/breath.m4a';
-const takeRest = 'audio/pause/take_rest.m4a';
-const pauseCountdown = 'audio/pause/pause_countdown.m4a';
-
-interface WorkoutAudio {
-  readonly intro: string;
-  readonly preload: readonly (readonly string[])[];
-  readonly rest: string;
-}
-
-const workoutKind = (
-  number: number,
-  preload: readonly (readonly string[])[],
-  rest = breath,
-): [string, WorkoutAudio] => [
-  `workout_${number}`,
-  { intro: `audio/intro/w${number}_intro.m4a`, preload, rest },
-];
-
-/** The workouts the coach knows, by the workout's `sku` (exact, case-sensitive). */
-const workoutAudio = new Map<string, WorkoutAudio>([
-  workoutKind(1, [coachCues.pushUpCues, coachCues.plankCues, coachCues.squatCues]),
-  workoutKind(2, [coachCues.legExtensionCues, coachCues.swingCues]),
-  workoutKind(3, [coachCues.legExtensionCues, coachCues.jumpCues]),
-  workoutKind(4, [coachCues.quadHoldCues, coachCues.jumpFromKneesCues, coachCues.squatCues]),
-  workoutKind(5, [coachCues.pushUpCues, coachCues.plankCues, coachCues.carWashCues]),
-  workoutKind(6, [coachCues.squatCues, coachCues.marvekHoldCues, coachCues.lungesCues]),
-  workoutKind(
-    7,
-    [coachCues.heelPressCues, coachCues.lungesCues, coachCues.muleKickCues],
-    'audio/pause/rest_shadowboxing.m4a',
-  ),
-]);
-
-const lookUp = <T>(table: ReadonlyMap<string, T>, sku: string | null | undefined): T | undefined =>
-  sku == null ? undefined : table.get(sku);
-
-/** Every asset path the coach can ask for, once each. */
-export function coachAudioPaths(): string[] {
-  const paths = new Set<string>([breath, takeRest, pauseCountdown]);
-  for (const list of Object.values(coachCues)) for (const path of list) paths.add(path);
-  for (const kind of movementAudio.values()) paths.add(kind.intro).add(kind.laterIntro);
-  for (const kind of workoutAudio.values()) paths.add(kind.intro).add(kind.rest);
-  return [...paths];
-}
+import {
+  coachCues,
+  countdownAudio,
+  cueListOf,
+  movementIntroOf,
+  preloadListsOf,
+  restAudioOf,
+  takeRestAudio,
+  workoutIntroOf,
+  type HasSku,
+} from './coachFiles';
 
 export interface AudioHelperOptions {
   /** Draws the cues: a number in [0, 1). */
@@ -195,8 +42,7 @@ export class AudioHelper {
 
   /** Starts loading the cues the workout can use; resolves once the loads have been started. */
   preLoadWorkoutAudio(workout: HasSku): Promise<void> {
-    const lists = [coachCues.finalSetsCues, ...(lookUp(workoutAudio, workout.sku)?.preload ?? [])];
-    for (const list of lists) void this._preLoad(list);
+    for (const list of preloadListsOf(workout)) void this._preLoad(list);
     return Promise.resolve();
   }
 
@@ -205,7 +51,7 @@ export class AudioHelper {
   }
 
   playWorkoutIntro(workout: HasSku, onComplete?: () => void): Promise<void> {
-    return this._playIfAny(lookUp(workoutAudio, workout.sku)?.intro, onComplete);
+    return this._playIfAny(workoutIntroOf(workout), onComplete);
   }
 
   playMovementIntro(
@@ -213,13 +59,7 @@ export class AudioHelper {
     notFirstSet: boolean,
     onComplete?: () => void,
   ): Promise<void> {
-    return this._playIfAny(this.movementIntroOf(movement, notFirstSet), onComplete);
-  }
-
-  /** The path of a movement's introduction, if its kind has one. */
-  movementIntroOf(movement: HasSku, notFirstSet: boolean): string | undefined {
-    const kind = lookUp(movementAudio, movement.sku);
-    return notFirstSet ? kind?.laterIntro : kind?.intro;
+    return this._playIfAny(movementIntroOf(movement, notFirstSet), onComplete);
   }
 
   playRandomMovementAudio(
@@ -227,26 +67,20 @@ export class AudioHelper {
     finalSets: boolean,
     onComplete?: () => void,
   ): Promise<void> {
-    const list = finalSets ? coachCues.finalSetsCues : lookUp(movementAudio, movement.sku)?.cues;
+    const list = cueListOf(movement, finalSets);
     return this._playIfAny(list ? this._randomAudioFile(list) : undefined, onComplete);
   }
 
   playRestAudio(workoutSku: string | null | undefined): Promise<void> {
-    return this.play(this.restAudioOf(workoutSku));
+    return this.play(restAudioOf(workoutSku));
   }
-
-  restAudioOf(workoutSku: string | null | undefined): string {
-    return lookUp(workoutAudio, workoutSku)?.rest ?? breath;
-  }
-
-  readonly countdownAudio = pauseCountdown;
 
   playCountdown(onComplete?: () => void): Promise<void> {
-    return this.play(pauseCountdown, onComplete);
+    return this.play(countdownAudio, onComplete);
   }
 
   playTakeRestAudio(): Promise<void> {
-    return this.play(takeRest);
+    return this.play(takeRestAudio);
   }
 
   /**
@@ -276,15 +110,20 @@ export class AudioHelper {
   }
 
   /**
-   * Hands `path` to the player to start at `at` on the engine's clock, whatever the page's timers
-   * do meanwhile. False when the player cannot schedule: the caller plays it when it falls due.
-   * `onComplete` runs when it has played to its end.
+   * Hands `path` to the player so that its first sound, `leadIn` ms into the file, lands at `at`
+   * on the engine's clock, whatever the page's timers do meanwhile. False when the player cannot
+   * schedule: the caller plays it when it falls due. `onComplete` runs when it has played to its end.
    */
-  schedule(path: string, at: number, onComplete?: () => void): boolean {
-    const scheduled = this._player.scheduleAt(this.cache.urlOf(path), at, () => {
-      this.clear(path);
-      onComplete?.();
-    });
+  schedule(path: string, at: number, onComplete?: () => void, leadIn = 0): boolean {
+    const scheduled = this._player.scheduleAt(
+      this.cache.urlOf(path),
+      at,
+      () => {
+        this.clear(path);
+        onComplete?.();
+      },
+      leadIn,
+    );
     // A scheduled playback may be the paused one, which resume must then continue.
     this._scheduled ||= scheduled;
     return scheduled;
@@ -293,6 +132,20 @@ export class AudioHelper {
   /** Drops the scheduled playbacks that have not started yet. */
   cancelScheduled(): void {
     this._player.cancelScheduled();
+  }
+
+  /** How far the clock of the scheduled sounds has moved apart from the engine's, in ms. */
+  drift(): number {
+    return this._player.drift();
+  }
+
+  onClockChange(listener: () => void): void {
+    this._player.onClockChange(listener);
+  }
+
+  /** The coach's volume, 0 to 1. */
+  setVolume(volume: number): void {
+    this._player.setVolume(volume);
   }
 
   _randomAudioFile(list: readonly string[]): string | undefined {

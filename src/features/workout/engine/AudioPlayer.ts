@@ -23,16 +23,26 @@ export interface AudioPlayer {
    * Called inside a user's tap, so that phones allow the later playbacks that start without one.
    */
   unlock(): void;
+  /** The coach's own volume, 0 to 1, under muting: a muted player stays silent at any volume. */
+  setVolume(volume: number): void;
   /**
-   * Plays `url` at `at`, a moment in milliseconds on the workout engine's clock (its `now`,
-   * `performance.now()` in the app), keeping time on a clock that runs on while the page's timers
-   * are throttled or frozen. Once it starts, the
-   * playback is the current one, exactly as if `play` had been called at that moment: it replaces
-   * what played before, and pause, resume, stop and muting act on it. `onEnded` runs when it has
-   * played to its end, never when it was stopped, replaced, cancelled or unplayable. Returns false
-   * when this player cannot schedule; the caller then plays the file itself when it falls due.
+   * Plays `url` so that its first sound, `leadIn` ms into the file, lands at `at`: a moment in
+   * milliseconds on the workout engine's clock (its `now`, `performance.now()` in the app),
+   * keeping time on a clock that runs on while the page's timers are throttled or frozen. A file
+   * that cannot start by `at` (still loading, or the clock stood still) is dropped, never started
+   * late. Once it starts, the playback is the current one, exactly as if `play` had been called
+   * then: it replaces what played before, and pause, resume, stop and muting act on it. `onEnded`
+   * runs when it has played to its end, never when it was stopped, replaced, cancelled or dropped.
+   * Returns false when this player cannot schedule; the caller then plays the file itself.
    */
-  scheduleAt(url: string, at: number, onEnded?: () => void): boolean;
+  scheduleAt(url: string, at: number, onEnded?: () => void, leadIn?: number): boolean;
   /** Drops every scheduled playback that has not started yet. */
   cancelScheduled(): void;
+  /**
+   * How far, in ms, the clock of the scheduled playbacks has moved apart from the engine's since
+   * they were handed over: a clock that stood still makes every waiting sound late by as much.
+   */
+  drift(): number;
+  /** `listener` runs whenever the player's clock stops, starts or is interrupted. */
+  onClockChange(listener: () => void): void;
 }

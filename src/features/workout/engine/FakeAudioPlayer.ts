@@ -9,12 +9,16 @@ export class FakeAudioPlayer implements AudioPlayer {
   /** Every playback started, in order. */
   readonly played: string[] = [];
   muted = false;
+  volume = 1;
+  /** How far the player's own clock has moved apart from the engine's, as a stalled one does. */
+  skew = 0;
+  private readonly _clockListeners: (() => void)[] = [];
   paused = false;
   unlocks = 0;
   /** True makes the player schedule; by default it refuses, like an HTML audio element. */
   canSchedule = false;
   /** The playbacks scheduled and not yet started or cancelled, by moment. */
-  readonly scheduled: { url: string; at: number; onEnded?: () => void }[] = [];
+  readonly scheduled: { url: string; at: number; onEnded?: () => void; leadIn: number }[] = [];
   private _current: { url: string; settle: (ended: boolean) => void } | null = null;
 
   get current(): string | null {
@@ -65,15 +69,33 @@ export class FakeAudioPlayer implements AudioPlayer {
     this.unlocks += 1;
   }
 
-  scheduleAt(url: string, at: number, onEnded?: () => void): boolean {
+  setVolume(volume: number): void {
+    this.volume = volume;
+  }
+
+  drift(): number {
+    return this.scheduled.length === 0 ? 0 : Math.abs(this.skew);
+  }
+
+  onClockChange(listener: () => void): void {
+    this._clockListeners.push(listener);
+  }
+
+  /** The clock stops or starts, as a suspended or resumed context does. */
+  changeClock(): void {
+    for (const listener of this._clockListeners) listener();
+  }
+
+  scheduleAt(url: string, at: number, onEnded?: () => void, leadIn = 0): boolean {
     if (!this.canSchedule) return false;
-    this.scheduled.push({ url, at, onEnded });
-    this.scheduled.sort((a, b) => a.at - b.at);
+    this.scheduled.push({ url, at, onEnded, leadIn });
+    this.scheduled.sort((a, b) => a.at - a.leadIn - (b.at - b.leadIn));
     return true;
   }
 
   cancelScheduled(): void {
     this.scheduled.length = 0;
+    this.skew = 0;
   }
 
   /**
@@ -81,7 +103,7 @@ export class FakeAudioPlayer implements AudioPlayer {
    * the last of them is the current one, as on a real player.
    */
   reach(now: number): void {
-    while (this.scheduled[0] && this.scheduled[0].at <= now) {
+    while (this.scheduled[0] && this.scheduled[0].at - this.scheduled[0].leadIn <= now) {
       const { url, onEnded } = this.scheduled.shift() ?? { url: '' };
       void this.play(url).then((ended) => {
         if (ended) onEnded?.();

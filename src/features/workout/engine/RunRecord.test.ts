@@ -3,7 +3,8 @@ import { MarvekSet } from '@/model/MarvekSet';
 import { MarvekSetCollection } from '@/model/MarvekSetCollection';
 import { Movement } from '@/model/Movement';
 import { Workout } from '@/model/Workout';
-import { isResumable, replay, setsOf, storedSetsOf, type RunRecord } from './RunRecord';
+import { isResumable, planOf, replay, storedSetsOf, type RunRecord } from './RunRecord';
+import { runAt } from './runAt';
 
 const plank = new Movement({ name: 'Plank', sku: 'plank', duration: 20 });
 const workout = new Workout({
@@ -34,7 +35,7 @@ describe('RunRecord', () => {
     { case: 'a run lost a day ago to the millisecond', fields: {}, now: 30_000 + day, offer: true },
     {
       case: 'a record of another shape',
-      fields: { sets: [[{ movement: { name: 3 } }]] } as unknown as Partial<RunRecord>,
+      fields: { sets: [[{ movement: { name: 3 } }]] },
       now: 60_000,
       offer: false,
     },
@@ -43,8 +44,11 @@ describe('RunRecord', () => {
   });
 
   it('stands paused where it was last seen, the main timer at that second', () => {
-    const { run, events } = replay(recordOf({ savedAt: 45_500 }), setsOf(recordOf()), 1000);
-    expect(run).toMatchObject({ phase: 'paused', mainRemaining: 120_000 - 35_490 });
+    const events = replay(recordOf({ savedAt: 45_500 }), planOf(recordOf()), 1000);
+    expect(runAt(planOf(recordOf()), events, 60_000)).toMatchObject({
+      phase: 'paused',
+      mainRemaining: 120_000 - 35_490,
+    });
     expect(events).toEqual([
       { action: 'start', at: 1000 },
       { action: 'pause', at: 46_500 },

@@ -2,14 +2,12 @@ import type { DocumentData } from '@/core/backend';
 import { MarvekSet } from '@/model/MarvekSet';
 import { Movement } from '@/model/Movement';
 import { Workout } from '@/model/Workout';
-import { WorkoutRun, type RunAction, type RunEvent } from './WorkoutRun';
+import { runAt, takes } from './runAt';
+import type { RunAction, RunEvent, RunPlan } from './RunPlan';
 
-/** A movement of a run as the device keeps it: its document form and its flags at Start. */
+/** A movement of a run as the device keeps it: its document form, repetitions included. */
 export interface StoredMovement {
   readonly movement: DocumentData;
-  readonly isDone: boolean;
-  readonly isActive: boolean;
-  readonly isFailed: boolean;
 }
 
 /**
@@ -32,10 +30,7 @@ export interface RunRecord {
 /** Where the device keeps the record of the run under way: one at a time. */
 export interface RunRecordStore {
   save(record: RunRecord): Promise<void>;
-  /**
-   * The page was still running the saved run at `savedAt`: a note made every second and when the
-   * page goes, so it must be cheap and done by the time it returns.
-   */
+  /** The page was still running the saved run at `savedAt`: a heartbeat, every second. */
   seen(savedAt: number): Promise<void>;
   remove(): Promise<void>;
 }
@@ -44,26 +39,15 @@ export interface RunRecordStore {
 export const runRecordLifetimeMillis = 24 * 60 * 60_000;
 
 export function storedSetsOf(sets: readonly MarvekSet[]): StoredMovement[][] {
-  return sets.map((set) =>
-    set.movements.map((movement) => ({
-      movement: movement.toJson(),
-      isDone: movement.isDone,
-      isActive: movement.isActive,
-      isFailed: movement.isFailed,
-    })),
-  );
+  return sets.map((set) => set.movements.map((movement) => ({ movement: movement.toJson() })));
 }
 
 export function setsOf(record: RunRecord): MarvekSet[] {
   return record.sets.map(
     (movements, set) =>
       new MarvekSet(
-        movements.map(({ movement, isDone, isActive, isFailed }, index) =>
-          Object.assign(Movement.parse(movement, `run/sets/${set}/${index}`), {
-            isDone,
-            isActive,
-            isFailed,
-          }),
+        movements.map(({ movement }, index) =>
+          Movement.parse(movement, `run/sets/${String(set)}/${String(index)}`),
         ),
         1,
       ),
@@ -74,25 +58,29 @@ export function workoutOf(record: RunRecord): Workout {
   return Workout.fromJson(record.workout, record.workoutId);
 }
 
+/** The plan the record keeps. */
+export function planOf(record: RunRecord): RunPlan {
+  return {
+    workout: workoutOf(record),
+    minutes: record.minutes,
+    sets: setsOf(record),
+    countdownSeconds: record.countdownSeconds,
+  };
+}
+
 /**
- * The run as it stood when its page was lost, on a clock whose `offset` is added to the
- * record's wall-clock moments: paused at the moment it was last seen, if it was still running.
- * Gives the events the run took, on that clock.
+ * The events of the run as it stood when its page was lost, on a clock whose `offset` is added
+ * to the record's wall-clock moments: the ones it took, and a pause at the moment it was last
+ * seen, if it was still running then.
  */
-export function replay(
-  record: RunRecord,
-  sets: readonly MarvekSet[],
-  offset = 0,
-): { run: WorkoutRun; events: RunEvent[] } {
-  const run = new WorkoutRun(sets, record.minutes, record.countdownSeconds);
+export function replay(record: RunRecord, plan: RunPlan, offset = 0): RunEvent[] {
   const events: RunEvent[] = [];
   const lost: RunEvent = { action: 'pause', at: record.savedAt };
   for (const { action, at } of [...record.events, lost]) {
     const event = { action, at: at + offset };
-    if (run.apply(event)) events.push(event);
+    if (takes(plan, events, event)) events.push(event);
   }
-  run.takeCues();
-  return { run, events };
+  return events;
 }
 
 /**
@@ -102,8 +90,8 @@ export function replay(
 export function isResumable(record: RunRecord, now: number): boolean {
   if (now - record.savedAt > runRecordLifetimeMillis) return false;
   try {
-    workoutOf(record);
-    return replay(record, setsOf(record)).run.mainStarted;
+    const plan = planOf(record);
+    return runAt(plan, replay(record, plan), record.savedAt).mainStarted;
   } catch {
     // A record this version cannot read: nothing to resume.
     return false;

@@ -7,6 +7,17 @@ import { FakeAudioPlayer } from './FakeAudioPlayer';
 import type { RunRecord, RunRecordStore } from './RunRecord';
 import { WorkoutTimer, type WorkoutTimerSnapshot } from './WorkoutTimer';
 import { seeded } from '../testing/seeded';
+import { prepareRunSets } from '../prepareRunSets';
+import { coachAudioPaths } from './coachFiles';
+import type { CueTimings } from './coachPlan';
+
+/** The coach's recordings in round figures: introductions of one second, every other of five. */
+const roundTimings: CueTimings = Object.fromEntries(
+  coachAudioPaths().map((path) => [
+    path,
+    { duration: path.startsWith('audio/intro/') ? 1000 : 5000, leadIn: 0 },
+  ]),
+);
 
 const pushUp: MovementFields = { name: 'Push-up', sku: 'pushup', reps: 10, duration: 0 };
 const squat: MovementFields = { name: 'Wall squat', sku: 'wall_squat', reps: 12, duration: 0 };
@@ -52,19 +63,23 @@ async function openTimer(options: Options = {}) {
   const workout = options.workout ?? workoutOf([template([pushUp, squat, lunge])]);
   const players: FakeAudioPlayer[] = [];
   const lock = { release: vi.fn(() => Promise.resolve()) };
+  const settings = {
+    getIntSetting: vi.fn((key: string) =>
+      options.unreadableSettings
+        ? Promise.reject(new TypeError(`bad ${key}`))
+        : Promise.resolve(options.stored?.[key] ?? 0),
+    ),
+    getBoolSetting: vi.fn(() =>
+      options.unreadableSettings
+        ? Promise.reject(new TypeError('bad key_sound_guide'))
+        : Promise.resolve(options.soundGuide ?? true),
+    ),
+  };
+  const minutes = options.minutes ?? 7;
   const deps = {
-    settings: {
-      getIntSetting: vi.fn((key: string) =>
-        options.unreadableSettings
-          ? Promise.reject(new TypeError(`bad ${key}`))
-          : Promise.resolve(options.stored?.[key] ?? 0),
-      ),
-      getBoolSetting: vi.fn(() =>
-        options.unreadableSettings
-          ? Promise.reject(new TypeError('bad key_sound_guide'))
-          : Promise.resolve(options.soundGuide ?? true),
-      ),
-    },
+    settings,
+    prepareSets: () => prepareRunSets(workout, minutes, settings),
+    timings: roundTimings,
     analytics: { logEvent: vi.fn(() => Promise.resolve()) },
     wakeLock: { request: vi.fn(() => Promise.resolve(lock)) },
     createAudioPlayer: () => {
@@ -77,7 +92,7 @@ async function openTimer(options: Options = {}) {
     random: () => 0,
     runRecords: options.runRecords,
   };
-  const timer = new WorkoutTimer(workout, options.minutes ?? 7, deps, options.resume);
+  const timer = new WorkoutTimer(workout, minutes, deps, options.resume);
   const published: WorkoutTimerSnapshot[] = [];
   // Taken unbound, as useSyncExternalStore takes them.
   const { subscribe, getSnapshot } = timer;
@@ -374,7 +389,7 @@ describe('WorkoutTimer', () => {
       timer.dispose();
     });
 
-    it('changing the repetitions before Start shows them in every set and the workout', async () => {
+    it('changing the repetitions before Start shows them in every set of the run', async () => {
       const workout = workoutOf([template([pushUp, squat], 1), template([squat, lunge], 1)]);
       const opened = await openTimer({ workout, minutes: 4 });
       const { timer, state } = opened;
@@ -386,9 +401,9 @@ describe('WorkoutTimer', () => {
         (set) => set.movements.find((view) => view.movement.name === 'Wall squat')?.repDisplay,
       );
       expect(shown).toEqual(['15 reps', '15 reps', '15 reps', '15 reps']);
+      // The run never writes into the workout's records; the screen changes the template.
       const templates = workout.marvekSetCollection?.setTemplates ?? [];
-      expect(templates[0]?.movements[1]?.getRepDisplay()).toBe('15 reps');
-      expect(templates[1]?.movements[0]?.getRepDisplay()).toBe('3-12 reps');
+      expect(templates[0]?.movements[1]?.getRepDisplay()).toBe('3-12 reps');
       timer.onPaneTapped(squatView.movement);
       expect(opened.current().map((view) => view.isActive)).toEqual([false, true]);
       timer.dispose();
@@ -405,18 +420,16 @@ describe('WorkoutTimer', () => {
       expect(player().unlocks).toBe(1);
       await vi.advanceTimersByTimeAsync(10_010);
       expect(played().at(-1)).toBe('audio/intro/pu_start.m4a');
-      player().finish();
-      await vi.advanceTimersByTimeAsync(2990);
+      // The introduction's second, then three of quiet; no sound waits for another's end.
+      await vi.advanceTimersByTimeAsync(3990);
       expect(played()).toHaveLength(2);
       await vi.advanceTimersByTimeAsync(10);
       expect(played().at(-1)).toBe('audio/random/push_up/pu_rand_1.m4a');
       timer.switchMovement();
       expect(played().at(-1)).toBe('audio/intro/plank_start.m4a');
-      player().finish();
-      await vi.advanceTimersByTimeAsync(3000);
+      await vi.advanceTimersByTimeAsync(4000);
       expect(played().at(-1)).toBe('audio/random/plank/plank_rand_1.m4a');
-      player().finish();
-      await vi.advanceTimersByTimeAsync(0);
+      await vi.advanceTimersByTimeAsync(5000);
       expect(played().at(-1)).toBe('audio/pause/take_rest.m4a');
       timer.dispose();
       expect(vi.getTimerCount()).toBe(0);
@@ -424,10 +437,10 @@ describe('WorkoutTimer', () => {
 
     it('skips the cue in odd sets and plays the final-sets cues in the last two', async () => {
       const opened = await openTimer({ minutes: 4, workout: workoutOf([template([pushUp])]) });
-      const { timer, played, players, state } = opened;
-      const cueOfSet = async () => {
-        players[0]?.finish(); // the movement's introduction
-        await vi.advanceTimersByTimeAsync(3000);
+      const { timer, played, state } = opened;
+      /** What plays 4 s into the set: its introduction's second and three of quiet. */
+      const cueOfSet = async (into = 0) => {
+        await vi.advanceTimersByTimeAsync(4000 - into);
         return played().at(-1);
       };
       await startRun(opened);
@@ -436,7 +449,7 @@ describe('WorkoutTimer', () => {
         timer.finishSet();
         await vi.advanceTimersByTimeAsync((state().restRemaining ?? 0) + 1010);
         expect(state().setIndex).toBe(set);
-        cues.push(await cueOfSet());
+        cues.push(await cueOfSet(1000));
       }
       expect(cues).toEqual([
         'audio/random/push_up/pu_rand_1.m4a',
@@ -450,12 +463,11 @@ describe('WorkoutTimer', () => {
 
     it('drops the cue of a movement the user has moved on from', async () => {
       const opened = await openTimer();
-      const { timer, played, players } = opened;
+      const { timer, played } = opened;
       await startRun(opened);
-      players[0]?.finish();
       await vi.advanceTimersByTimeAsync(1000);
       timer.switchMovement(); // within the 3 seconds before the push-up's cue
-      await vi.advanceTimersByTimeAsync(5000);
+      await vi.advanceTimersByTimeAsync(3000); // when the push-up's cue was due
       expect(played().at(-1)).toBe('audio/intro/squat_start.m4a');
       expect(played()).not.toContain('audio/random/push_up/pu_rand_1.m4a');
       timer.dispose();
@@ -466,7 +478,8 @@ describe('WorkoutTimer', () => {
       const opened = await openTimer();
       const { timer, played, players } = opened;
       await startRun(opened);
-      players[0]?.finish();
+      await vi.advanceTimersByTimeAsync(1000);
+      players[0]?.finish(); // the introduction's second is over
       timer.togglePlayPause();
       expect(players[0]?.paused).toBe(false); // nothing was playing
       await vi.advanceTimersByTimeAsync(10_000);
@@ -741,7 +754,7 @@ describe('WorkoutTimer with a player that schedules ahead', () => {
   const planOf = (player: FakeAudioPlayer | undefined, start: number) =>
     (player?.scheduled ?? []).map(({ url, at }) => [url.slice(8), at - start]);
 
-  it('hands over every sound whose moment is known, and plans anew on each tap', async () => {
+  it('hands over the next seconds of the plan, and plans anew on each tap', async () => {
     const opened = await openTimer({
       workout: workoutOf([template([plank])]),
       minutes: 2,
@@ -750,51 +763,89 @@ describe('WorkoutTimer with a player that schedules ahead', () => {
     const { timer, players } = opened;
     const start = Date.now();
     timer.start();
-    // The plank repeats every 20.01 s until the boundary at 59.01 s; a rest of 10 s follows.
-    const plan = [
+    // The workout's introduction now; the plank at 10.01 s, its cue 4 s later (of the final
+    // sets', both sets being the last two) and, as the plank is the set's last movement, the call
+    // to rest when the cue is over. The plank's repeat at 30.02 s is more than 20 s away.
+    expect(planOf(players[0], start)).toEqual([
+      ['audio/intro/w1_intro.m4a', 0],
       ['audio/intro/plank_start.m4a', 10_010],
-      ['audio/intro/plank_start.m4a', 30_020],
-      ['audio/intro/plank_start.m4a', 50_030],
-      ['audio/pause/pause_countdown.m4a', 72_020],
-      ['audio/intro/plank_start_2.m4a', 79_030],
-      ['audio/intro/plank_start_2.m4a', 99_040],
-      ['audio/intro/plank_start_2.m4a', 119_050],
-    ];
-    expect(planOf(players[0], start)).toEqual(plan);
-
+      ['audio/random/all_last_two_sets/all_rand_1.m4a', 14_010],
+      ['audio/pause/take_rest.m4a', 19_010],
+    ]);
+    players[0]?.reach(start);
     await vi.advanceTimersByTimeAsync(15_000);
+    players[0]?.reach(Date.now());
+    expect(planOf(players[0], start)).toEqual([
+      ['audio/pause/take_rest.m4a', 19_010],
+      ['audio/intro/plank_start.m4a', 30_020],
+      ['audio/random/all_last_two_sets/all_rand_1.m4a', 34_020],
+    ]);
     timer.togglePlayPause();
     expect(players[0]?.scheduled).toEqual([]);
     await vi.advanceTimersByTimeAsync(5_000);
     timer.togglePlayPause();
-    expect(planOf(players[0], start)[0]).toEqual(['audio/intro/plank_start.m4a', 35_020]);
+    // The cue was paused with the run: everything after it comes 5 s later.
+    const resumed = [
+      ['audio/pause/take_rest.m4a', 24_010],
+      ['audio/intro/plank_start.m4a', 35_020],
+      ['audio/random/all_last_two_sets/all_rand_1.m4a', 39_020],
+    ];
+    expect(planOf(players[0], start)).toEqual(resumed);
     timer.toggleMute();
     expect(players[0]?.scheduled).toEqual([]);
     timer.toggleMute();
-    expect(planOf(players[0], start)).toHaveLength(plan.length - 1);
-    // The rest sound is due at once, so the engine plays it; the rest's count-down is handed over.
+    expect(planOf(players[0], start)).toEqual(resumed);
+    // The rest sound is due at once, and handed over for that moment.
     timer.finishSet();
-    await vi.advanceTimersByTimeAsync(0);
-    expect(opened.played().at(-1)).toBe('audio/pause/breath.m4a');
-    expect(planOf(players[0], start)[0]?.[0]).toBe('audio/pause/pause_countdown.m4a');
+    expect(planOf(players[0], start)).toEqual([['audio/pause/breath.m4a', 20_000]]);
     timer.dispose();
     expect(players[0]?.scheduled).toEqual([]);
+    expect(vi.getTimerCount()).toBe(0);
   });
 
   it('leaves a handed-over sound to the player and goes on with the cue after it', async () => {
     const opened = await openTimer({ workout: workoutOf([template([plank])]), scheduling: true });
     const { timer, players, played } = opened;
     const player = players[0] ?? new FakeAudioPlayer();
+    const start = Date.now();
     timer.start();
     await vi.advanceTimersByTimeAsync(10_010);
     // The engine woke at the plank's start, but the player starts its introduction itself.
-    expect(played()).toEqual(['audio/intro/w1_intro.m4a']);
+    expect(played()).toEqual([]);
     player.reach(Date.now());
     expect(played()).toEqual(['audio/intro/w1_intro.m4a', 'audio/intro/plank_start.m4a']);
-    player.finish();
-    await vi.advanceTimersByTimeAsync(3000);
+    await vi.advanceTimersByTimeAsync(4000);
+    player.reach(start + 14_010);
     expect(played().at(-1)).toBe('audio/random/plank/plank_rand_1.m4a');
     expect(played().filter((path) => path === 'audio/intro/plank_start.m4a')).toHaveLength(1);
+    timer.dispose();
+  });
+
+  it.each([
+    { case: 'a clock that stood still 30 s', skew: -30_000, change: false },
+    { case: 'a clock that ran 200 ms ahead', skew: 200, change: false },
+    { case: 'a clock that stopped and started', skew: 0, change: true },
+  ])('hands the waiting sounds anew after $case', async ({ skew, change }) => {
+    const opened = await openTimer({ workout: workoutOf([template([plank])]), scheduling: true });
+    const { timer, players } = opened;
+    const player = players[0] ?? new FakeAudioPlayer();
+    const start = Date.now();
+    timer.start();
+    await vi.advanceTimersByTimeAsync(2000);
+    const handed = player.scheduled.map(({ url, at }) => [url, at]);
+    let replans = 0;
+    const cancel = player.cancelScheduled.bind(player);
+    player.cancelScheduled = () => {
+      replans += 1;
+      cancel();
+    };
+    player.skew = skew;
+    if (change) player.changeClock();
+    else timer.onVisible();
+    expect(replans).toBe(1);
+    // Handed again for the same moments on the engine's clock; the one under way stays out.
+    expect(player.scheduled.map(({ url, at }) => [url, at])).toEqual(handed.slice(1));
+    expect(planOf(player, start)[0]).toEqual(['audio/intro/plank_start.m4a', 10_010]);
     timer.dispose();
   });
 });

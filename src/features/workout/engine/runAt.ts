@@ -1,0 +1,57 @@
+import { RunFold } from './RunFold';
+import type { RunCue, RunEvent, RunPlan, RunState } from './RunPlan';
+
+/** The run read up to `t`: every event at or before it taken, every step due by then applied. */
+function foldTo(plan: RunPlan, events: readonly RunEvent[], t: number): RunFold {
+  const fold = new RunFold(plan);
+  for (const event of events) {
+    if (event.at > t) break;
+    fold.taken.push(fold.take(event));
+  }
+  fold.advanceTo(t);
+  return fold;
+}
+
+/**
+ * Everything a screen shows of the run at `t`. A reading after any gap applies, in order and at
+ * the moments they fell due, every step an uninterrupted run would have taken by then.
+ */
+export function runAt(plan: RunPlan, events: readonly RunEvent[], t: number): RunState {
+  return foldTo(plan, events, t).state();
+}
+
+/**
+ * The first moment after `t` at which anything shown changes or a step falls due; null when
+ * nothing changes until the user acts.
+ */
+export function nextMoment(plan: RunPlan, events: readonly RunEvent[], t: number): number | null {
+  const fold = foldTo(plan, events, t);
+  const moments = [fold.nextStep()?.at, fold.nextShownChange()].filter(
+    (moment): moment is number => moment != null && moment > t,
+  );
+  return moments.length === 0 ? null : Math.min(...moments);
+}
+
+/** Whether the run, as `events` left it, takes `event`: a tap that comes too late does not. */
+export function takes(plan: RunPlan, events: readonly RunEvent[], event: RunEvent): boolean {
+  const fold = foldTo(plan, events, event.at);
+  return fold.take(event);
+}
+
+/** A stretch the run stood paused; `to` is Infinity while it still is. */
+export interface RunPause {
+  readonly from: number;
+  readonly to: number;
+}
+
+/**
+ * Every sound step of the run and every pause, as it goes on from `events` with nobody tapping
+ * again.
+ */
+export function runTimeline(
+  plan: RunPlan,
+  events: readonly RunEvent[],
+): { readonly cues: readonly RunCue[]; readonly pauses: readonly RunPause[] } {
+  const { cues, pauses } = foldTo(plan, events, Infinity);
+  return { cues, pauses };
+}

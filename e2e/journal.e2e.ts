@@ -100,3 +100,43 @@ it('keeps a rating tapped in the same moment as a reload', async () => {
   expect(Object.entries(days)).toEqual([[expect.stringMatching(`^${uid ?? '-'}`), [0, 0, 4, 0]]]);
   await context.close();
 });
+
+it.for([
+  { width: 390, height: 844 },
+  { width: 1280, height: 800 },
+])(
+  'gives every rating dot a hit area of 48 × 48 that its neighbours leave alone, at $width×$height',
+  async (viewport) => {
+    const { context, page } = await newPhone(browser(), { viewport });
+    await page.goto('/');
+    /** The dots, of the first card shown, that a touch 23.5 px from their middle misses. */
+    const missed = () =>
+      page.evaluate(() => {
+        const card = [...document.querySelectorAll('[role="radiogroup"]')]
+          .find((group) => !group.closest('[inert]'))
+          ?.closest('section');
+        const dots = [...(card?.querySelectorAll('[role="radio"]') ?? [])];
+        return dots.flatMap((dot, index) => {
+          dot.scrollIntoView({ block: 'center', inline: 'center' });
+          const box = dot.getBoundingClientRect();
+          const [x, y] = [box.left + box.width / 2, box.top + box.height / 2];
+          const probes = [
+            [x - 23.5, y],
+            [x + 23.5, y],
+            [x, y - 23.5],
+            [x, y + 23.5],
+          ] as const;
+          return probes
+            .filter(([px, py]) => document.elementFromPoint(px, py) !== dot)
+            .map(([px, py]) => `dot ${index + 1} at ${px - x},${py - y}`);
+        });
+      });
+    await scrollHomeTo(page, journalQuestion);
+    await page.getByRole('radio').first().waitFor();
+    expect(await missed()).toEqual([]);
+    await tab(page, 'Dagboek');
+    await page.getByRole('heading', { name: 'Dagboek' }).waitFor();
+    expect(await missed()).toEqual([]);
+    await context.close();
+  },
+);

@@ -58,8 +58,11 @@ class Tour {
     }
     return this.page.evaluate(() => {
       const focused = document.activeElement as HTMLElement;
-      const { outlineStyle, outlineWidth } = getComputedStyle(focused);
-      const name = focused.getAttribute('aria-label') ?? focused.textContent.trim();
+      // A text field or select wears the ring around its whole box.
+      const ringed = focused.closest('.MuiInputBase-root') ?? focused;
+      const { outlineStyle, outlineWidth } = getComputedStyle(ringed);
+      const label = focused instanceof HTMLInputElement ? focused.labels?.[0]?.textContent : null;
+      const name = focused.getAttribute('aria-label') ?? label ?? focused.textContent.trim();
       return { name, ring: outlineStyle !== 'none' && parseFloat(outlineWidth) >= 2 };
     });
   }
@@ -99,8 +102,18 @@ describe.concurrent('every screen', () => {
       await scrollHomeTo(page, 'De laatste updates');
       await page.getByRole('button', { name: /^Update 1 van / }).waitFor();
       await tour.audit('home');
-      // The first Tab stop leads past the long home page to the tab bar, ringed where it lands.
-      await expect(tour.tab()).resolves.toEqual({ name: 'Naar de tabbladen', ring: true });
+      // The first Tab stops lead into the content and past the long home page to the tab bar,
+      // ringed where they land.
+      await expect(tour.tab()).resolves.toEqual({ name: 'Skip to content', ring: true });
+      await page.keyboard.press('Enter');
+      await expect(tour.tab()).resolves.toEqual({
+        name: 'Alles weergeven: Fysieke kracht',
+        ring: true,
+      });
+      await page.keyboard.press('Shift+Tab');
+      await expect
+        .poll(() => page.evaluate(() => document.activeElement?.textContent))
+        .toBe('Naar de tabbladen');
       await page.keyboard.press('Enter');
       await expect
         .poll(() => page.evaluate(() => document.activeElement?.getAttribute('aria-current')))
@@ -273,6 +286,8 @@ describe.concurrent('every screen', () => {
       await button('I have an account').click();
       await tour.title('Welcome back');
       await tour.audit('sign-in');
+      await page.getByRole('button', { name: 'Back' }).focus();
+      await expect(tour.tab()).resolves.toEqual({ name: 'Email', ring: true });
       await button('Forgot Password').click();
       await page.getByRole('dialog').waitFor();
       await tour.audit('reset password dialog');

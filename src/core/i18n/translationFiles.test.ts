@@ -118,6 +118,7 @@ const keysInUse = [
   'logbookImportDamaged',
   'logbookImportTooLarge',
   'mapNeedsConnection',
+  'mapYourPosition',
   'userWorkoutsTitle',
   'userWorkoutNew',
   'userWorkoutsEmpty',

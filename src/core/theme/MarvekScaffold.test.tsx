@@ -55,6 +55,30 @@ describe('MarvekScaffold', () => {
     expect(screen.getByTestId('scroller')).toBeInTheDocument();
     expect(screen.getByText('tabs')).toBeInTheDocument();
   });
+
+  it.each([
+    { link: 'Skip to content', lands: 'the main content', focused: () => screen.getByRole('main') },
+    {
+      link: 'Naar de tabbladen',
+      lands: 'the first tab',
+      focused: () => screen.getByRole('button', { name: 'Home' }),
+    },
+  ])('leads from "$link", before everything else, to $lands', ({ link, focused }) => {
+    render(
+      <MarvekScaffold
+        appBar={<button type="button">Back</button>}
+        body={<button type="button">Bekijk</button>}
+        bottomNavigationBar={<button type="button">Home</button>}
+      />,
+    );
+    const links = screen.getAllByRole('link');
+    expect(links.map((element) => element.textContent)).toEqual([
+      'Skip to content',
+      'Naar de tabbladen',
+    ]);
+    fireEvent.click(screen.getByRole('link', { name: link }));
+    expect(focused()).toHaveFocus();
+  });
 });
 
 describe('MarvekBackground', () => {

@@ -38,6 +38,8 @@ export function MarvekScaffold({
   const dark = MarvekTheme.dark();
   const navigation = useRef<HTMLElement>(null);
   const navigationId = useId();
+  const main = useRef<HTMLElement>(null);
+  const mainId = useId();
   return (
     <Box
       data-testid="marvek-scaffold"
@@ -68,8 +70,12 @@ export function MarvekScaffold({
             [focusRingColor]: dark.palette.primary.main,
           }}
         >
+          {/* A page with tabs is long and the tab bar comes last: both are a key away. */}
           {bottomNavigationBar != null && (
-            <SkipLink target={navigation} targetId={navigationId} text="Naar de tabbladen" />
+            <>
+              <SkipLink target={main} targetId={mainId} text="Skip to content" toArea />
+              <SkipLink target={navigation} targetId={navigationId} text="Naar de tabbladen" />
+            </>
           )}
           <Box sx={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
             <MarvekBackground scrollRef={scrollRef} />
@@ -80,7 +86,12 @@ export function MarvekScaffold({
               </Box>
             )}
             {body != null && (
-              <Box component="main" sx={{ position: 'absolute', top: 0, bottom: 0, ...column }}>
+              <Box
+                component="main"
+                id={mainId}
+                ref={main}
+                sx={{ position: 'absolute', top: 0, bottom: 0, outline: 'none', ...column }}
+              >
                 {body}
               </Box>
             )}

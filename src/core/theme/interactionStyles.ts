@@ -14,14 +14,15 @@ const touchable =
  * Every control shows where the keyboard is, and every control takes a touch of at least
  * 48 × 48: a transparent layer centred on it grows the hit area without changing the drawing.
  */
-export function interactionStyles(ring: string): CSSObject {
+export function interactionStyles(ringColor: string): CSSObject {
+  const ring = { outline: `2px solid var(${focusRingColor})`, outlineOffset: 2 };
   return {
-    ':root': { [focusRingColor]: ring },
+    ':root': { [focusRingColor]: ringColor },
     // Above the toolkit's own "outline: 0" on its buttons, which show focus only by a ripple.
-    'html :focus-visible': {
-      outline: `2px solid var(${focusRingColor})`,
-      outlineOffset: 2,
-    },
+    'html :focus-visible': ring,
+    // A text field or a select wears the ring around its whole box: the toolkit takes every
+    // outline off the input inside it.
+    '.MuiInputBase-root:has(:focus-visible)': ring,
     [touchable]: { position: 'relative' },
     [`${touchable}::after`]: {
       content: '""',

@@ -25,19 +25,27 @@ const Link = styled('a')(({ theme }) => ({
 export interface SkipLinkProps {
   /** Where the link leads; focus goes to its current item, else to its first control. */
   target: RefObject<HTMLElement | null>;
+  /** Focus goes to the target itself instead, such as a page's main content, read from its top. */
+  toArea?: boolean;
   /** The target's id, so the link is an in-page link to it for assistive technology. */
   targetId: string;
   text: string;
 }
 
 /** The first Tab stop of a page: straight past long content to the part the user came for. */
-export function SkipLink({ target, targetId, text }: SkipLinkProps) {
+export function SkipLink({ target, targetId, text, toArea = false }: SkipLinkProps) {
   return (
     <Link
       href={`#${targetId}`}
       onClick={(event) => {
         event.preventDefault();
         const area = target.current;
+        if (toArea && area) {
+          // Focusable from here on by script only, so a tap on its empty parts focuses nothing.
+          area.setAttribute('tabindex', '-1');
+          area.focus();
+          return;
+        }
         const control =
           area?.querySelector<HTMLElement>('[aria-current="page"]') ??
           area?.querySelector<HTMLElement>('button, a[href], [tabindex="0"]');

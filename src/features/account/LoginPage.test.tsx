@@ -65,6 +65,9 @@ describe('the password-reset dialog', () => {
     await user.click(screen.getByRole('button', { name: 'Forgot Password' }));
     const field = await screen.findByRole('textbox', { name: 'email' });
     expect(field).toHaveFocus();
+    // Named by an element it holds: a name pointing at nothing would leave it nameless.
+    const dialog = screen.getByRole('dialog', { name: 'Reset password' });
+    expect(document.getElementById(dialog.getAttribute('aria-labelledby') ?? '')).not.toBeNull();
     await user.type(field, 'anna@example.n');
     expect(screen.getByRole('button', { name: 'SEND' })).toBeDisabled();
     await user.type(field, 'l');

@@ -2,9 +2,10 @@ import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
 import TextField from '@mui/material/TextField';
-import { useState } from 'react';
-import { DialogHelper, type DialogControls } from '@/core/ui';
+import { useId, useState } from 'react';
+import { DialogHelper, visuallyHidden, type DialogControls } from '@/core/ui';
 import { Validation } from './Validation';
 
 const actionSx = { color: '#f39200' };
@@ -13,18 +14,20 @@ const actionSx = { color: '#f39200' };
 export function ResetPasswordDialog({ controls }: { controls: DialogControls<string> }) {
   const [email, setEmail] = useState('');
   const valid = Validation.isValidEmail(email);
+  const titleId = useId();
   return (
     <Dialog
       open={controls.open}
       onClose={() => {
         controls.close();
       }}
-      // The name goes on the element that is the dialog, not on the backdrop around it.
-      slotProps={{
-        paper: { 'aria-label': 'Reset password' },
-        transition: { onExited: controls.onExited },
-      }}
+      aria-labelledby={titleId}
+      slotProps={{ transition: { onExited: controls.onExited } }}
     >
+      {/* The dialog shows no title; screen readers still hear what it is for. */}
+      <DialogTitle id={titleId} sx={visuallyHidden}>
+        Reset password
+      </DialogTitle>
       <form
         noValidate
         onSubmit={(event) => {

@@ -140,20 +140,29 @@ describe('JournalCollection', () => {
     expect(ratingsOf(writes.at(-1)?.entry)).toEqual([0, 4, 0, 0]);
   });
 
-  it('rates from the keyboard like a radio group, one tab stop per row', async () => {
+  it('rates from the keyboard, one tab stop per card: arrows across rate, up and down change rows', async () => {
     const { writes } = renderJournal(<JournalCollection entries={[]} />);
     const user = userEvent.setup();
-    const [today] = cards();
-    if (!today) throw new Error('no card for today');
+    const [today, yesterday] = cards();
+    if (!today || !yesterday) throw new Error('no cards for today and yesterday');
     await user.tab();
     expect(dot(today, 'Fysiek', 1)).toHaveFocus();
     await user.keyboard('{ArrowRight}{ArrowRight}');
     expect(dot(today, 'Fysiek', 2)).toHaveFocus();
     await user.keyboard('{End}');
     expect(dot(today, 'Fysiek', 5)).toHaveFocus();
-    await user.tab();
+    await user.keyboard('{ArrowDown}');
     expect(dot(today, 'Mentaal', 1)).toHaveFocus();
     await user.keyboard(' ');
+    await user.keyboard('{ArrowUp}');
+    expect(dot(today, 'Fysiek', 5)).toHaveFocus();
+    await user.keyboard('{ArrowDown}{ArrowDown}{ArrowDown}{ArrowDown}');
+    expect(dot(today, 'Spiritueel', 1)).toHaveFocus();
+    // The next Tab goes to the next day; back, the card's stop is the row left last.
+    await user.tab();
+    expect(dot(yesterday, 'Fysiek', 1)).toHaveFocus();
+    await user.tab({ shift: true });
+    expect(dot(today, 'Spiritueel', 1)).toHaveFocus();
     expect(writes.map(({ entry }) => ratingsOf(entry))).toEqual([
       [1, 0, 0, 0],
       [2, 0, 0, 0],

@@ -4,7 +4,7 @@ import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
-import { useEffect, useId, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useId, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useScoped } from '@/core/state';
 import { useSignedInUid } from '@/features/account';
 import { DateHelper } from '@/model/DateHelper';
@@ -57,6 +57,17 @@ function UserDayCard({
   const line = lineColor ?? theme.marvek.colorScheme.outline;
   const dateText = JournalDays.dateText(date);
   const idPrefix = useId();
+  // The card is one Tab stop, on the row last focused; ArrowUp and ArrowDown go between rows, so
+  // the keyboard passes a strip of days one card at a time.
+  const [stopRow, setStopRow] = useState(0);
+  const rows = useRef<(HTMLElement | null)[]>([]);
+  const focusRow = (index: number) => {
+    const group = rows.current[index];
+    const dot =
+      group?.querySelector<HTMLElement>('[aria-checked="true"]') ??
+      group?.querySelector<HTMLElement>('[role="radio"]');
+    dot?.focus();
+  };
 
   // Before paint, so a newly stored entry never shows the older ratings for a frame.
   useLayoutEffect(() => {
@@ -76,7 +87,7 @@ function UserDayCard({
     if (changed) onChange(changed);
   };
 
-  const block = ({ key, title, question }: JournalDimension) => {
+  const block = ({ key, title, question }: JournalDimension, index: number) => {
     const questionId = `${idPrefix}-${key}`;
     return (
       <Box key={key}>
@@ -93,6 +104,16 @@ function UserDayCard({
           lineColor={line}
           onChange={(value) => {
             save(draft.rate(key, value));
+          }}
+          ref={(group) => {
+            rows.current[index] = group;
+          }}
+          tabbable={index === stopRow}
+          onFocus={() => {
+            setStopRow(index);
+          }}
+          onStep={(step) => {
+            focusRow(Math.min(journalDimensions.length - 1, Math.max(0, index + step)));
           }}
         />
       </Box>

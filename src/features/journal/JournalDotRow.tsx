@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useRef, type KeyboardEvent } from 'react';
+import { useRef, type KeyboardEvent, type Ref } from 'react';
 import { JournalDot } from './JournalDot';
 
 const numbers = [1, 2, 3, 4, 5] as const;
@@ -15,6 +15,16 @@ export interface JournalDotRowProps {
   lineColor?: string;
   /** Without it the row only shows the value. A tap on the current value reports it again. */
   onChange?: (value: number) => void;
+  /** Whether the row holds the Tab stop of what it is part of; true when not given. */
+  tabbable?: boolean;
+  /**
+   * Given, ArrowUp and ArrowDown leave the row for the one above (-1) or below (1) instead of
+   * changing the rating, which then goes by ArrowLeft and ArrowRight only.
+   */
+  onStep?: (step: -1 | 1) => void;
+  /** Told when one of the row's dots takes the focus. */
+  onFocus?: () => void;
+  ref?: Ref<HTMLDivElement>;
 }
 
 /** Next value for a key of the radio-group pattern, or null for a key the row does not use. */
@@ -35,7 +45,7 @@ function keyedValue(key: string, value: number): number | null {
   }
 }
 
-/** Five dots, a rating from 1 to 5; one tab stop, arrows move the rating like a radio group. */
+/** Five dots, a rating from 1 to 5; at most one tab stop, arrows move the rating like a radio group. */
 export function JournalDotRow({
   value,
   label,
@@ -43,6 +53,10 @@ export function JournalDotRow({
   dotSize,
   lineColor,
   onChange,
+  tabbable = true,
+  onStep,
+  onFocus,
+  ref,
 }: JournalDotRowProps) {
   const dots = useRef<(HTMLButtonElement | null)[]>([]);
   const row = { display: 'flex', alignItems: 'center' } as const;
@@ -64,6 +78,12 @@ export function JournalDotRow({
   }
 
   const onKeyDown = (event: KeyboardEvent<HTMLButtonElement>) => {
+    const step = { ArrowUp: -1, ArrowDown: 1 } as const;
+    if (onStep && (event.key === 'ArrowUp' || event.key === 'ArrowDown')) {
+      event.preventDefault();
+      onStep(step[event.key]);
+      return;
+    }
     const next = keyedValue(event.key, value);
     if (next === null) return;
     event.preventDefault();
@@ -72,7 +92,14 @@ export function JournalDotRow({
   };
 
   return (
-    <Box role="radiogroup" aria-label={label} aria-describedby={describedBy} sx={row}>
+    <Box
+      ref={ref}
+      role="radiogroup"
+      aria-label={label}
+      aria-describedby={describedBy}
+      onFocus={onFocus}
+      sx={row}
+    >
       {numbers.map((number) => (
         <JournalDot
           key={number}
@@ -85,7 +112,7 @@ export function JournalDotRow({
           lineColor={lineColor}
           checked={value === number}
           // Not rated yet, the first dot takes the row's one tab stop.
-          tabIndex={number === Math.max(1, value) ? 0 : -1}
+          tabIndex={tabbable && number === Math.max(1, value) ? 0 : -1}
           onKeyDown={onKeyDown}
           onTap={onChange}
         />

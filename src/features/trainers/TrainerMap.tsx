@@ -79,19 +79,7 @@ export function TrainerMap({
         />
         <AttributionControl prefix={false} />
         <FollowContainerSize />
-        {userPosition && (
-          <CircleMarker
-            center={markerPosition(userPosition)}
-            radius={8}
-            className="marvek-user-position"
-            pathOptions={{
-              color: '#ffffff',
-              weight: 2,
-              fillColor: '#1a73e8',
-              fillOpacity: 1,
-            }}
-          />
-        )}
+        {userPosition && <UserPosition position={userPosition} label={t('mapYourPosition')} />}
         <TrainerPins
           icon={icon}
           trainers={trainers}
@@ -121,6 +109,35 @@ export function TrainerMap({
         </Typography>
       )}
     </Box>
+  );
+}
+
+/** The user's own position, a blue dot named for screen readers. */
+function UserPosition({ position, label }: { position: LatLng; label: string }) {
+  const [dot, setDot] = useState<L.CircleMarker | null>(null);
+  useEffect(() => {
+    // Leaflet draws the dot in an SVG of its own, which screen readers meet as a picture.
+    const picture = dot?.getElement()?.closest('svg');
+    picture?.setAttribute('role', 'img');
+    picture?.setAttribute('aria-label', label);
+  }, [dot, label]);
+  return (
+    <CircleMarker
+      center={markerPosition(position)}
+      radius={8}
+      className="marvek-user-position"
+      pathOptions={{
+        color: '#ffffff',
+        weight: 2,
+        fillColor: '#1a73e8',
+        fillOpacity: 1,
+      }}
+      eventHandlers={{
+        add: (event) => {
+          setDot(event.target as L.CircleMarker);
+        },
+      }}
+    />
   );
 }
 

@@ -124,6 +124,14 @@ function UserDayCard({
     <Card
       component="section"
       aria-label={dateText}
+      onFocus={(event) => {
+        // Tabbed into, the card shows whole, and with it what the page builds only when near. (Not
+        // for a tap, which would move the dot away from under the finger before it lifts.)
+        const tabbed = event.target.matches(':focus-visible');
+        if (tabbed && !event.currentTarget.contains(event.relatedTarget)) {
+          event.currentTarget.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+        }
+      }}
       sx={{
         boxSizing: 'border-box',
         flexShrink: 0,

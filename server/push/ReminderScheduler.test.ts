@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { generateVAPIDKeys } from 'web-push';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { ServerLog } from '../ServerLog';
 import { FakePushService } from '../testing/FakePushService';
 import { ManualClock } from '../testing/ManualClock';
 import type { Pose, PoseCatalogue } from './PoseCatalogue';
@@ -60,6 +61,9 @@ interface Bed {
 }
 
 let bed: Bed;
+/** The scheduler's log lines, parsed. */
+const logged: Record<string, unknown>[] = [];
+const log = new ServerLog((line) => logged.push(JSON.parse(line) as Record<string, unknown>));
 
 function newBed(start: number, store: PushStore = new SqlitePushStore(null), batch = 200): Bed {
   const clock = new ManualClock(start);
@@ -68,6 +72,7 @@ function newBed(start: number, store: PushStore = new SqlitePushStore(null), bat
     clock,
     pollMs: MINUTE,
     batch,
+    log,
   });
   return { clock, store, sender, scheduler };
 }
@@ -104,6 +109,7 @@ const daily = (time: string): ReminderRule => ({ kind: 'dailyPose', time });
 const mondays = (time: string): ReminderRule => ({ kind: 'weekly', weekday: 1, time });
 
 afterEach(async () => {
+  logged.length = 0;
   await bed.scheduler.stop();
   await bed.store.close();
 });
@@ -298,6 +304,22 @@ describe('across restarts', () => {
 });
 
 describe('what the push service answers', () => {
+  it('is written as one line per batch, counted by what became of each reminder', async () => {
+    bed = newBed(utc('2025-06-02T05:59Z'));
+    const kept = await subscribe([daily('08:00')]);
+    await subscribe([daily('08:00')]);
+    const gone = await subscribe([daily('08:00')]);
+    const later = await subscribe([daily('08:00')]);
+    fake.answer(gone.push.endpoint, { status: 410 });
+    fake.answer(later.push.endpoint, { status: 503 });
+    await runUntil(utc('2025-06-02T06:00Z'));
+    expect(logged.filter((line) => line.event === 'reminder_sends')).toEqual([
+      expect.objectContaining({ counts: { delivered: 2, gone: 1, retry: 1 }, severity: 'INFO' }),
+    ]);
+    // Nothing in the line tells one user from another.
+    expect(JSON.stringify(logged)).not.toContain(kept.push.endpoint);
+  });
+
   it.each([{ status: 404 }, { status: 410 }])(
     'removes the subscription at $status',
     async ({ status }) => {

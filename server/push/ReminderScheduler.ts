@@ -41,7 +41,7 @@ export interface SchedulerOptions {
   concurrency?: number;
   /** Names this instance in its claims. */
   instanceId?: string;
-  /** Where failures are written; standard output when absent. */
+  /** Where failures and each pass's sends are written; standard output when absent. */
   log?: ServerLog;
 }
 
@@ -53,6 +53,9 @@ const FIRST_RETRY_MS = MINUTE;
 const LONGEST_RETRY_MS = 30 * MINUTE;
 
 const errorName = (error: unknown): string => (error instanceof Error ? error.name : typeof error);
+
+/** What became of one claimed reminder. */
+type Outcome = 'delivered' | 'gone' | 'rejected' | 'retry' | 'skipped' | 'failed';
 
 function nextDay(date: LocalDate): LocalDate {
   const moved = new Date(Date.UTC(date.year, date.month - 1, date.day + 1));
@@ -146,21 +149,27 @@ export class ReminderScheduler {
         return;
       }
       const queue = [...claimed];
+      const outcomes = new Map<Outcome, number>();
       await Promise.all(
         Array.from({ length: Math.min(this._concurrency, queue.length) }, async () => {
           for (let next = queue.shift(); next !== undefined; next = queue.shift()) {
-            await this._deliver(next).catch((error: unknown) => {
+            const outcome = await this._deliver(next).catch((error: unknown): Outcome => {
               this._log.error('reminder_failed', { error: errorName(error) });
+              return 'failed';
             });
+            outcomes.set(outcome, (outcomes.get(outcome) ?? 0) + 1);
           }
         }),
       );
+      // One line per batch, however many thousands it sent.
+      if (outcomes.size > 0)
+        this._log.info('reminder_sends', { counts: Object.fromEntries(outcomes) });
       // A reminder skipped after a long stop may have moved to a moment that is due already.
       if (claimed.length === 0 || this._stopping) return;
     }
   }
 
-  private async _deliver(claimed: ClaimedReminder): Promise<void> {
+  private async _deliver(claimed: ClaimedReminder): Promise<Outcome> {
     const { subscription, reminder } = claimed;
     const { timeZone } = subscription;
     const now = this._clock.now();
@@ -182,12 +191,12 @@ export class ReminderScheduler {
       subscription.lastWorkoutAt >= weekStart(reminder.dueAt, timeZone);
     if (late || alreadySent || trainedThisWeek) {
       await reschedule(reminder.lastSentDay);
-      return;
+      return 'skipped';
     }
     const notification = await this._notification(claimed);
     if (notification === null) {
       await reschedule(reminder.lastSentDay);
-      return;
+      return 'skipped';
     }
     // Kept until the reminder's day is over: the pose of a day is not the next day's.
     const dayEnds = instantAt(nextDay(localDateOf(reminder.dueAt, timeZone)), '00:00', timeZone);
@@ -199,25 +208,26 @@ export class ReminderScheduler {
     switch (result.kind) {
       case 'delivered':
         await reschedule(day);
-        return;
+        return 'delivered';
       case 'gone':
         await this._store.settle(claimed, { kind: 'removeSubscription' });
-        return;
+        return 'gone';
       case 'rejected':
         this._log.warn('reminder_refused', { status: result.status });
         await reschedule(reminder.lastSentDay);
-        return;
+        return 'rejected';
       case 'retry': {
         const backoff = Math.min(LONGEST_RETRY_MS, FIRST_RETRY_MS * 2 ** reminder.attempts);
         const sendAt = now + Math.max(backoff, result.afterMs ?? 0);
         if (sendAt - reminder.dueAt > MISSED_AFTER_MS) {
           await reschedule(reminder.lastSentDay);
-          return;
+          return 'skipped';
         }
         await this._store.settle(claimed, {
           kind: 'reschedule',
           reminder: { ...reminder, sendAt, attempts: reminder.attempts + 1 },
         });
+        return 'retry';
       }
     }
   }

@@ -1,13 +1,17 @@
 import { spawn, type ChildProcess } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { createInterface } from 'node:readline';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
-import { beforeAll, expect, it } from 'vitest';
+import { afterAll, beforeAll, expect, it } from 'vitest';
 import { newPhone, useBrowser } from './browser';
 
 const projectDir = fileURLToPath(new URL('..', import.meta.url));
 const browser = useBrowser();
+// The server's own store, where a deployment puts its volume.
+const dataDir = mkdtempSync(join(tmpdir(), 'marvek-data-'));
 
 interface Started {
   child: ChildProcess;
@@ -21,7 +25,7 @@ interface Started {
 async function startCompiledServer(): Promise<Started> {
   const child = spawn(process.execPath, ['--enable-source-maps', 'dist-server/main.js'], {
     cwd: projectDir,
-    env: { PATH: process.env.PATH, PORT: '0' },
+    env: { PATH: process.env.PATH, PORT: '0', PUSH_DATA_DIR: dataDir },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   const exited = new Promise<number | null>((resolve) => child.once('exit', resolve));
@@ -38,6 +42,10 @@ async function startCompiledServer(): Promise<Started> {
   });
   return { child, url, events, exited };
 }
+
+afterAll(() => {
+  rmSync(dataDir, { recursive: true, force: true });
+});
 
 beforeAll(async () => {
   // The browser tests' run builds the app; the server is built here, so this file needs no step
@@ -65,6 +73,8 @@ it('serves the built app with plain node, reports health and stops on SIGTERM', 
     server.child.kill('SIGTERM');
   }
   expect(await server.exited).toBe(0);
+  // The store's native add-on loads from node_modules beside the compiled server.
+  expect(existsSync(join(dataDir, 'push.sqlite'))).toBe(true);
   expect(server.events.map((event) => event.event)).toEqual([
     'server_start',
     'server_stopping',

@@ -1,4 +1,5 @@
 import type { MiddlewareHandler } from 'hono';
+import { HOSTED_MEDIA_HOSTS } from '../src/config/mediaHosts';
 import { readSettings } from '../src/config/settings';
 
 type Env = Record<string, string | undefined>;
@@ -17,7 +18,7 @@ const FIREBASE_CONNECT = [
   'https://www.googletagmanager.com',
 ];
 // Content pictures and programme audio kept in the project's storage, and analytics beacons.
-const FIREBASE_MEDIA = ['https://firebasestorage.googleapis.com', 'https://storage.googleapis.com'];
+const FIREBASE_MEDIA = HOSTED_MEDIA_HOSTS.map((host) => `https://${host}`);
 const ANALYTICS_IMAGES = ['https://www.google-analytics.com', 'https://www.googletagmanager.com'];
 // Firebase Analytics runs Google's tag script, so a build on the hosted backend needs that one
 // host beside our own scripts; the embedded build runs our own scripts alone.

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { pictureAddress } from './pictureAddress';
+import { mediaAddress } from './mediaAddress';
 
 /**
  * A picture that covers its positioned parent, behind the parent's other children. It is an
@@ -7,7 +7,7 @@ import { pictureAddress } from './pictureAddress';
  * is not one we show, or fails to load, leaves the parent's own background.
  */
 export function CoverPicture({ url }: { url: string | null | undefined }) {
-  const address = pictureAddress(url);
+  const address = mediaAddress(url);
   const [failed, setFailed] = useState<string | null>(null);
   if (address === null || failed === address) return null;
   return (

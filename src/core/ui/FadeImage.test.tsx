@@ -7,7 +7,7 @@ const picture = () => screen.getByRole('img', { name: 'Kettlebell' });
 
 describe('FadeImage', () => {
   it('stays transparent until the picture has loaded, then fades in', () => {
-    render(<FadeImage url="https://example.org/a.jpg" fit="cover" alt="Kettlebell" />);
+    render(<FadeImage url="/assets/demo/a.jpg" fit="cover" alt="Kettlebell" />);
     expect(picture()).toHaveStyle({ opacity: '0', objectFit: 'cover' });
     fireEvent.load(picture());
     expect(picture()).toHaveStyle({ opacity: '1' });
@@ -16,16 +16,16 @@ describe('FadeImage', () => {
 
   it('starts transparent again for a new address', () => {
     const { rerender } = render(
-      <FadeImage url="https://example.org/a.jpg" fit="cover" alt="Kettlebell" />,
+      <FadeImage url="/assets/demo/a.jpg" fit="cover" alt="Kettlebell" />,
     );
     fireEvent.load(picture());
-    rerender(<FadeImage url="https://example.org/b.jpg" fit="cover" alt="Kettlebell" />);
-    expect(picture()).toHaveAttribute('src', 'https://example.org/b.jpg');
+    rerender(<FadeImage url="/assets/demo/b.jpg" fit="cover" alt="Kettlebell" />);
+    expect(picture()).toHaveAttribute('src', '/assets/demo/b.jpg');
     expect(picture()).toHaveStyle({ opacity: '0' });
   });
 
   it.each([
-    { case: 'a failed load', url: 'https://example.org/missing.jpg', fail: true },
+    { case: 'a failed load', url: '/assets/demo/missing.jpg', fail: true },
     { case: 'no address', url: '', fail: false },
     { case: 'a script address', url: 'javascript:alert(1)', fail: false },
   ])('keeps the transparent placeholder after $case', ({ url, fail }) => {

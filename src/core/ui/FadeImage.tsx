@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { useState, type CSSProperties } from 'react';
 import { kTransparentImageUrl } from './kTransparentImage';
-import { pictureAddress } from './pictureAddress';
+import { mediaAddress } from './mediaAddress';
 
 /** How a picture fills its box: the CSS object fits, or `fitWidth` (as wide as the box, centred). */
 export type ImageFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down' | 'fitWidth';
@@ -25,7 +25,7 @@ function fitStyle(fit: ImageFit): CSSProperties {
 export function FadeImage({ url, fit, alt = '' }: FadeImageProps) {
   const [loaded, setLoaded] = useState<string | null>(null);
   const [failed, setFailed] = useState<string | null>(null);
-  const address = pictureAddress(url);
+  const address = mediaAddress(url);
   const usable = address !== null && failed !== address;
   return (
     <Box

@@ -17,7 +17,7 @@ export { PageAppBar } from './PageAppBar';
 export type { PageAppBarLeading, PageAppBarProps } from './PageAppBar';
 export { PageFrame } from './PageFrame';
 export type { PageFrameProps } from './PageFrame';
-export { pictureAddress } from './pictureAddress';
+export { mediaAddress } from './mediaAddress';
 export { PillButton } from './PillButton';
 export type { PillButtonProps } from './PillButton';
 export { SkipLink } from './SkipLink';

@@ -7,7 +7,7 @@ import { enUS, nl } from 'date-fns/locale';
 import { Log } from '@/core/monitoring/Log';
 import { NavigationHelper } from '@/core/navigation';
 import { cssColor, MarvekColors } from '@/core/theme';
-import { assetUrl, pictureAddress } from '@/core/ui';
+import { assetUrl, mediaAddress } from '@/core/ui';
 import { useContentLanguage, type ContentLanguage } from '@/features/account';
 import type { NewsItem } from '@/model/NewsItem';
 import { lineClamp } from './lineClamp';
@@ -20,7 +20,7 @@ const logoUrl = assetUrl('assets/img/logo_marvek.png');
 export function UpdateCard({ item }: { item: NewsItem }) {
   const language = useContentLanguage();
   const title = item.title.textforLang(language);
-  const picture = pictureAddress(item.imageUrl);
+  const picture = mediaAddress(item.imageUrl);
   return (
     <Card
       component="article"

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { ReactNode, RefObject } from 'react';
 import { NavigationHelper, useNavigator } from '@/core/navigation';
-import { FadeImage, PillButton } from '@/core/ui';
+import { FadeImage, mediaAddress, PillButton } from '@/core/ui';
 import { useContentLanguage } from '@/features/account';
 import type { Learn } from '@/model/Learn';
 import { HtmlText } from './HtmlText';
@@ -25,8 +25,8 @@ export function LearnDetail({ learn, scrollRef, children }: LearnDetailProps) {
   const lang = useContentLanguage();
   const nav = useNavigator();
   const description = learn.translatedDescription?.textforLang(lang) ?? '';
-  const { videoUrl } = learn;
-  const hasVideo = videoUrl !== null && videoUrl !== '';
+  const videoUrl = mediaAddress(learn.videoUrl);
+  const hasVideo = videoUrl !== null;
 
   return (
     <Box sx={{ position: 'absolute', inset: 0 }}>

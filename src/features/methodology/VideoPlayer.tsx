@@ -1,9 +1,10 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useCallback, useState } from 'react';
+import { mediaAddress } from '@/core/ui';
 
 export interface VideoPlayerProps {
-  /** The video's network address; none or the empty text shows that there is no video. */
+  /** The video's address; none, or one that names nothing we play, shows that there is no video. */
   url: string | null;
   /** Width divided by height. */
   aspectRatio: number;
@@ -33,7 +34,8 @@ function releaseWhenGone(video: HTMLVideoElement): () => void {
 }
 
 /** The browser's own video player with its standard controls, at the given aspect ratio. */
-export function VideoPlayer({ url, aspectRatio, fit }: VideoPlayerProps) {
+export function VideoPlayer({ url: given, aspectRatio, fit }: VideoPlayerProps) {
+  const url = mediaAddress(given);
   const [failed, setFailed] = useState<string | null>(null);
   const attach = useCallback((video: HTMLVideoElement | null) => {
     if (!video) return;
@@ -45,7 +47,7 @@ export function VideoPlayer({ url, aspectRatio, fit }: VideoPlayerProps) {
   }, []);
 
   const message =
-    url === null || url === ''
+    url === null
       ? 'This video is not available.'
       : failed === url
         ? 'This video could not be played.'

@@ -63,6 +63,24 @@ describe('VideoPlayerPage', () => {
     { case: 'no address', url: null, fail: false, message: 'This video is not available.' },
     { case: 'the empty address', url: '', fail: false, message: 'This video is not available.' },
     { case: 'a failed load', url: address, fail: true, message: 'This video could not be played.' },
+    {
+      case: 'a script address',
+      url: 'javascript:alert(1)',
+      fail: false,
+      message: 'This video is not available.',
+    },
+    {
+      case: 'another site',
+      url: 'https://evil.example/a.mp4',
+      fail: false,
+      message: 'This video is not available.',
+    },
+    {
+      case: 'a way out of the assets',
+      url: '/assets/../api/log',
+      fail: false,
+      message: 'This video is not available.',
+    },
   ])('says so in place of the video for $case', ({ url, fail, message }) => {
     renderOnPage(<VideoPlayerPage videoUrl={url} aspectRatio={1} />);
     const player = video();

@@ -1,5 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { ProgramEpisode } from '@/model/ProgramEpisode';
+import { TranslatedText } from '@/model/TranslatedText';
 import { MentalWorkoutDetail } from './MentalWorkoutDetail';
 import { episode, openEpisode, setUp, tenMinutes, user } from './ProgrammeTestBed';
 
@@ -133,6 +135,29 @@ describe('MentalWorkoutDetail', () => {
     );
     expect(screen.getByRole('heading', { name: 'Breathing 4' })).toBeVisible();
     expect(screen.getByRole('button', { name: 'Mark as listened' })).toBeEnabled();
+  });
+
+  it.each([
+    { case: 'a script address', address: 'javascript:alert(1)' },
+    { case: 'another site', address: 'https://evil.example/episode.m4a' },
+    { case: 'one of our pages', address: '/api/log' },
+  ])('plays and shows nothing of an episode whose media address is $case', ({ address }) => {
+    const shown = new ProgramEpisode({
+      id: 'ep4',
+      episode: 4,
+      translatedTitle: new TranslatedText({ en: 'Breathing 4' }, ''),
+      audioUrl: address,
+      videoUrl: address,
+    });
+    const given = setUp({
+      episodes: [shown],
+      page: <MentalWorkoutDetail episode={shown} scrollRef={{ current: null }} />,
+    });
+
+    expect(document.querySelectorAll('video')).toHaveLength(0);
+    expect(screen.queryAllByRole('group', { name: 'Episode recording' })).toHaveLength(0);
+    const calls = given.audios.flatMap((audio) => audio.calls);
+    expect(calls.filter((call) => call.includes(address))).toEqual([]);
   });
 
   it('says so when the recording cannot be loaded, and a tap on play gives up instead of waiting forever', async () => {

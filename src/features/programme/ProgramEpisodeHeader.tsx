@@ -4,7 +4,7 @@ import Typography from '@mui/material/Typography';
 import type { SyntheticEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useObservable } from '@/core/state';
-import { FadeImage } from '@/core/ui';
+import { FadeImage, mediaAddress } from '@/core/ui';
 import { VideoPlayerView } from '@/features/methodology';
 import { DateHelper } from '@/model/DateHelper';
 import type { ProgramEpisode } from '@/model/ProgramEpisode';
@@ -20,8 +20,8 @@ export interface ProgramEpisodeHeaderProps {
 
 /** The episode's video, when it has one, and the player of its recording, when it has one. */
 export function ProgramEpisodeHeader({ episode, playback }: ProgramEpisodeHeaderProps) {
-  const audioUrl = episode.audioUrl ?? '';
-  const videoUrl = episode.videoUrl ?? '';
+  const audioUrl = mediaAddress(episode.audioUrl) ?? '';
+  const videoUrl = mediaAddress(episode.videoUrl) ?? '';
   // Media events do not bubble, but they pass the video's ancestors on the way down.
   const onPlayCapture = (event: SyntheticEvent) => {
     if (event.target instanceof HTMLMediaElement) playback.videoStarted(event.target);

@@ -11,7 +11,7 @@ import { DashboardController } from '@/core/dashboard/DashboardController';
 import { Navigator } from '@/core/navigation';
 import { Scope } from '@/core/state';
 import { MarvekTheme } from '@/core/theme';
-import { DialogHost } from '@/core/ui';
+import { DialogHost, mediaAddress } from '@/core/ui';
 import { UserController } from '@/features/account';
 import { WorkoutBloc, WorkoutCubit, type LearnLists, type LiveRound } from '@/features/content';
 import { WorkoutResultsController } from '@/features/workout';
@@ -83,8 +83,11 @@ export function setUp(options: SetUpOptions = {}) {
     () => {
       const audio = new FakeNetworkAudioPlayer(
         Object.fromEntries(
+          // The player is handed the checked address, which is the full one.
           episodes.flatMap(({ audioUrl }) =>
-            audioUrl && !broken.has(audioUrl) ? [[audioUrl, tenMinutes]] : [],
+            audioUrl && !broken.has(audioUrl)
+              ? [[mediaAddress(audioUrl) ?? audioUrl, tenMinutes]]
+              : [],
           ),
         ),
       );
@@ -155,6 +158,7 @@ export function setUp(options: SetUpOptions = {}) {
     cubit,
     controller,
     audio,
+    audios,
     publish,
     saveResult,
     updateUserProfile,

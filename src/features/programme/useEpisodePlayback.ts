@@ -2,6 +2,7 @@ import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Subscription } from 'rxjs';
 import { Log } from '@/core/monitoring/Log';
 import { useScoped } from '@/core/state';
+import { mediaAddress } from '@/core/ui';
 import type { ProgramEpisode } from '@/model/ProgramEpisode';
 import { PositionKeeper } from './engine/PositionKeeper';
 import type { ProgramPlayer } from './engine/ProgramPlayer';
@@ -44,7 +45,7 @@ export function useEpisodePlayback(
   const [audioFailed, setAudioFailed] = useState(false);
   const session = useRef<EpisodeMediaSession>(null);
   const videos = useRef(new Map<Pausable, () => void>());
-  const audioUrl = episode.audioUrl ?? '';
+  const audioUrl = mediaAddress(episode.audioUrl) ?? '';
   const { id } = episode;
 
   const start = () => {

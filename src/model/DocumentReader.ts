@@ -5,6 +5,7 @@ import {
   type DocumentData,
   type DocumentValue,
 } from '@/core/backend';
+import { noLimits, type DocumentLimits } from './documentLimits';
 import { Utils } from './Utils';
 
 /** A stored document that does not have the shape its record needs. */
@@ -41,17 +42,50 @@ function describe(value: DocumentValue): string {
   return `${typeof value} ${JSON.stringify(value)}`;
 }
 
+const patterns = new Map<string, RegExp>();
+
+function wholeMatch(pattern: string): RegExp {
+  let regExp = patterns.get(pattern);
+  if (regExp === undefined) {
+    regExp = new RegExp(`^(?:${pattern})$`, 'u');
+    patterns.set(pattern, regExp);
+  }
+  return regExp;
+}
+
 /**
- * Reads the keys of one stored document with exact type checks. Absent and null both read as
- * null; any other value of the wrong type throws `DocumentFormatError`, which fails the whole
- * result the document came in, so a malformed document is never half shown.
+ * Reads the keys of one stored document with exact type checks and within the limits of its
+ * collection. Absent and null both read as null; any other value of the wrong type, or past its
+ * key's limit, throws `DocumentFormatError`, which fails the whole result the document came in,
+ * so a malformed document is never half shown.
  */
 export class DocumentReader {
   constructor(
     readonly data: DocumentData,
     /** Names the document (and the place inside it) in error messages, e.g. "workouts/abc". */
     readonly path: string,
+    /** The limits of the document's collection; maps and lists inside it keep them. */
+    readonly limits: DocumentLimits = noLimits,
   ) {}
+
+  private fail(key: string, reason: string): never {
+    throw new DocumentFormatError(this.path, key, reason);
+  }
+
+  private checkText(key: string, value: string): void {
+    const limit = this.limits.fields[key];
+    const maxLength = limit?.kind === 'text' ? limit.maxLength : this.limits.text;
+    if (value.length > maxLength) this.fail(key, `must be at most ${maxLength} characters long`);
+    if (limit?.kind === 'text' && limit.pattern !== undefined) {
+      if (!wholeMatch(limit.pattern).test(value)) this.fail(key, 'is not of its form');
+    }
+  }
+
+  private checkCount(key: string, count: number): void {
+    const limit = this.limits.fields[key];
+    const maxItems = limit?.kind === 'list' ? limit.maxItems : this.limits.items;
+    if (count > maxItems) this.fail(key, `must hold at most ${maxItems} items`);
+  }
 
   private value<T extends DocumentValue>(
     key: string,
@@ -73,13 +107,40 @@ export class DocumentReader {
   text(key: string): string | null;
   text(key: string, presence: Presence): string;
   text(key: string, presence?: Presence): string | null {
-    return this.value(key, 'a text', (v) => typeof v === 'string', presence);
+    const text = this.value(key, 'a text', (v) => typeof v === 'string', presence);
+    if (text !== null) this.checkText(key, text);
+    return text;
+  }
+
+  /** A list of texts, each within the list's length limit. */
+  textList(key: string): string[] | null {
+    const list = this.value(
+      key,
+      'a list of texts',
+      (v): v is string[] => Array.isArray(v) && v.every((item) => typeof item === 'string'),
+    );
+    if (list === null) return null;
+    this.checkCount(key, list.length);
+    const limit = this.limits.fields[key];
+    const maxLength = limit?.kind === 'list' ? limit.maxLength : undefined;
+    const longest = maxLength ?? this.limits.text;
+    if (list.some((item) => item.length > longest)) {
+      this.fail(key, `must hold texts of at most ${longest} characters`);
+    }
+    return list;
   }
 
   integer(key: string): number | null;
   integer(key: string, presence: Presence): number;
   integer(key: string, presence?: Presence): number | null {
-    return this.value(key, 'an integer', (v): v is number => Number.isInteger(v), presence);
+    const number = this.value(key, 'an integer', (v): v is number => Number.isInteger(v), presence);
+    const limit = this.limits.fields[key];
+    if (number !== null && limit?.kind === 'integer') {
+      if (number < limit.min || number > limit.max) {
+        this.fail(key, `must be from ${limit.min} to ${limit.max}`);
+      }
+    }
+    return number;
   }
 
   boolean(key: string): boolean | null {
@@ -137,18 +198,25 @@ export class DocumentReader {
   textForm(key: string): string | null {
     const value = this.value(key, 'a value', (_value): _value is DocumentValue => true);
     if (value === null) return null;
-    return typeof value === 'object' ? JSON.stringify(value) : String(value);
+    const text = typeof value === 'object' ? JSON.stringify(value) : String(value);
+    this.checkText(key, text);
+    return text;
   }
 
   translations(key: string): Translations | null {
-    return this.value(key, 'a map of language codes to texts', isTranslations);
+    const translations = this.value(key, 'a map of language codes to texts', isTranslations);
+    if (translations === null) return null;
+    const texts = Object.values(translations);
+    this.checkCount(key, texts.length);
+    for (const text of texts) if (text !== null) this.checkText(key, text);
+    return translations;
   }
 
   map(key: string): DocumentReader | null;
   map(key: string, presence: Presence): DocumentReader;
   map(key: string, presence?: Presence): DocumentReader | null {
     const map = this.value(key, 'a map', isDocumentData, presence);
-    return map === null ? null : new DocumentReader(map, `${this.path}.${key}`);
+    return map === null ? null : new DocumentReader(map, `${this.path}.${key}`, this.limits);
   }
 
   mapList(key: string): DocumentReader[] | null;
@@ -156,12 +224,13 @@ export class DocumentReader {
   mapList(key: string, presence?: Presence): DocumentReader[] | null {
     const list = this.value(key, 'a list', (v) => Array.isArray(v), presence);
     if (list === null) return null;
+    this.checkCount(key, list.length);
     return list.map((item, index) => {
       const path = `${this.path}.${key}[${index}]`;
       if (!isDocumentData(item)) {
         throw new DocumentFormatError(path, key, `elements must be maps, not ${describe(item)}`);
       }
-      return new DocumentReader(item, path);
+      return new DocumentReader(item, path, this.limits);
     });
   }
 }

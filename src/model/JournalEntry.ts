@@ -1,6 +1,7 @@
 import type { Converter } from '@/core/backend';
 import { Timestamp, type DocumentData } from '@/core/backend';
 import { DocumentReader } from './DocumentReader';
+import { documentLimits } from './documentLimits';
 
 export interface JournalEntryFields {
   id: string;
@@ -90,7 +91,7 @@ export class JournalEntry implements JournalEntryFields {
   }
 
   static fromJson(data: DocumentData, id: string): JournalEntry {
-    const reader = new DocumentReader(data, `journal/${id}`);
+    const reader = new DocumentReader(data, `journal/${id}`, documentLimits.journal);
     return new JournalEntry({
       id,
       logDate: reader.timestamp('logDate', 'required'),

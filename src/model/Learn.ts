@@ -1,6 +1,7 @@
 import type { DocumentData } from '@/core/backend';
 import { contentConverter } from './contentConverter';
 import { DocumentReader } from './DocumentReader';
+import { documentLimits } from './documentLimits';
 import { Paragraph } from './Paragraph';
 import { TranslatedText } from './TranslatedText';
 
@@ -52,7 +53,7 @@ export class Learn {
   }
 
   static parse(data: DocumentData, id: string): Learn {
-    const reader = new DocumentReader(data, `learn/${id}`);
+    const reader = new DocumentReader(data, `learn/${id}`, documentLimits.learn);
     reader.text('type');
     const title = reader.text('title');
     const description = reader.text('description');

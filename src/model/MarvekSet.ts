@@ -1,5 +1,6 @@
 import type { DocumentData } from '@/core/backend';
 import { DocumentReader } from './DocumentReader';
+import { documentLimits } from './documentLimits';
 import { Movement } from './Movement';
 
 /** One set of movements: a template of a workout, or one minute of a running workout. */
@@ -14,7 +15,7 @@ export class MarvekSet {
   ) {}
 
   static parse(data: DocumentData, path = 'set'): MarvekSet {
-    const reader = new DocumentReader(data, path);
+    const reader = new DocumentReader(data, path, documentLimits.workouts);
     const movements = reader
       .mapList('movements', 'required')
       .map((movement) => Movement.parse(movement.data, movement.path));

@@ -1,5 +1,6 @@
 import type { DocumentData } from '@/core/backend';
 import { DocumentReader } from './DocumentReader';
+import { documentLimits } from './documentLimits';
 import { MarvekSet } from './MarvekSet';
 
 /** A workout's set templates, from which each guided run builds one set per minute. */
@@ -12,7 +13,9 @@ export class MarvekSetCollection {
     path = 'marvekSetCollection',
   ): MarvekSetCollection | null {
     if (data === null) return null;
-    const templates = new DocumentReader(data, path).mapList('setTemplates');
+    const templates = new DocumentReader(data, path, documentLimits.workouts).mapList(
+      'setTemplates',
+    );
     if (templates === null) return null;
     return new MarvekSetCollection(templates.map((set) => MarvekSet.parse(set.data, set.path)));
   }

@@ -1,5 +1,6 @@
 import type { DocumentData } from '@/core/backend';
 import { DocumentReader } from './DocumentReader';
+import { documentLimits } from './documentLimits';
 
 export interface MovementFields {
   reps?: number | null;
@@ -52,7 +53,7 @@ export class Movement {
   }
 
   static parse(data: DocumentData, path = 'movement'): Movement {
-    const reader = new DocumentReader(data, path);
+    const reader = new DocumentReader(data, path, documentLimits.workouts);
     return new Movement({
       name: reader.text('name'),
       imageUrl: reader.text('imageUrl'),

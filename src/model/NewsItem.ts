@@ -1,6 +1,7 @@
 import type { DocumentData } from '@/core/backend';
 import { contentConverter } from './contentConverter';
 import { DocumentReader } from './DocumentReader';
+import { documentLimits } from './documentLimits';
 import { TranslatedText } from './TranslatedText';
 
 export interface NewsItemFields {
@@ -36,13 +37,17 @@ export class NewsItem {
 
   /** Reads a news document, which keeps its content under "attributes"; the id only names it in errors. */
   static fromJson(data: DocumentData, id?: string): NewsItem {
-    const document = new DocumentReader(data, id === undefined ? 'news' : `news/${id}`);
+    const document = new DocumentReader(
+      data,
+      id === undefined ? 'news' : `news/${id}`,
+      documentLimits.news,
+    );
     const attributes = document.map('attributes', 'required');
     return NewsItem.parse(attributes.data, attributes.path);
   }
 
   static parse(data: DocumentData, path = 'news.attributes'): NewsItem {
-    const reader = new DocumentReader(data, path);
+    const reader = new DocumentReader(data, path, documentLimits.news);
     reader.decimal('videoAspectRatio');
     reader.mapList('paragraphs');
     // A subtitle, description or action exists only when translated; the plain text is its backup.

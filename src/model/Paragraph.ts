@@ -1,5 +1,6 @@
 import type { DocumentData } from '@/core/backend';
 import { DocumentReader } from './DocumentReader';
+import { documentLimits } from './documentLimits';
 import { TranslatedText } from './TranslatedText';
 
 /** One paragraph of a learn item's body. */
@@ -13,7 +14,7 @@ export class Paragraph {
   ) {}
 
   static parse(data: DocumentData, path = 'paragraph'): Paragraph {
-    const reader = new DocumentReader(data, path);
+    const reader = new DocumentReader(data, path, documentLimits.learn);
     const title = reader.text('title');
     const text = reader.text('text');
     return new Paragraph(

@@ -1,6 +1,7 @@
 import type { DocumentData } from '@/core/backend';
 import { contentConverter } from './contentConverter';
 import { DocumentReader } from './DocumentReader';
+import { documentLimits } from './documentLimits';
 import { ProgramImages } from './ProgramImages';
 import { TranslatedText } from './TranslatedText';
 
@@ -38,7 +39,7 @@ export class ProgramEpisode {
   }
 
   static fromJson(data: DocumentData, id: string): ProgramEpisode {
-    const reader = new DocumentReader(data, `programs/${id}`);
+    const reader = new DocumentReader(data, `programs/${id}`, documentLimits.programs);
     reader.translations('translatedDescription');
     return new ProgramEpisode({
       id,

@@ -1,6 +1,7 @@
 import type { DocumentData, GeoPoint } from '@/core/backend';
 import { contentConverter } from './contentConverter';
 import { DocumentReader } from './DocumentReader';
+import { documentLimits } from './documentLimits';
 
 export interface TrainerFields {
   id: string;
@@ -56,7 +57,7 @@ export class Trainer {
   }
 
   static fromJson(data: DocumentData, id: string): Trainer {
-    const reader = new DocumentReader(data, `trainers/${id}`);
+    const reader = new DocumentReader(data, `trainers/${id}`, documentLimits.trainers);
     // Checked although not used: a document of the wrong shape is refused as a whole.
     reader.timestamp('creationTime');
     reader.boolean('isActive');

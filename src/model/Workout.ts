@@ -1,6 +1,7 @@
 import type { DocumentData } from '@/core/backend';
 import { contentConverter } from './contentConverter';
 import { DocumentReader } from './DocumentReader';
+import { documentLimits } from './documentLimits';
 import { MarvekSetCollection } from './MarvekSetCollection';
 
 export interface WorkoutFields {
@@ -42,7 +43,7 @@ export class Workout {
   }
 
   static fromJson(data: DocumentData, id: string): Workout {
-    const reader = new DocumentReader(data, `workouts/${id}`);
+    const reader = new DocumentReader(data, `workouts/${id}`, documentLimits.workouts);
     // Checked although not kept: a document of the wrong shape is refused as a whole.
     reader.boolean('isUserCreated');
     reader.boolean('isActive');

@@ -1,5 +1,6 @@
 import type { DocumentData } from '@/core/backend/values';
 import { DocumentReader } from '@/model/DocumentReader';
+import { documentLimits } from '@/model/documentLimits';
 import { PushSettings } from './PushSettings';
 
 export type Sex = 'male' | 'female' | 'other';
@@ -43,7 +44,7 @@ export class AppUser {
 
   /** Reads a `users` document; a listed field of another type fails the read. */
   static parse(data: DocumentData, id: string): AppUser {
-    const reader = new DocumentReader(data, `users/${id}`);
+    const reader = new DocumentReader(data, `users/${id}`, documentLimits.users);
     // Checked for their type, though the record keeps neither.
     reader.text('avatarUrl');
     reader.integer('currentMentalProgramEpisode');

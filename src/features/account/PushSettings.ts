@@ -1,5 +1,6 @@
 import type { DocumentData } from '@/core/backend/values';
 import { DocumentReader } from '@/model/DocumentReader';
+import { documentLimits } from '@/model/documentLimits';
 
 /** The user's notification preferences; the app stores them and delivers nothing itself. */
 export class PushSettings {
@@ -10,7 +11,7 @@ export class PushSettings {
 
   /** A missing key reads as none. */
   static fromJson(data: DocumentData, path = 'pushSettings'): PushSettings {
-    const reader = new DocumentReader(data, path);
+    const reader = new DocumentReader(data, path, documentLimits.users);
     return new PushSettings(reader.boolean('weeklyReminder'), reader.boolean('dailyPose'));
   }
 

@@ -14,7 +14,8 @@ const now = new Date(2026, 2, 4, 12);
 
 function day(date: Date, physicalRating: number): JournalEntry {
   const dayId = DateHelper.getDayId(date);
-  const fresh = JournalEntry.instance(dayId, `u1${dayId}`, 'u1', dayId);
+  const weekId = `${DateHelper.getWeekOfYear(date)}_${date.getFullYear()}`;
+  const fresh = JournalEntry.instance(dayId, `u1${dayId}`, 'u1', weekId);
   return JournalEntry.fromJson(
     { ...fresh.toJson(), logDate: Timestamp.fromDate(date), physicalRating },
     fresh.id,

@@ -12,7 +12,8 @@ function rated(
   ratings: Partial<Record<'physicalRating' | 'mentalRating', number>>,
 ) {
   const dayId = DateHelper.getDayId(day);
-  const fresh = JournalEntry.instance(dayId, `u1${dayId}`, 'u1', DateHelper.getDayId(made));
+  const weekId = `${DateHelper.getWeekOfYear(made)}_${made.getFullYear()}`;
+  const fresh = JournalEntry.instance(dayId, `u1${dayId}`, 'u1', weekId);
   return JournalEntry.fromJson(
     {
       ...fresh.toJson(),

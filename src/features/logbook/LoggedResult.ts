@@ -1,5 +1,6 @@
 import type { Converter, DocumentData, Timestamp } from '@/core/backend';
-import { DocumentFormatError, DocumentReader } from '@/model/DocumentReader';
+import { DocumentReader } from '@/model/DocumentReader';
+import { documentLimits } from '@/model/documentLimits';
 import { resultDocument, type WorkoutResult } from '@/features/workout';
 
 /** One stored `results` document, as the logbook shows it. */
@@ -19,12 +20,9 @@ export const LoggedResults = {
   /** Reads one document; throws `DocumentFormatError` when it lacks the shape of a result. */
   fromJson(data: DocumentData, id: string): LoggedResult {
     const path = `results/${id}`;
-    const reader = new DocumentReader(data, path);
+    const reader = new DocumentReader(data, path, documentLimits.results);
     const endTime = reader.timestamp('endTime', 'required');
-    const reps = Object.hasOwn(data, 'reps') ? data.reps : null;
-    if (reps !== null && !(Array.isArray(reps) && reps.every((item) => typeof item === 'string'))) {
-      throw new DocumentFormatError(path, 'reps', 'must be a list of texts');
-    }
+    const reps = reader.textList('reps');
     return {
       id,
       uid: reader.text('uid', 'required'),

@@ -2,7 +2,8 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { Database, DocumentData } from '@/core/backend';
-import { WorkoutResultsController } from '@/features/workout';
+import { resultId, WorkoutResultsController } from '@/features/workout';
+import { documentLimits, type FieldLimit } from '@/model/documentLimits';
 import { JournalEntry } from '@/model/JournalEntry';
 import { Timestamp } from '@/core/backend';
 import { userWorkoutLimits, UserWorkouts } from '@/model/UserWorkout';
@@ -121,14 +122,62 @@ function listIn(functionName: string): string[] {
   return [...body.matchAll(/'(\w+)'/g)].map(([, key]) => key ?? '');
 }
 
+const body = (name: string) => rules.functions.get(name)?.body ?? '';
+const key = String.raw`data(?:\.get\('(\w+)', null\)|\.(\w+))`;
+
+/** The limit each key of a shape check holds it to, in the terms of the one schema. */
+function limitsIn(shape: string): Record<string, FieldLimit> {
+  const limits: Record<string, FieldLimit> = {};
+  const each = (pattern: string, limit: (numbers: string[]) => FieldLimit) => {
+    for (const [, got, dotted, ...rest] of shape.matchAll(new RegExp(pattern, 'g'))) {
+      limits[got ?? dotted ?? ''] = limit(rest);
+    }
+  };
+  each(String.raw`isTextOrNull\(${key}, (\d+)\)`, ([max]) => ({
+    kind: 'text',
+    maxLength: Number(max),
+  }));
+  each(String.raw`isShapedText(?:OrNull)?\(${key}, (\d+), '([^']*)'\)`, ([max, pattern]) => ({
+    kind: 'text',
+    maxLength: Number(max),
+    pattern: pattern ?? '',
+  }));
+  each(String.raw`isWholeOrNull\(${key}, (\d+), (\d+)\)`, ([min, max]) => ({
+    kind: 'integer',
+    min: Number(min),
+    max: Number(max),
+  }));
+  const [, lowest, highest] = /value >= (\d+) && value <= (\d+)/.exec(body('isRating')) ?? [];
+  each(String.raw`isRating\(${key}\)`, () => ({
+    kind: 'integer',
+    min: Number(lowest),
+    max: Number(highest),
+  }));
+  // Each place of the list is looked at in turn: every one up to the most it may hold.
+  const places = [...body('isRepsOrNull').matchAll(/isRepsText\(value, (\d+)\)/g)].map(
+    ([, place]) => Number(place),
+  );
+  const [, most] = /value\.size\(\) <= (\d+)/.exec(body('isRepsOrNull')) ?? [];
+  const [, longest] = /size\(\) <= (\d+)/.exec(body('isRepsText')) ?? [];
+  expect(places).toEqual(Array.from({ length: Number(most) }, (_, place) => place));
+  each(String.raw`isRepsOrNull\(${key}\)`, () => ({
+    kind: 'list',
+    maxItems: Number(most),
+    maxLength: Number(longest),
+  }));
+  return limits;
+}
+
 async function writtenResultKeys(): Promise<string[]> {
   let written: DocumentData = {};
   const db = {
     collection: () => ({
-      add: (data: DocumentData) => {
-        written = data;
-        return Promise.resolve();
-      },
+      doc: () => ({
+        set: (data: DocumentData) => {
+          written = data;
+          return Promise.resolve();
+        },
+      }),
     }),
   } as unknown as Database;
   const now = new Date();
@@ -187,9 +236,37 @@ describe('firestore.rules', () => {
   it.each([
     { shape: 'isProfile', ties: 'data.uid == userId' },
     { shape: 'isJournalEntry', ties: 'id == data.uid + data.dayId' },
+    { shape: 'isResult', ties: 'isOwnResultId(data)' },
+    {
+      shape: 'isOwnResultId',
+      ties: "id.size() > data.uid.size() + 1 && id[0:data.uid.size() + 1] == data.uid + '-'",
+    },
   ])('ties the document id to its owner in $shape', ({ shape, ties }) => {
     expect(rules.functions.get(shape)?.body).toContain(ties);
   });
+
+  it.each(['ada', 'u1', 'a-b'])('passes the identifiers the app makes for %s', (uid) => {
+    // The rule's own terms: the id is longer than the uid and a dash, and begins with both.
+    const passes = (id: string) => id.length > uid.length + 1 && id.startsWith(`${uid}-`);
+    expect(passes(resultId(uid))).toBe(true);
+    expect(passes(resultId(uid, 'Qm3v'))).toBe(true);
+    expect(resultId(uid, `${uid}-Qm3v`)).toBe(`${uid}-Qm3v`);
+  });
+
+  it.each([
+    { collection: 'results', shape: 'isResult' },
+    { collection: 'journal', shape: 'isJournalEntry' },
+    { collection: 'users', shape: 'isProfile' },
+  ] as const)(
+    'holds the limits of $collection that the parsers and the import read by',
+    ({ collection, shape }) => {
+      // The uid is tied to the signed-in user instead, which no length can say more of.
+      const fields = Object.entries(documentLimits[collection].fields).filter(
+        ([name]) => name !== 'uid',
+      );
+      expect(limitsIn(rules.functions.get(shape)?.body ?? '')).toEqual(Object.fromEntries(fields));
+    },
+  );
 
   it('lets through exactly the keys the app writes, each checked for its type', async () => {
     const entry = JournalEntry.instance('7_2024_15', 'ada7_2024_15', 'ada', '7_2024');

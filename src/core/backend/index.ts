@@ -24,6 +24,7 @@ export type {
 } from './ports';
 export { userCollections } from './userCollections';
 export { isWeakPassword } from './passwordForms';
+export { autoId } from './local/autoId';
 export { lenient } from './lenient';
 export { AuthError } from './ports';
 export type { DocumentData, DocumentValue } from './values';

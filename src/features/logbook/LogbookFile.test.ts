@@ -6,10 +6,10 @@ import { LogbookFileRefused, logbookJson, readLogbookFile } from './LogbookFile'
 import { loggedResult } from './loggedResultFixture';
 
 const newYearsEve = new Date(2024, 11, 31, 21, 15);
-const run = loggedResult('r1', newYearsEve, {
+const run = loggedResult('u1-r1', newYearsEve, {
   creationDate: Timestamp.fromMillis(newYearsEve.getTime() + 1234),
 });
-const stopped = loggedResult('r2', new Date(2025, 0, 2, 7), {
+const stopped = loggedResult('u1-r2', new Date(2025, 0, 2, 7), {
   isCancelled: true,
   reflection: 'Rain, "again"',
   reps: null,
@@ -40,11 +40,11 @@ describe('the logbook file', () => {
       exportedAt: '2025-01-03T00:00:00.000Z',
       results: [
         expect.objectContaining({
-          id: 'r1',
+          id: 'u1-r1',
           endTime: '2024-12-31T21:15:00.000Z',
           dayId: '1_2024_31',
         }),
-        expect.objectContaining({ id: 'r2', reflection: 'Rain, "again"', reps: null }),
+        expect.objectContaining({ id: 'u1-r2', reflection: 'Rain, "again"', reps: null }),
       ],
       journal: [
         expect.objectContaining({
@@ -64,8 +64,8 @@ describe('the logbook file', () => {
     const { results, journal } = readLogbookFile(file, 'u9');
 
     expect(results.map(({ id, uid }) => [id, uid])).toEqual([
-      ['u9-r1', 'u9'],
-      ['u9-r2', 'u9'],
+      ['u9-u1-r1', 'u9'],
+      ['u9-u1-r2', 'u9'],
     ]);
     expect(
       journal.map(({ id, uid, dayId, physicalRating, physicalReflection }) => [
@@ -137,12 +137,114 @@ describe('the logbook file', () => {
     );
   });
 
+  it('stores a result of an earlier build, whose identifier has no owner, under one of the user', () => {
+    const text = withValue('results', 0, 'id', 'Qm3vAbC');
+    expect(readLogbookFile(text, 'u1').results.map(({ id }) => id)).toEqual([
+      'u1-Qm3vAbC',
+      'u1-r2',
+    ]);
+  });
+
+  it.each([
+    { field: 'a rating of 99', part: 'journal', key: 'mentalRating', value: 99 },
+    { field: 'a rating of -1', part: 'journal', key: 'physicalRating', value: -1 },
+    { field: 'a rating of 2^31', part: 'journal', key: 'emotionalRating', value: 2 ** 31 },
+    { field: 'a rating of 2.5', part: 'journal', key: 'spiritialRating', value: 2.5 },
+    {
+      field: 'a reflection of 1 MB',
+      part: 'journal',
+      key: 'reflection',
+      value: 'x'.repeat(2 ** 20),
+    },
+    { field: 'a week that is no week identifier', part: 'journal', key: 'weekId', value: '2025_1' },
+    {
+      field: 'a day of 30 February',
+      part: 'journal',
+      key: 'logDate',
+      value: '2026-02-30T08:00:00.000Z',
+    },
+    { field: 'an hour of 24', part: 'journal', key: 'logDate', value: '2026-02-03T24:00:00Z' },
+    { field: 'a duration of -5', part: 'results', key: 'duration', value: -5 },
+    { field: 'a duration of 1e308', part: 'results', key: 'duration', value: 1e308 },
+    { field: 'a duration of 1.5', part: 'results', key: 'duration', value: 1.5 },
+    { field: 'a slider of 5', part: 'results', key: 'workoutRating', value: 5 },
+    {
+      field: 'a start after the end',
+      part: 'results',
+      key: 'startTime',
+      value: '2025-01-01T00:00:00.000Z',
+    },
+    { field: 'a title of 1 MB', part: 'results', key: 'title', value: 'x'.repeat(2 ** 20) },
+    {
+      field: '100,000 reps',
+      part: 'results',
+      key: 'reps',
+      value: Array.from({ length: 100_000 }, () => 'Squats: 1 reps'),
+    },
+    { field: 'reps of 201 characters', part: 'results', key: 'reps', value: ['x'.repeat(201)] },
+    { field: 'reps of no text', part: 'results', key: 'reps', value: [12] },
+  ] as const)(
+    'refuses an item with $field, naming it, and reads nothing',
+    ({ part, key, value }) => {
+      const text = withValue(part, 0, key, value);
+      let refusal: unknown;
+      try {
+        readLogbookFile(text, 'u1');
+      } catch (error) {
+        refusal = error;
+      }
+      expect(refusal).toBeInstanceOf(LogbookFileRefused);
+      expect(refusal).toMatchObject({ reason: 'damaged', item: { part, index: 1 } });
+    },
+  );
+
+  it.each([
+    {
+      field: '100 reps of 200 characters',
+      part: 'results',
+      key: 'reps',
+      value: Array.from({ length: 100 }, () => 'x'.repeat(200)),
+    },
+    {
+      field: 'a leap day',
+      part: 'journal',
+      key: 'logDate',
+      value: '2024-02-29T23:59:59.999+01:00',
+    },
+    { field: 'a rating of 5', part: 'journal', key: 'mentalRating', value: 5 },
+    { field: 'a duration of a whole day', part: 'results', key: 'duration', value: 1440 },
+  ] as const)('takes an item with $field', ({ part, key, value }) => {
+    expect(() => readLogbookFile(withValue(part, 0, key, value), 'u1')).not.toThrow();
+  });
+
+  it.each([
+    {
+      field: 'one result twice',
+      text: changed((d) => d.results.push({ ...d.results[0] })),
+      item: { part: 'results', index: 3, problem: 'it is the result u1-r1 of item 1 too' },
+    },
+    {
+      field: 'a result twice, once under its owner',
+      text: changed((d) => d.results.push({ ...d.results[0], id: 'r1' })),
+      item: { part: 'results', index: 3, problem: 'it is the result u1-r1 of item 1 too' },
+    },
+    {
+      field: 'two entries of one day',
+      text: changed((d) => d.journal.push({ ...d.journal[0], id: 'other' })),
+      item: { part: 'journal', index: 2, problem: 'it is the day 1_2024_31 of item 1 too' },
+    },
+  ])('refuses a file with $field, which would store fewer than it counts', ({ text, item }) => {
+    expect(() => readLogbookFile(text, 'u1')).toThrow(
+      expect.objectContaining({ reason: 'damaged', item }),
+    );
+  });
+
   it('names the damaged item', () => {
     const text = withValue('results', 1, 'endTime', undefined);
 
     expect(() => readLogbookFile(text, 'u1')).toThrow(
       expect.objectContaining({
-        item: { part: 'results', index: 2, problem: 'results/r2: "endTime" is missing' },
+        item: { part: 'results', index: 2, problem: 'results/u1-r2: "endTime" is missing' },
       }),
     );
   });

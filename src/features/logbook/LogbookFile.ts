@@ -6,7 +6,8 @@ import {
   type DocumentValue,
 } from '@/core/backend';
 import { JournalEntry } from '@/model/JournalEntry';
-import { LoggedResults } from './LoggedResult';
+import { resultId } from '@/features/workout';
+import { LoggedResults, type LoggedResult } from './LoggedResult';
 import type { LogbookData } from './LogbookService';
 
 /** Names our files, so that no other JSON file passes for one (docs/logbook-export.md). */
@@ -36,7 +37,33 @@ const instantKeys = {
   journal: new Set(['logDate']),
 };
 
-const isoInstant = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d{1,9})?(Z|[+-]\d{2}:\d{2})$/;
+const isoInstant =
+  /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})(\.\d{1,9})?(Z|[+-](\d{2}):(\d{2}))$/;
+
+/**
+ * The instant an ISO 8601 text names, or null when it names none. The calendar is checked field
+ * by field, as the platform's parser rolls 30 February over into March rather than refusing it.
+ */
+function instantOf(text: string): number | null {
+  const match = isoInstant.exec(text);
+  if (!match) return null;
+  const [year, month, day, hour, minute, second] = match.slice(1, 7).map(Number) as [
+    number,
+    number,
+    number,
+    number,
+    number,
+    number,
+  ];
+  const [offsetHours, offsetMinutes] = [Number(match[9] ?? 0), Number(match[10] ?? 0)];
+  const date = new Date(Date.UTC(year, month - 1, day));
+  const realDay =
+    date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
+  if (!realDay || hour > 23 || minute > 59 || second > 59) return null;
+  if (offsetHours > 23 || offsetMinutes > 59) return null;
+  const millis = Date.parse(text);
+  return Number.isNaN(millis) ? null : millis;
+}
 
 type JsonValue = string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
 
@@ -84,10 +111,9 @@ function documentOf(raw: Record<string, unknown>, instants: ReadonlySet<string>)
   for (const [key, value] of Object.entries(raw)) {
     if (key === 'id') continue;
     if (instants.has(key) && typeof value === 'string') {
-      if (!isoInstant.test(value) || Number.isNaN(Date.parse(value))) {
-        throw new TypeError(`"${key}" is not an ISO 8601 instant`);
-      }
-      data[key] = Timestamp.fromMillis(Date.parse(value));
+      const millis = instantOf(value);
+      if (millis === null) throw new TypeError(`"${key}" is not an ISO 8601 instant`);
+      data[key] = Timestamp.fromMillis(millis);
     } else if (isPlainValue(value)) {
       data[key] = value;
     } else {
@@ -105,22 +131,42 @@ const validId = (id: unknown): id is string =>
   id !== '.' &&
   id !== '..';
 
-function items<T>(
+/**
+ * Reads every item of one part. Two items that would be stored as one document refuse the file:
+ * one would silently take the other's place, while the count told would name both.
+ */
+function items<T extends { id: string }>(
   file: Record<string, unknown>,
   part: 'results' | 'journal',
   read: (data: DocumentData, id: string) => T,
+  sameAs: (record: T) => string,
 ): T[] {
   const list = file[part];
   if (!Array.isArray(list)) throw new LogbookFileRefused('notOurs');
+  const seen = new Map<string, number>();
   return list.map((raw: unknown, index) => {
     try {
       if (!isRecord(raw) || !validId(raw.id)) throw new TypeError('it has no valid "id"');
-      return read(documentOf(raw, instantKeys[part]), raw.id);
+      const record = read(documentOf(raw, instantKeys[part]), raw.id);
+      const earlier = seen.get(record.id);
+      if (earlier !== undefined) {
+        throw new TypeError(`it is ${sameAs(record)} of item ${earlier} too`);
+      }
+      seen.set(record.id, index + 1);
+      return record;
     } catch (error) {
       const problem = error instanceof Error ? error.message : String(error);
       throw new LogbookFileRefused('damaged', { part, index: index + 1, problem });
     }
   });
+}
+
+function resultOf(data: DocumentData, id: string, uid: string): LoggedResult {
+  const result = LoggedResults.fromJson({ ...data, uid }, resultId(uid, id));
+  if (result.startTime > result.endTime) {
+    throw new TypeError(`results/${id}: "startTime" is after "endTime"`);
+  }
+  return result;
 }
 
 /**
@@ -140,14 +186,22 @@ export function readLogbookFile(text: string, uid: string): LogbookData {
   if (!Number.isInteger(file.version) || (file.version as number) < 1)
     throw new LogbookFileRefused('notOurs');
   if ((file.version as number) > logbookVersion) throw new LogbookFileRefused('newer');
-  // Identifiers are shared by all users of a hosted database, so another user's result is
-  // stored under one of this user's own, the same one at every import of the same file.
-  const results = items(file, 'results', (data, id) =>
-    LoggedResults.fromJson({ ...data, uid }, data.uid === uid ? id : `${uid}-${id}`),
+  // Identifiers are shared by all users of a hosted database, so a result is stored under one
+  // that begins with this user's uid, the same one at every import of the same file.
+  const results = items(
+    file,
+    'results',
+    (data, id) => resultOf(data, id, uid),
+    (result) => `the result ${result.id}`,
   );
-  const journal = items(file, 'journal', (data, id) => {
-    const entry = JournalEntry.fromJson({ ...data, uid }, id);
-    return JournalEntry.fromJson({ ...entry.toJson() }, `${uid}${entry.dayId}`);
-  });
+  const journal = items(
+    file,
+    'journal',
+    (data, id) => {
+      const entry = JournalEntry.fromJson({ ...data, uid }, id);
+      return JournalEntry.fromJson({ ...entry.toJson() }, `${uid}${entry.dayId}`);
+    },
+    (entry) => `the day ${entry.dayId}`,
+  );
   return { results, journal };
 }

@@ -47,6 +47,7 @@ describe('WorkoutResultsController.saveResult', () => {
 
     const [stored, ...others] = await db.collection('results').get();
     expect(others).toEqual([]);
+    expect(stored?.id).toMatch(/^user-1-[A-Za-z0-9]{20}$/);
     const data = stored?.data ?? {};
     expect(Object.keys(data)).toEqual([
       'uid',

@@ -1,5 +1,5 @@
 import type { Database, DocumentData } from '@/core/backend';
-import { Timestamp } from '@/core/backend';
+import { autoId, Timestamp } from '@/core/backend';
 import { Log } from '@/core/monitoring/Log';
 import type { WorkoutResult } from './WorkoutResult';
 
@@ -14,13 +14,21 @@ export class WorkoutResultsController {
   async saveResult(result: WorkoutResult, uid: string): Promise<boolean> {
     try {
       const db = typeof this._db === 'function' ? await this._db() : this._db;
-      await db.collection('results').add(resultDocument(result, uid));
+      await db.collection('results').doc(resultId(uid)).set(resultDocument(result, uid));
       return true;
     } catch (error) {
       Log.error(error);
       return false;
     }
   }
+}
+
+/**
+ * A new result's identifier. Identifiers are shared by every user of a hosted database, so each
+ * begins with its owner's uid: nobody can take another user's identifier by writing it first.
+ */
+export function resultId(uid: string, id: string = autoId()): string {
+  return id.startsWith(`${uid}-`) ? id : `${uid}-${id}`;
 }
 
 /**

@@ -5,7 +5,7 @@ export { TimerTitle } from './TimerTitle';
 export { WorkoutFinishPage } from './WorkoutFinishPage';
 export { WorkoutQuitPage } from './WorkoutQuitPage';
 export type { WorkoutOutcome, WorkoutResult } from './WorkoutResult';
-export { resultDocument, WorkoutResultsController } from './WorkoutResultsController';
+export { resultDocument, resultId, WorkoutResultsController } from './WorkoutResultsController';
 export type { DatabaseSource } from './WorkoutResultsController';
 export { WorkoutSetsOverview } from './WorkoutSetsOverview';
 export { WorkoutStartPage } from './WorkoutStartPage';

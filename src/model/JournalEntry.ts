@@ -135,6 +135,16 @@ export class JournalEntry implements JournalEntryFields {
     };
   }
 
+  /** The stored keys of the given ratings alone, for a write that changes nothing else. */
+  static ratingFields(ratings: JournalRatings): DocumentData {
+    const fields: DocumentData = {};
+    if (ratings.physicalRating !== undefined) fields.physicalRating = ratings.physicalRating;
+    if (ratings.mentalRating !== undefined) fields.mentalRating = ratings.mentalRating;
+    if (ratings.emotionalRating !== undefined) fields.emotionalRating = ratings.emotionalRating;
+    if (ratings.spiritualRating !== undefined) fields.spiritialRating = ratings.spiritualRating;
+    return fields;
+  }
+
   /** A changed copy; everything but the ratings given stays, `id`, `logDate` and `weekId` included. */
   copyWith(ratings: JournalRatings): JournalEntry {
     return new JournalEntry(this, ratings);

@@ -127,6 +127,45 @@ export function describeDatabaseContract(
         expect(data).toStrictEqual({ at: new Timestamp(5, 123_456_000) });
       });
 
+      it('keeps the fields of merges sent at once, each changing only its own', async () => {
+        const day = db.collection('journal').doc('ada7_2024_15');
+        const whole = {
+          dayId: '7_2024_15',
+          physicalRating: 0,
+          mentalRating: 0,
+          reflection: 'kept',
+        };
+        await day.set(whole);
+
+        await Promise.all([
+          day.merge({ mentalRating: 3 }, whole),
+          day.merge({ physicalRating: 5 }, whole),
+        ]);
+
+        expect((await day.get()).data).toStrictEqual({
+          dayId: '7_2024_15',
+          physicalRating: 5,
+          mentalRating: 3,
+          reflection: 'kept',
+        });
+      });
+
+      it('makes a missing document whole on a merge, and merges into it from then on', async () => {
+        const day = db.collection('journal').doc('ada7_2024_16');
+        const whole = { dayId: '7_2024_16', physicalRating: 0, mentalRating: 0 };
+
+        await Promise.all([
+          day.merge({ mentalRating: 2 }, whole),
+          day.merge({ physicalRating: 4 }, whole),
+        ]);
+
+        expect((await day.get()).data).toStrictEqual({
+          dayId: '7_2024_16',
+          physicalRating: 4,
+          mentalRating: 2,
+        });
+      });
+
       it('replaces the whole document on set', async () => {
         const reference = db.collection('users').doc('runner');
         await reference.set({ firstName: 'Ada', lastName: 'Lovelace' });

@@ -70,6 +70,12 @@ export interface DocumentReference<T> {
    * field inside a map); fails when the document does not exist. The fields bypass the converter.
    */
   update(fields: DocumentData): Promise<void>;
+  /**
+   * Only the given top-level fields change, in one step, so that writes of other fields made at
+   * the same time by another tab or device all stay; a missing document is made of `whenMissing`
+   * with the fields over it. The fields bypass the converter.
+   */
+  merge(fields: DocumentData, whenMissing: DocumentData): Promise<void>;
   /** The document is gone afterwards; deleting a missing document succeeds. */
   delete(): Promise<void>;
 }

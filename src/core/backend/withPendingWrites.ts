@@ -1,7 +1,12 @@
 import { Log } from '@/core/monitoring/Log';
 import { documentDataConverter } from './documentDataConverter';
 import { autoId } from './local/autoId';
-import { pendingData, PendingWrites, type PendingWriteFields } from './PendingWrites';
+import {
+  pendingData,
+  PendingWrites,
+  type PendingWrite,
+  type PendingWriteFields,
+} from './PendingWrites';
 import type {
   Backend,
   CollectionName,
@@ -15,7 +20,7 @@ import type {
   Query,
   QueryDocument,
 } from './ports';
-import type { DocumentData, DocumentValue } from './values';
+import { isDocumentData, type DocumentData, type DocumentValue } from './values';
 import type { Observable } from 'rxjs';
 
 /** Notes each write before it is sent and strikes it off once the store holds it. */
@@ -105,6 +110,10 @@ class PendingWriteCollection<T> implements CollectionReference<T> {
         ),
       delete: () =>
         this._writer.write({ collection, id, kind: 'delete', data: {} }, () => inner.delete()),
+      merge: (fields: DocumentData, whenMissing: DocumentData) =>
+        this._writer.write({ collection, id, kind: 'merge', data: { fields, whenMissing } }, () =>
+          inner.merge(fields, whenMissing),
+        ),
     };
   }
 
@@ -122,6 +131,22 @@ class PendingWriteCollection<T> implements CollectionReference<T> {
       this._writer,
     );
   }
+}
+
+/** Sends a noted write again; a merge notes its fields and the document it makes when missing. */
+function resend(
+  document: DocumentReference<DocumentData>,
+  kind: PendingWrite['kind'],
+  data: DocumentData,
+): Promise<void> {
+  if (kind === 'set') return document.set(data);
+  if (kind === 'update') return document.update(data);
+  if (kind === 'delete') return document.delete();
+  const { fields, whenMissing } = data;
+  if (!isDocumentData(fields) || !isDocumentData(whenMissing)) {
+    return Promise.reject(new TypeError(`A noted merge of ${document.id} has lost its fields`));
+  }
+  return document.merge(fields, whenMissing);
 }
 
 /**
@@ -146,12 +171,7 @@ export function withPendingWrites(
     }
     const document = db.collection(write.collection).doc(write.id);
     const data = pendingData(write);
-    const sent =
-      write.kind === 'set'
-        ? document.set(data)
-        : write.kind === 'update'
-          ? document.update(data)
-          : document.delete();
+    const sent = resend(document, write.kind, data);
     sent.catch((error: unknown) => {
       Log.error(error);
     });

@@ -1,6 +1,5 @@
 import { EMPTY, map, type Observable } from 'rxjs';
 import { Bloc, concurrent, droppable, type Emitter } from '@/core/state';
-import type { JournalEntry } from '@/model/JournalEntry';
 import { JournalEdited, JournalListRequested, type JournalEvent } from './JournalEvent';
 import type { JournalService } from './JournalService';
 import {
@@ -20,8 +19,9 @@ export class JournalBloc extends Bloc<JournalEvent, JournalState> {
     super(new JournalInitial());
     // The list is live and follows the signed-in user by itself, so one request serves for good.
     this.on(JournalListRequested, (_event, emit) => this._onListRequested(emit), droppable());
-    // Each edit writes the whole entry, so taking them up as they come stores the last one sent.
-    this.on(JournalEdited, (event, emit) => this._onEdited(event.entry, emit), concurrent());
+    // Each edit writes the ratings it changed, or the whole entry, so taking them up as they come
+    // stores the last one sent of each rating.
+    this.on(JournalEdited, (event, emit) => this._onEdited(event, emit), concurrent());
   }
 
   private _onListRequested(emit: Emitter<JournalState>): Observable<JournalState> {
@@ -42,10 +42,13 @@ export class JournalBloc extends Bloc<JournalEvent, JournalState> {
     );
   }
 
-  private async _onEdited(entry: JournalEntry, emit: Emitter<JournalState>): Promise<void> {
+  private async _onEdited(
+    { entry, ratings }: JournalEdited,
+    emit: Emitter<JournalState>,
+  ): Promise<void> {
     emit(new JournalEditStarted(entry));
     try {
-      await this._service.edit(entry);
+      await this._service.edit(entry, ratings);
       emit(new JournalEditSucceeded(entry));
     } catch {
       emit(new JournalEditFailed(entry));

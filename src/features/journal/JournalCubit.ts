@@ -1,6 +1,6 @@
 import { filter, type Observable } from 'rxjs';
 import { UiStackCubit, UiStackIdeal } from '@/core/state';
-import type { JournalEntry } from '@/model/JournalEntry';
+import type { JournalEntry, JournalRatings } from '@/model/JournalEntry';
 import type { JournalBloc } from './JournalBloc';
 import { JournalEdited } from './JournalEvent';
 import {
@@ -60,8 +60,11 @@ export class JournalCubit extends UiStackCubit {
     );
   }
 
-  /** Saves the entry in the background; the live list brings the change back to every screen. */
-  editJournal(entry: JournalEntry): void {
-    this._bloc.add(new JournalEdited(entry));
+  /**
+   * Saves the entry in the background, with `ratings` only those; the live list brings the change
+   * back to every screen.
+   */
+  editJournal(entry: JournalEntry, ratings?: JournalRatings): void {
+    this._bloc.add(new JournalEdited(entry, ratings));
   }
 }

@@ -8,7 +8,7 @@ import { useEffect, useId, useLayoutEffect, useRef, useState, useSyncExternalSto
 import { useScoped } from '@/core/state';
 import { useSignedInUid } from '@/features/account';
 import { DateHelper } from '@/model/DateHelper';
-import type { JournalEntry } from '@/model/JournalEntry';
+import type { JournalEntry, JournalRatings } from '@/model/JournalEntry';
 import { JournalCubit } from './JournalCubit';
 import { JournalDays } from './JournalDays';
 import { JournalDotRow } from './JournalDotRow';
@@ -21,8 +21,8 @@ export interface JournalDayCardProps {
   date: Date;
   /** The stored entry of that day, or none. */
   entry?: JournalEntry | null;
-  /** Called with the whole changed entry after every rating, to save it. */
-  onChange: (entry: JournalEntry) => void;
+  /** Called after every rating with the changed entry and the ratings tapped, to save them. */
+  onChange: (entry: JournalEntry, ratings: JournalRatings) => void;
   /** A length in pixels or any CSS width. */
   width?: number | string;
   cardColor?: string;
@@ -32,7 +32,7 @@ export interface JournalDayCardProps {
 export const journalCardHeight = 524;
 
 /**
- * One day's four ratings. A tap saves the whole entry at once; the card keeps showing what was
+ * One day's four ratings. A tap saves its rating at once; the card keeps showing what was
  * tapped, also when that save fails, and then offers to save it again. What the card holds
  * belongs to the signed-in user: when another user signs in, the card starts afresh for them.
  */
@@ -84,7 +84,7 @@ function UserDayCard({
   }, [cubit, draft]);
 
   const save = (changed: JournalEntry | null) => {
-    if (changed) onChange(changed);
+    if (changed) onChange(changed, draft.taps);
   };
 
   const block = ({ key, title, question }: JournalDimension, index: number) => {

@@ -38,8 +38,8 @@ export function JournalDayHorizontalList({ entries }: JournalDayHorizontalListPr
           <JournalDayCard
             date={date}
             entry={JournalDays.entryOf(entries, date)}
-            onChange={(changed) => {
-              cubit.editJournal(changed);
+            onChange={(changed, ratings) => {
+              cubit.editJournal(changed, ratings);
             }}
           />
         </Box>

@@ -79,10 +79,20 @@ export class JournalDraft {
   /** Told how a save ended; saves that this card did not send are passed over. */
   settled(entry: JournalEntry, saved: boolean): void {
     if (!this._inFlight.delete(entry)) return;
-    // Every save holds the whole entry, so only the failure of the last one loses anything.
+    // Every save holds all the taps not yet stored, so only the failure of the last one loses
+    // anything.
     if (!saved && entry === this._lastSent) this._unsaved = true;
     this._settleTaps();
     this._publish();
+  }
+
+  /**
+   * The ratings tapped here that the store is not known to hold: what a save writes, merged into
+   * the stored document, so that a rating of another dimension tapped at the same moment in
+   * another tab stays.
+   */
+  get taps(): JournalRatings {
+    return this._taps;
   }
 
   private _send(): JournalEntry | null {

@@ -90,8 +90,8 @@ function Journal({
         key={DateHelper.getDayId(today)}
         date={today}
         entry={JournalDays.entryOf(list, today)}
-        onChange={(changed) => {
-          cubit.editJournal(changed);
+        onChange={(changed, ratings) => {
+          cubit.editJournal(changed, ratings);
         }}
         width="100%"
         cardColor={colors.surfaceVariant}

@@ -8,7 +8,7 @@ import {
 } from 'rxjs';
 import type { Auth, CollectionReference, Database, LiveResult } from '@/core/backend';
 import { Log } from '@/core/monitoring/Log';
-import { JournalEntry } from '@/model/JournalEntry';
+import { JournalEntry, type JournalRatings } from '@/model/JournalEntry';
 
 /**
  * The signed-in user's journal. Every failure is reported here, once, and passed on: raised for
@@ -55,11 +55,17 @@ export class JournalService {
     );
   }
 
-  /** Replaces the entry's whole document, creating it when it is new. */
-  async edit(entry: JournalEntry): Promise<JournalEntry> {
+  /**
+   * Writes the entry's document: with `ratings`, those ratings alone, merged into the stored
+   * document, so that a rating another tab or device writes at the same moment stays (a missing
+   * document is made of the whole entry); without, the whole document, created when it is new.
+   */
+  async edit(entry: JournalEntry, ratings?: JournalRatings): Promise<JournalEntry> {
     const reference = this._reference();
     try {
-      await reference.doc(entry.id).set(entry);
+      const document = reference.doc(entry.id);
+      if (ratings === undefined) await document.set(entry);
+      else await document.merge(JournalEntry.ratingFields(ratings), entry.toJson());
       return entry;
     } catch (error) {
       Log.error(error);

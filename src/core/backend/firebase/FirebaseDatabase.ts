@@ -34,6 +34,9 @@ async function savedLocally(reference: sdk.DocumentReference, write: Promise<voi
   );
   await Promise.race([write, cached]);
 }
+/** The last merge under way of each document, which the next one of this tab waits for. */
+const merging = new Map<string, Promise<void>>();
+
 /** The snapshot of every document handed out, so that a later page can start after it. */
 const cursors = new WeakMap<object, sdk.QueryDocumentSnapshot>();
 
@@ -154,6 +157,31 @@ class FirebaseDocument<T> implements DocumentReference<T> {
   async update(fields: DocumentData): Promise<void> {
     const data = toFirestoreData(fields, this._reference.path);
     await savedLocally(this._reference, sdk.updateDoc(this._reference, data));
+  }
+
+  /**
+   * A merged set changes only the fields given, on the device and on the server alike. Whether
+   * the document is there is asked of the device's cache, which every tab shares and which also
+   * works offline; a document the cache does not know yet is made whole. The merges of one
+   * document from this tab go one after another, so a second never takes the document for
+   * missing while the first is making it.
+   */
+  merge(fields: DocumentData, whenMissing: DocumentData): Promise<void> {
+    const path = this._reference.path;
+    const merged = (merging.get(path) ?? Promise.resolve()).then(async () => {
+      const known = await sdk.getDocFromCache(this._reference).then(
+        (snapshot) => snapshot.exists(),
+        () => false,
+      );
+      const data = toFirestoreData(known ? fields : { ...whenMissing, ...fields }, path);
+      await savedLocally(this._reference, sdk.setDoc(this._reference, data, { merge: true }));
+    });
+    const settled = merged.catch(() => undefined);
+    merging.set(path, settled);
+    void settled.then(() => {
+      if (merging.get(path) === settled) merging.delete(path);
+    });
+    return merged;
   }
 
   async delete(): Promise<void> {

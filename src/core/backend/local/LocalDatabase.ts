@@ -192,6 +192,17 @@ class LocalDocument<T> implements DocumentReference<T> {
     });
   }
 
+  async merge(fields: DocumentData, whenMissing: DocumentData): Promise<void> {
+    StoredValue.encode({ ...whenMissing, ...fields }, this._path);
+    const table = this._store.documents(this._collection);
+    // One transaction, which IndexedDB runs alone among the tabs: nobody's field is lost.
+    await this._store.transaction('rw', table, async () => {
+      const row = await table.get(this.id);
+      const data = row ? { ...plain(row).data, ...fields } : { ...whenMissing, ...fields };
+      await table.put({ id: this.id, data: StoredValue.encode(data, this._path) });
+    });
+  }
+
   async delete(): Promise<void> {
     await this._store.documents(this._collection).delete(this.id);
   }

@@ -11,7 +11,7 @@ export interface PendingWrite {
   readonly collection: CollectionName;
   readonly id: string;
   /** A delete carries an empty map. */
-  readonly kind: 'set' | 'update' | 'merge' | 'delete';
+  readonly kind: 'set' | 'update' | 'mergeFields' | 'delete';
   readonly data: StoredMap;
 }
 
@@ -27,7 +27,7 @@ function isPendingWrite(value: unknown): value is PendingWrite {
     (typeof write.uid === 'string' || write.uid === null) &&
     typeof write.collection === 'string' &&
     typeof write.id === 'string' &&
-    ['set', 'update', 'merge', 'delete'].includes(write.kind as string) &&
+    ['set', 'update', 'mergeFields', 'delete'].includes(write.kind as string) &&
     typeof write.data === 'object' &&
     write.data !== null
   );
@@ -58,7 +58,7 @@ export class PendingWrites {
     const kept = this.all().filter(
       (earlier) =>
         write.kind === 'update' ||
-        write.kind === 'merge' ||
+        write.kind === 'mergeFields' ||
         earlier.collection !== write.collection ||
         earlier.id !== write.id,
     );

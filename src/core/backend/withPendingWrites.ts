@@ -111,8 +111,9 @@ class PendingWriteCollection<T> implements CollectionReference<T> {
       delete: () =>
         this._writer.write({ collection, id, kind: 'delete', data: {} }, () => inner.delete()),
       merge: (fields: DocumentData, whenMissing: DocumentData) =>
-        this._writer.write({ collection, id, kind: 'merge', data: { fields, whenMissing } }, () =>
-          inner.merge(fields, whenMissing),
+        this._writer.write(
+          { collection, id, kind: 'mergeFields', data: { fields, whenMissing } },
+          () => inner.merge(fields, whenMissing),
         ),
     };
   }

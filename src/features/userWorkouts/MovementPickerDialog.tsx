@@ -9,7 +9,7 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useId, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { pictureAddress, type DialogControls } from '@/core/ui';
+import { mediaAddress, type DialogControls } from '@/core/ui';
 import type { Movement } from '@/model/Movement';
 
 export interface MovementPickerDialogProps {
@@ -112,7 +112,7 @@ export function MovementPickerDialog({ movements, title, controls }: MovementPic
 /** A movement's picture, small; nothing where it has none we may show. */
 export function MovementThumbnail({ movement }: { movement: Movement | undefined }) {
   const local = movement?.localImageUrl;
-  const address = pictureAddress(local !== null && local !== '' ? local : movement?.imageUrl);
+  const address = mediaAddress(local !== null && local !== '' ? local : movement?.imageUrl);
   return (
     <Box
       sx={{

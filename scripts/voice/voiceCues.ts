@@ -23,6 +23,8 @@ export const voiceCues: Readonly<Record<string, Phrase>> = {
   'audio/intro/w5_intro.m4a': workoutIntro('five', 'push-ups, planks and the car wash'),
   'audio/intro/w6_intro.m4a': workoutIntro('six', 'squats, Marvek holds and lunges'),
   'audio/intro/w7_intro.m4a': workoutIntro('seven', 'heel presses, lunges and mule kicks'),
+  // The one introduction of every workout a user builds: it names no movements, as it cannot know them.
+  'audio/intro/user_workout_intro.m4a': `Welcome to your own workout. ${howTheMinutesWork} Get ready.`,
 
   // Movement introductions: the first set explains the movement, later sets only remind.
   'audio/intro/plank_start.m4a':

@@ -13,6 +13,8 @@ export const userWorkoutLimits = {
   repeatCount: { lowest: 1, highest: 60 },
   reps: { lowest: 1, highest: 100 },
   seconds: { lowest: 1, highest: 60 },
+  /** A guided run of a user's workout: any whole number of minutes in this range. */
+  minutes: { lowest: 3, highest: 60 },
 } as const;
 
 /** One movement of a user's set: a catalogue movement by its name, done `reps` times or for `duration` seconds. */

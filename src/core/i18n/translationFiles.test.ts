@@ -197,6 +197,11 @@ const keysInUse = [
   'userWorkoutUndo',
   'userWorkoutUnsavedTitle',
   'userWorkoutUnsavedText',
+  'workoutLengthOther',
+  'workoutLengthMinutes_one',
+  'workoutLengthMinutes_other',
+  'workoutLengthLess',
+  'workoutLengthMore',
 ];
 
 describe.each([

@@ -44,3 +44,5 @@ export { lazyPage } from './lazyPage';
 export { visuallyHidden } from './visuallyHidden';
 export { retryableLazy } from './retryableLazy';
 export { takesFocus } from './takesFocus';
+export { Stepper } from './Stepper';
+export type { StepperProps } from './Stepper';

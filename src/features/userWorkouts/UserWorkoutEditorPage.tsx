@@ -19,6 +19,7 @@ import {
   PillButton,
   showActionSnackbar,
   showSnackbar,
+  Stepper,
   visuallyHidden,
 } from '@/core/ui';
 import type { Movement } from '@/model/Movement';
@@ -29,7 +30,7 @@ import {
   type UserSetTemplate,
   type UserWorkout,
 } from '@/model/UserWorkout';
-import { LoadStepper } from './LoadStepper';
+
 import { MinutePreview } from './MinutePreview';
 import { MovementPickerDialog, MovementThumbnail } from './MovementPickerDialog';
 import { useDragReorder } from './useDragReorder';
@@ -407,7 +408,7 @@ function SetEditor({
         <Typography id={headingId} variant="titleMedium" component="h2">
           {title}
         </Typography>
-        <LoadStepper
+        <Stepper
           label={t('userWorkoutRepeatLabel', { set: title })}
           shown={t('userWorkoutRepeat', { count: repeatCount })}
           spoken={t('userWorkoutRepeat', { count: repeatCount })}
@@ -579,7 +580,7 @@ function MovementRow({
         }
         label={t('userWorkoutTimed')}
       />
-      <LoadStepper
+      <Stepper
         label={name}
         shown={
           timed

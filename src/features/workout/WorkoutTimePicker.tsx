@@ -2,6 +2,8 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { Fragment, useEffect, useEffectEvent, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Stepper } from '@/core/ui';
 
 /** One length on offer. */
 export interface DurationPickerItem {
@@ -11,6 +13,8 @@ export interface DurationPickerItem {
 
 export interface WorkoutTimePickerProps {
   onChanged: (item: DurationPickerItem) => void;
+  /** Offers any whole number of minutes in this range beside the usual three. */
+  otherLengths?: { readonly lowest: number; readonly highest: number };
 }
 
 const lightGrey = '#dfdee6';
@@ -22,8 +26,10 @@ const initialItems: readonly DurationPickerItem[] = [
 ];
 
 /** The lengths of a guided run, one below the other; 15 minutes is chosen until one is tapped. */
-export function WorkoutTimePicker({ onChanged }: WorkoutTimePickerProps) {
+export function WorkoutTimePicker({ onChanged, otherLengths }: WorkoutTimePickerProps) {
+  const { t } = useTranslation();
   const [items, setItems] = useState(initialItems);
+  const [chosen, setChosen] = useState(initialItems.find((item) => item.isSelected)?.minutes ?? 15);
   const report = useEffectEvent(onChanged);
   useEffect(() => {
     const [, preselected] = initialItems;
@@ -31,13 +37,20 @@ export function WorkoutTimePicker({ onChanged }: WorkoutTimePickerProps) {
   }, []);
 
   const select = (tapped: DurationPickerItem) => {
-    const chosen = { minutes: tapped.minutes, isSelected: true };
+    const picked = { minutes: tapped.minutes, isSelected: true };
     setItems(
       items.map((item) =>
-        item.minutes === tapped.minutes ? chosen : { ...item, isSelected: false },
+        item.minutes === tapped.minutes ? picked : { ...item, isSelected: false },
       ),
     );
-    onChanged(chosen);
+    setChosen(tapped.minutes);
+    onChanged(picked);
+  };
+
+  // The stepper moves the choice itself, from whatever was chosen; one of the three lights up
+  // again when the steps land on it.
+  const step = (by: 1 | -1) => {
+    select({ minutes: chosen + by, isSelected: false });
   };
 
   return (
@@ -82,6 +95,32 @@ export function WorkoutTimePicker({ onChanged }: WorkoutTimePickerProps) {
           )}
         </Fragment>
       ))}
+      {otherLengths && (
+        <Box sx={{ marginTop: 3, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+          <Typography sx={{ fontWeight: 700 }}>{t('workoutLengthOther')}</Typography>
+          <Stepper
+            label={t('workoutLengthOther')}
+            shown={t('workoutLengthMinutes', { count: chosen })}
+            spoken={t('workoutLengthMinutes', { count: chosen })}
+            lessLabel={t('workoutLengthLess')}
+            moreLabel={t('workoutLengthMore')}
+            onLess={
+              chosen > otherLengths.lowest
+                ? () => {
+                    step(-1);
+                  }
+                : undefined
+            }
+            onMore={
+              chosen < otherLengths.highest
+                ? () => {
+                    step(1);
+                  }
+                : undefined
+            }
+          />
+        </Box>
+      )}
     </Box>
   );
 }

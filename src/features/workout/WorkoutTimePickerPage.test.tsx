@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderWorkoutPage } from './testing/renderWorkoutPage';
+import { userWorkoutSku } from '@/model/MovementCatalogue';
 import { pushUps, workoutOf } from './testing/workoutFixtures';
 import { WorkoutTimePickerPage } from './WorkoutTimePickerPage';
 
@@ -52,4 +53,33 @@ describe('WorkoutTimePickerPage', () => {
 
     expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent(main);
   });
+
+  it('offers a content workout the three lengths alone', () => {
+    renderWorkoutPage(<WorkoutTimePickerPage workout={workoutOf([[pushUps]])} />);
+
+    expect(screen.queryByRole('group', { name: 'Other length' })).toBeNull();
+  });
+
+  it.each([
+    { steps: ['One minute longer'], main: '16:00' },
+    { steps: Array.from({ length: 12 }, () => 'One minute shorter'), main: '3:00' },
+    { steps: ['7 minutes', 'One minute shorter', 'One minute shorter'], main: '5:00' },
+  ])(
+    "runs a user's workout for any length from 3 to 60 minutes: $main",
+    async ({ steps, main }) => {
+      renderWorkoutPage(
+        <WorkoutTimePickerPage workout={workoutOf([[pushUps]], { sku: userWorkoutSku })} />,
+      );
+      for (const name of steps) tap(name);
+
+      if (main === '3:00')
+        expect(screen.getByRole('button', { name: 'One minute shorter' })).toBeDisabled();
+      tap('Start');
+      await advance(0);
+      tap('Start');
+      await advance(10_015);
+
+      expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent(main);
+    },
+  );
 });

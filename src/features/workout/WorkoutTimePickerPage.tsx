@@ -4,6 +4,8 @@ import { useTranslation } from 'react-i18next';
 import { NavigationHelper, useNavigator } from '@/core/navigation';
 import { MarvekScaffold } from '@/core/theme';
 import { closingLeading, PageAppBar, PillButton } from '@/core/ui';
+import { userWorkoutSku } from '@/model/MovementCatalogue';
+import { userWorkoutLimits } from '@/model/UserWorkout';
 import type { Workout } from '@/model/Workout';
 import { WorkoutTimePicker } from './WorkoutTimePicker';
 import { WorkoutTimerPage } from './WorkoutTimerPage';
@@ -33,6 +35,8 @@ export function WorkoutTimePickerPage({ workout }: WorkoutTimePickerPageProps) {
         >
           <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             <WorkoutTimePicker
+              // A workout of the user's own runs for any whole number of minutes from 3 to 60.
+              otherLengths={workout.sku === userWorkoutSku ? userWorkoutLimits.minutes : undefined}
               onChanged={(item) => {
                 setMinutes(item.minutes);
               }}

@@ -3,7 +3,7 @@ import Icon from '@mui/material/Icon';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 
-export interface LoadStepperProps {
+export interface StepperProps {
   /** What the value is, for screen readers: "Push-ups" or "Set 1 repeats". */
   label: string;
   /** The value as shown; `spoken` is what a screen reader hears. */
@@ -16,7 +16,7 @@ export interface LoadStepperProps {
 }
 
 /** A value with a button either side; a button without its action is shown disabled. */
-export function LoadStepper({
+export function Stepper({
   label,
   shown,
   spoken,
@@ -24,7 +24,7 @@ export function LoadStepper({
   moreLabel,
   onLess,
   onMore,
-}: LoadStepperProps) {
+}: StepperProps) {
   return (
     <Box role="group" aria-label={label} sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
       <IconButton aria-label={lessLabel} onClick={onLess} disabled={!onLess}>

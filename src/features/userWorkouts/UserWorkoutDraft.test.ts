@@ -136,6 +136,19 @@ describe('editDraft', () => {
     expect(editDraft(workout, { kind: 'repeat', set: 0, step }).templates[0]?.repeatCount).toBe(to);
   });
 
+  it('takes the first movement of a new workout for its picture, and no later one', () => {
+    const fresh = {
+      ...pushAndHold,
+      picture: 'Car wash',
+      templates: [{ repeatCount: 1, movements: [] }],
+    };
+
+    const first = editDraft(fresh, { kind: 'addMovement', set: 0, movement: lunges });
+    const second = editDraft(first, { kind: 'addMovement', set: 0, movement: longHold });
+
+    expect([first.picture, second.picture]).toEqual(['Lunges', 'Lunges']);
+  });
+
   it('keeps a name within 60 characters, and its copy too', () => {
     const renamed = editDraft(pushAndHold, { kind: 'rename', name: 'x'.repeat(70) });
 

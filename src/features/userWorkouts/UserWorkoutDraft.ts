@@ -122,12 +122,17 @@ export function editDraft(workout: UserWorkout, edit: DraftEdit): UserWorkout {
         ...template,
         repeatCount: clamp(template.repeatCount + edit.step, userWorkoutLimits.repeatCount),
       }));
-    case 'addMovement':
-      return changeSet(workout, edit.set, (template) =>
+    case 'addMovement': {
+      // The first movement of a new workout stands for it until another picture is chosen.
+      const first = workout.templates.every((template) => template.movements.length === 0);
+      const pictured =
+        first && edit.movement.name ? { ...workout, picture: edit.movement.name } : workout;
+      return changeSet(pictured, edit.set, (template) =>
         template.movements.length >= mostMovements
           ? template
           : { ...template, movements: [...template.movements, firstLoadOf(edit.movement)] },
       );
+    }
     case 'removeMovement':
       return changeSet(workout, edit.set, (template) => ({
         ...template,

@@ -1,4 +1,6 @@
+import Box from '@mui/material/Box';
 import type { RouteTable } from '@/core/navigation';
+import { LazyPart } from '@/core/ui';
 import {
   AppUser,
   LazyLoginPage,
@@ -13,7 +15,7 @@ import { LazyMethodologyPage } from '@/features/methodology';
 import { LazyPhysicalWorkoutPage, LazyPhysicalWorkoutsPage } from '@/features/physical';
 import { LazyMentalWorkoutPage, LazyMentalWorkoutsPage } from '@/features/programme';
 import { LazyTrainerPage, LazyTrainersPage } from '@/features/trainers';
-import { UnfinishedRunOpener } from '@/features/workout';
+import { LazyCoachVolumeItem, UnfinishedRunOpener } from '@/features/workout';
 
 /**
  * The named routes. Each builds a fresh page without arguments: an item page shows the item its
@@ -38,7 +40,15 @@ export const appRoutes: RouteTable = {
   '/workouts/mental': () => <LazyMentalWorkoutsPage />,
   '/workouts/mental/:id': () => <LazyMentalWorkoutPage />,
   '/methodology/:id': () => <LazyMethodologyPage />,
-  '/settings': () => <LazySettingsPage />,
+  '/settings': () => (
+    <LazySettingsPage
+      coachVolume={
+        <LazyPart placeholder={<Box sx={{ minHeight: 136 }} />}>
+          <LazyCoachVolumeItem />
+        </LazyPart>
+      }
+    />
+  ),
   '/trainers': () => <LazyTrainersPage />,
   '/trainers/:id': () => <LazyTrainerPage />,
   '/logbook': () => <LogbookRoute />,

@@ -75,4 +75,30 @@ describe('StorageHelper', () => {
     await expect(StorageHelper.saveIntSetting('Squats', Number.NaN)).rejects.toThrow(RangeError);
     await expect(StorageHelper.getIntSetting('Squats')).resolves.toBe(0);
   });
+
+  describe('the coach volume', () => {
+    it('is full until one is stored, then the stored one', async () => {
+      await expect(StorageHelper.getCoachVolume()).resolves.toBe(100);
+      await StorageHelper.saveCoachVolume(35);
+      await expect(StorageHelper.getCoachVolume()).resolves.toBe(35);
+    });
+
+    it.each([
+      { what: 'above full', percent: 101 },
+      { what: 'below silence', percent: -1 },
+      { what: 'a fraction', percent: 12.5 },
+    ])('refuses a volume $what and keeps the one before', async ({ percent }) => {
+      await StorageHelper.saveCoachVolume(60);
+      await expect(StorageHelper.saveCoachVolume(percent)).rejects.toThrow(RangeError);
+      await expect(StorageHelper.getCoachVolume()).resolves.toBe(60);
+    });
+
+    it.each([{ stored: '250' }, { stored: '"loud"' }, { stored: 'true' }])(
+      'fails to read $stored as a volume',
+      async ({ stored }) => {
+        localStorage.setItem('marvek.coach_volume', stored);
+        await expect(StorageHelper.getCoachVolume()).rejects.toThrow(SettingTypeError);
+      },
+    );
+  });
 });

@@ -1,6 +1,12 @@
 /** The on/off settings of the device. */
 export type BoolSettingKey = 'dark_mode' | 'key_sound_guide' | 'key_tour_shown';
 
+/** The coach's loudness against the user's own music, in percent. */
+const coachVolumeKey = 'coach_volume';
+
+const isPercent = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isInteger(value) && value >= 0 && value <= 100;
+
 /** The one text setting: the content language, "en" or "nl". */
 export const languageKey = 'language';
 
@@ -79,6 +85,23 @@ export const StorageHelper = {
         throw new RangeError(`Only whole numbers can be stored under "${key}".`);
       }
       write(key, value);
+    });
+  },
+
+  /** The coach's volume, 0 … 100 percent; full when never stored. */
+  getCoachVolume(): Promise<number> {
+    return later(() => {
+      const value = read(coachVolumeKey);
+      if (value === undefined) return 100;
+      if (!isPercent(value)) throw new SettingTypeError(coachVolumeKey, 'a percentage');
+      return value;
+    });
+  },
+
+  saveCoachVolume(percent: number): Promise<void> {
+    return later(() => {
+      if (!isPercent(percent)) throw new RangeError('The coach volume is a whole percentage.');
+      write(coachVolumeKey, percent);
     });
   },
 

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import List from '@mui/material/List';
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect, useReducer, useState, type ReactNode } from 'react';
 import type { UserData } from '@/core/backend';
 import { useTranslation } from 'react-i18next';
 import { Log } from '@/core/monitoring/Log';
@@ -18,8 +18,13 @@ import { UserController } from './UserController';
 import { useStoredSwitch } from './useStoredSwitch';
 import { useUserRecord } from './useUserRecord';
 
+export interface SettingsPageProps {
+  /** The row of the coach's volume, which the workout brings with its player. */
+  coachVolume?: ReactNode;
+}
+
 /** The full settings screen: preferences of the device and of the account. */
-export function SettingsPage() {
+export function SettingsPage({ coachVolume }: SettingsPageProps) {
   const { t } = useTranslation();
   const controller = useScoped(UserController);
   const nav = useNavigator();
@@ -79,6 +84,7 @@ export function SettingsPage() {
         <Box sx={{ flex: 1, overflowY: 'auto' }}>
           <List>
             <AudioGuideItem on={audioGuide} onChange={(on) => void changeAudioGuide(on)} />
+            {coachVolume}
             <SettingsListItem
               title={t('settingsDarkMode')}
               subtitle={t('settingsDarkModeText')}

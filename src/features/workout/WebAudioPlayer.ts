@@ -58,8 +58,7 @@ const lateStart = 0.005;
  * which is what "replaces whatever played before" means without any script running then.
  *
  * The sound reaches the speaker through an audio element where the browser can stream into one:
- * phones treat a playing element as media, which shows the lock screen's controls and, on iPhones,
- * plays through the silent switch like the element-only player did.
+ * phones treat a playing element as media, which shows the lock screen's controls.
  */
 export class WebAudioPlayer implements AudioPlayer {
   private readonly _context: AudioClock;
@@ -199,9 +198,9 @@ export class WebAudioPlayer implements AudioPlayer {
   }
 
   unlock(): void {
-    // iPhones mute Web Audio with the ringer unless the page says it plays media.
+    // Short cues over the user's own music: iPhones then mix the coach in instead of pausing it.
     const session = (navigator as { audioSession?: { type: string } }).audioSession;
-    if (session) session.type = 'playback';
+    if (session) session.type = 'transient';
     this._unlocked = true;
     if (this._context.state !== 'running') this._context.resume().catch(() => undefined);
     // Starting a sound inside the tap is what unlocks older phones.

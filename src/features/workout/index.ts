@@ -12,4 +12,4 @@ export { WorkoutStartPage } from './WorkoutStartPage';
 export { WorkoutTimePickerPage } from './WorkoutTimePickerPage';
 export { WorkoutTimerPage } from './WorkoutTimerPage';
 export { UnfinishedRunOpener } from './UnfinishedRunOpener';
-export { LazyWorkoutSetsOverview } from './lazyScreens';
+export { LazyCoachVolumeItem, LazyWorkoutSetsOverview } from './lazyScreens';

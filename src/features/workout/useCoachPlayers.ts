@@ -1,4 +1,6 @@
 import { useEffect, useState } from 'react';
+import { Log } from '@/core/monitoring/Log';
+import { StorageHelper } from '@/core/settings/StorageHelper';
 import type { AudioPlayer } from './engine/AudioPlayer';
 import { HtmlAudioPlayer } from './HtmlAudioPlayer';
 import { WebAudioPlayer } from './WebAudioPlayer';
@@ -6,7 +8,7 @@ import { WebAudioPlayer } from './WebAudioPlayer';
 /**
  * Makes the coach's players for a page, and lets go of them when the page goes: Web Audio where
  * the browser has it, since only its clock keeps cues on time while a phone throttles the page,
- * and the audio element elsewhere.
+ * and the audio element elsewhere. Each player speaks at the coach volume of the device.
  */
 export function useCoachPlayers(): () => AudioPlayer {
   const [made] = useState(() => new Set<WebAudioPlayer>());
@@ -18,9 +20,18 @@ export function useCoachPlayers(): () => AudioPlayer {
     [made],
   );
   return () => {
-    if (typeof AudioContext === 'undefined') return new HtmlAudioPlayer();
-    const player = new WebAudioPlayer();
-    made.add(player);
+    const player =
+      typeof AudioContext === 'undefined' ? new HtmlAudioPlayer() : new WebAudioPlayer();
+    if (player instanceof WebAudioPlayer) made.add(player);
+    StorageHelper.getCoachVolume().then(
+      (percent) => {
+        player.setVolume(percent / 100);
+      },
+      (error: unknown) => {
+        // Unreadable: the coach keeps its full volume.
+        Log.error(error);
+      },
+    );
     return player;
   };
 }

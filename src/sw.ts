@@ -15,6 +15,11 @@ import {
   runtimeCaches,
   servedBuildRecord,
 } from './serviceWorker/cacheNames';
+import {
+  ownPage,
+  reminderNotification,
+  type OpenPageMessage,
+} from './serviceWorker/reminderNotification';
 import { rangeOfStored, unaddressed } from './serviceWorker/recordingAnswer';
 
 declare const self: ServiceWorkerGlobalScope;
@@ -107,3 +112,31 @@ registerRoute(
   ({ url, request }) => sameOrigin(url) && request.destination === 'image',
   new CacheFirst({ cacheName: runtimeCaches.pictures, plugins: [picturesKept] }),
 );
+
+// A reminder from our server. It is shown even when its text cannot be read: a push that shows
+// nothing makes the browser end the subscription.
+self.addEventListener('push', (event) => {
+  const { title, options } = reminderNotification(event.data?.text() ?? null);
+  event.waitUntil(self.registration.showNotification(title, options));
+});
+
+// A tap goes to a window of the app that is open already, which opens the page itself, so a run
+// or a draft in it stays; only without one does a new window open at the page.
+async function openFromNotification(url: string): Promise<void> {
+  const windows = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
+  const open = windows.find((client) => new URL(client.url).origin === self.location.origin);
+  if (open === undefined) {
+    await self.clients.openWindow(new URL(url, self.location.origin).href);
+    return;
+  }
+  const message: OpenPageMessage = { type: 'marvek-open', url };
+  open.postMessage(message);
+  // Bringing it forward may be refused (no tap to allow it); the page opens all the same.
+  await open.focus().catch(() => undefined);
+}
+
+self.addEventListener('notificationclick', (event) => {
+  event.notification.close();
+  const { url } = event.notification.data as { url?: unknown };
+  event.waitUntil(openFromNotification(ownPage(url)));
+});

@@ -23,7 +23,7 @@ const TEXTS: Record<
     weeklyBody: 'No workout logged this week yet. Seven minutes is enough to start.',
   },
   nl: {
-    poseTitle: 'Pose van de dag',
+    poseTitle: 'Houding van de dag',
     weeklyTitle: 'Wekelijkse herinnering',
     weeklyBody: 'Deze week nog geen workout vastgelegd. Zeven minuten is genoeg om te beginnen.',
   },

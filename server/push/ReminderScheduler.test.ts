@@ -187,7 +187,7 @@ describe('what arrives', () => {
     const [pose] = fake.received.filter((each) => each.endpoint === dutch.endpoint);
     // 2025-06-02 is day 20241 since 1970: the catalogue's movement 20241 % 3 = 0.
     expect(JSON.parse(pose?.payload ?? '')).toEqual({
-      title: 'Pose van de dag',
+      title: 'Houding van de dag',
       body: 'Plank',
       url: '/?open=learn&id=learn_plank',
       tag: 'dailyPose',

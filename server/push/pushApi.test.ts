@@ -323,7 +323,7 @@ describe('the app server', () => {
     clock.set(Date.parse('2025-06-02T06:00Z'));
     await server.reminders.scheduler?.runDue();
     expect(fake.payloadsTo(endpoint)).toEqual([
-      expect.objectContaining({ title: 'Pose van de dag', tag: 'dailyPose' }),
+      expect.objectContaining({ title: 'Houding van de dag', tag: 'dailyPose' }),
     ]);
     expect(fake.refused).toEqual([]);
 

@@ -5,7 +5,13 @@ import { DashboardController } from '@/core/dashboard/DashboardController';
 import { Log } from '@/core/monitoring/Log';
 import { StorageHelper } from '@/core/settings/StorageHelper';
 import { Scope, useObservable } from '@/core/state';
-import { UserController } from '@/features/account';
+import {
+  browserPlatform,
+  DeviceReminders,
+  reminderAccount,
+  ReminderSync,
+  UserController,
+} from '@/features/account';
 import { LogbookService } from '@/features/logbook';
 import { forgetEpisodePositions, PlayerController } from '@/features/programme';
 import { UserWorkoutService } from '@/features/userWorkouts';
@@ -25,12 +31,18 @@ export interface MarvekAppProps {
  * sign-in, then the whole app, rebuilt with every theme the account publishes.
  */
 export function MarvekApp({ connect = initializeBackend, user: givenUser }: MarvekAppProps) {
-  const [user] = useState(
-    () =>
+  const [{ user, reminders }] = useState(() => {
+    // Where each episode was left goes with an account deleted on this device; the account's
+    // reminders stop at log off and deletion.
+    const controller: UserController =
       givenUser ??
-      // Where each episode was left goes with an account deleted on this device.
-      new UserController(connect, StorageHelper, forgetEpisodePositions),
-  );
+      new UserController(connect, StorageHelper, forgetEpisodePositions, () => device.removeAll());
+    const device: DeviceReminders = new DeviceReminders(
+      browserPlatform,
+      reminderAccount(controller),
+    );
+    return { user: controller, reminders: device };
+  });
   const [themes] = useState(() => user.activeThemeStream);
   const theme = useObservable(themes, user.activeTheme);
   const [initialised, setInitialised] = useState(false);
@@ -61,6 +73,7 @@ export function MarvekApp({ connect = initializeBackend, user: givenUser }: Marv
           <Scope
             provide={[
               [UserController, () => user],
+              [DeviceReminders, () => reminders],
               [PlayerController, () => new PlayerController()],
               [WorkoutResultsController, () => new WorkoutResultsController(backend.db)],
               [DashboardController, () => new DashboardController()],
@@ -68,6 +81,7 @@ export function MarvekApp({ connect = initializeBackend, user: givenUser }: Marv
               [UserWorkoutService, () => new UserWorkoutService(backend.db)],
             ]}
           >
+            <ReminderSync db={backend.db} />
             <MarvekShell theme={theme} />
           </Scope>
         </AnalyticsProvider>

@@ -16,6 +16,7 @@ import { LazyPhysicalWorkoutPage, LazyPhysicalWorkoutsPage } from '@/features/ph
 import { LazyMentalWorkoutPage, LazyMentalWorkoutsPage } from '@/features/programme';
 import { LazyTrainerPage, LazyTrainersPage } from '@/features/trainers';
 import { LazyCoachVolumeItem, UnfinishedRunOpener } from '@/features/workout';
+import { ReminderOpener } from './ReminderOpener';
 
 /**
  * The named routes. Each builds a fresh page without arguments: an item page shows the item its
@@ -33,6 +34,7 @@ export const appRoutes: RouteTable = {
     <>
       <HomePage />
       <UnfinishedRunOpener />
+      <ReminderOpener />
     </>
   ),
   '/workouts/physical': () => <LazyPhysicalWorkoutsPage />,

@@ -202,6 +202,18 @@ const keysInUse = [
   'workoutLengthMinutes_other',
   'workoutLengthLess',
   'workoutLengthMore',
+  'reminderWhyPose',
+  'reminderWhyWeekly',
+  'reminderAllow',
+  'reminderNotNow',
+  'reminderDenied',
+  'reminderUnsupported',
+  'reminderFailed',
+  'reminderAddToCalendar',
+  'reminderTime',
+  'reminderWeekday',
+  'reminderCalendarPose',
+  'reminderCalendarWeekly',
 ];
 
 describe.each([

@@ -1,9 +1,10 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { currentLocale, localisation } from '@/core/i18n/Localisation';
 import { StorageHelper } from '@/core/settings/StorageHelper';
 import nlNL from '../../../public/assets/translations/nl-NL.json';
+import { FakeReminderPlatform } from './reminders/testing/FakeReminderPlatform';
 import { loadEnglishTexts, renderAccountApp, startedAccount } from './renderAccountApp';
 import { SettingsPage } from './SettingsPage';
 
@@ -14,11 +15,19 @@ beforeEach(async () => {
   await loadEnglishTexts();
 });
 
-async function openSettings() {
-  const account = await startedAccount();
+/** Answers the one sentence of why with "Allow notifications", and waits for the dialog to go. */
+async function allow(user: ReturnType<typeof userEvent.setup>) {
+  await user.click(await screen.findByRole('button', { name: t('reminderAllow') }));
+  await waitFor(() => {
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+  });
+}
+
+async function openSettings(platform = new FakeReminderPlatform()) {
+  const account = await startedAccount({ reminders: platform });
   // As the home screen does before any settings are shown.
   await account.controller.initLanguage('en-US');
-  renderAccountApp(account.controller, () => <SettingsPage />);
+  renderAccountApp(account.controller, () => <SettingsPage />, account.reminders);
   // The rows show once the profile is read.
   await screen.findByRole('switch', { name: t('settingsAudioGuide') });
   return { ...account, user: userEvent.setup() };
@@ -61,20 +70,175 @@ describe('SettingsPage', () => {
     expect(await StorageHelper.getStringSetting()).toBe('nl');
   });
 
-  it('shows both notification switches on without stored preferences; a change writes both', async () => {
-    const { backend, controller, user } = await openSettings();
+  it('turns the pose of the day on after one sentence of why and the browser’s permission, offers its time, and writes both preferences', async () => {
+    const platform = new FakeReminderPlatform();
+    const { backend, controller, user } = await openSettings(platform);
     const daily = screen.getByRole('switch', { name: t('settingsNotificationMarvek') });
     const weekly = screen.getByRole('switch', { name: t('settingsNotificationWeel') });
-    expect(daily).toBeChecked();
-    expect(weekly).toBeChecked();
+    // Nothing comes to this browser before it was allowed to.
+    expect(daily).not.toBeChecked();
+    expect(weekly).not.toBeChecked();
 
     await user.click(daily);
-    expect(daily).not.toBeChecked();
+    const why = await screen.findByRole('dialog');
+    expect(within(why).getByText(t('reminderWhyPose'))).toBeInTheDocument();
+    expect(platform.prompts).toBe(0);
+    await allow(user);
+    await waitFor(() => {
+      expect(daily).toBeChecked();
+    });
+    expect(platform.prompts).toBe(1);
+    expect(platform.changes()).toEqual([
+      {
+        method: 'POST',
+        path: '/api/push/subscriptions',
+        authorization: null,
+        body: {
+          subscription: {
+            endpoint: 'https://fcm.googleapis.com/fcm/send/device',
+            keys: { p256dh: 'p256dh', auth: 'auth' },
+          },
+          timeZone: 'Europe/Amsterdam',
+          language: 'en',
+          dailyPose: '08:00',
+          weekly: null,
+          lastWorkoutAt: null,
+        },
+      },
+    ]);
     const uid = controller.authUser?.uid ?? '';
+    await waitFor(async () => {
+      const doc = await backend.db.collection('users').doc(uid).get();
+      expect(doc.data?.pushSettings).toEqual({ weeklyReminder: true, dailyPose: true });
+    });
+
+    const time = screen.getByLabelText(t('reminderTime'));
+    expect(time).toHaveValue('08:00');
+    fireEvent.change(time, { target: { value: '07:15' } });
+    await waitFor(() => {
+      expect(platform.changes().at(-1)).toMatchObject({
+        method: 'PUT',
+        path: '/api/push/subscriptions/subscription-1',
+        authorization: 'Bearer secret-1',
+        body: { dailyPose: '07:15', weekly: null },
+      });
+    });
+
+    // Off removes the subscription on the server and in the browser at once.
+    await user.click(daily);
+    await waitFor(() => {
+      expect(platform.changes().at(-1)).toMatchObject({
+        method: 'DELETE',
+        path: '/api/push/subscriptions/subscription-1',
+        authorization: 'Bearer secret-1',
+      });
+    });
+    expect(daily).not.toBeChecked();
+    expect(platform.subscribed).toBe(false);
     await waitFor(async () => {
       const doc = await backend.db.collection('users').doc(uid).get();
       expect(doc.data?.pushSettings).toEqual({ weeklyReminder: true, dailyPose: false });
     });
+  });
+
+  it('offers the weekly reminder on Monday 18:00, its day and time to change', async () => {
+    const platform = new FakeReminderPlatform();
+    const { user } = await openSettings(platform);
+    await user.click(screen.getByRole('switch', { name: t('settingsNotificationWeel') }));
+    await allow(user);
+    const day = await screen.findByRole('combobox', { name: t('reminderWeekday') });
+    expect(day).toHaveTextContent('Monday');
+    expect(screen.getByLabelText(t('reminderTime'))).toHaveValue('18:00');
+    await user.click(day);
+    await user.click(await screen.findByRole('option', { name: 'Thursday' }));
+    await waitFor(() => {
+      expect(platform.changes().at(-1)).toMatchObject({
+        method: 'PUT',
+        body: { dailyPose: null, weekly: { weekday: 4, time: '18:00' } },
+      });
+    });
+  });
+
+  it.each([
+    {
+      case: 'the user blocks notifications',
+      change: (platform: FakeReminderPlatform) => {
+        platform.prompt = 'denied';
+      },
+      asks: true,
+      message: 'reminderDenied',
+    },
+    {
+      case: 'the browser has no notifications',
+      change: (platform: FakeReminderPlatform) => {
+        platform.prompt = null;
+      },
+      asks: false,
+      message: 'reminderUnsupported',
+    },
+    {
+      case: 'our server sends no reminders',
+      change: (platform: FakeReminderPlatform) => {
+        platform.server = { enabled: false };
+      },
+      asks: false,
+      message: 'reminderUnsupported',
+    },
+  ])('says so and offers "Add to calendar" when $case', async ({ change, asks, message }) => {
+    const platform = new FakeReminderPlatform();
+    change(platform);
+    const { user } = await openSettings(platform);
+    const daily = screen.getByRole('switch', { name: t('settingsNotificationMarvek') });
+    await user.click(daily);
+    if (asks) await allow(user);
+    expect(await screen.findByText(t(message))).toBeInTheDocument();
+    expect(daily).not.toBeChecked();
+    expect(platform.changes()).toEqual([]);
+
+    const saved: Blob[] = [];
+    vi.spyOn(URL, 'createObjectURL').mockImplementation((blob) => {
+      saved.push(blob as Blob);
+      return 'blob:calendar';
+    });
+    vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => undefined);
+    const click = vi
+      .spyOn(HTMLAnchorElement.prototype, 'click')
+      .mockImplementation(() => undefined);
+    await user.click(screen.getByRole('button', { name: t('reminderAddToCalendar') }));
+    expect(click).toHaveBeenCalledOnce();
+    const file = await saved[0]?.text();
+    expect(saved[0]?.type).toBe('text/calendar');
+    expect(file).toContain('RRULE:FREQ=DAILY');
+    expect(file).toContain('BEGIN:VALARM');
+  });
+
+  it('says the reminder could not be turned on when the server refuses, and leaves it off', async () => {
+    const platform = new FakeReminderPlatform();
+    platform.failNext = 503;
+    const { user } = await openSettings(platform);
+    const daily = screen.getByRole('switch', { name: t('settingsNotificationMarvek') });
+    await user.click(daily);
+    await allow(user);
+    expect(await screen.findByText(t('reminderFailed'))).toBeInTheDocument();
+    expect(daily).not.toBeChecked();
+  });
+
+  it('stops this browser’s reminders at log off', async () => {
+    const platform = new FakeReminderPlatform();
+    const { user } = await openSettings(platform);
+    await user.click(screen.getByRole('switch', { name: t('settingsNotificationMarvek') }));
+    await allow(user);
+    await waitFor(() => {
+      expect(platform.subscribed).toBe(true);
+    });
+    await user.click(screen.getByRole('button', { name: 'Log off' }));
+    await screen.findByText('Start page');
+    expect(platform.changes().at(-1)).toMatchObject({
+      method: 'DELETE',
+      path: '/api/push/subscriptions/subscription-1',
+      authorization: 'Bearer secret-1',
+    });
+    expect(platform.subscribed).toBe(false);
   });
 
   it('resets the tour without a word', async () => {

@@ -53,7 +53,19 @@ export class UserController {
     private readonly _settings: AccountSettings = StorageHelper,
     /** Clears what the device keeps of its user beside the backend, when an account is deleted. */
     private readonly _forgetDevice: () => Promise<void> = () => Promise.resolve(),
+    /**
+     * Stops what our server does for the signed-in user (the reminders), at log off and account
+     * deletion, while the user can still prove who they are.
+     */
+    private readonly _beforeSignOut: () => Promise<void> = () => Promise.resolve(),
   ) {}
+
+  /** A failure to stop the reminders is reported and never keeps the user signed in. */
+  private async _stopServerWork(): Promise<void> {
+    await this._beforeSignOut().catch((error: unknown) => {
+      Log.error(error);
+    });
+  }
 
   /** The signed-in user, anonymous or not; none while nobody is. */
   get authUser(): AuthUser | null {
@@ -298,6 +310,7 @@ export class UserController {
     const uid = this.authUser?.uid;
     if (!uid) throw new Error('The account is deleted while nobody is signed in.');
     const { userData } = await this._ready();
+    await this._stopServerWork();
     const user = this.authUser;
     // As at a sign-off: an authentication event queued before this one is passed over.
     this._changes += 1;
@@ -317,6 +330,7 @@ export class UserController {
 
   /** Signs out; the authentication change that follows makes a fresh visitor. */
   async logOff(): Promise<void> {
+    await this._stopServerWork();
     this._changes += 1;
     this.authUser = null;
     await (await this._auth()).signOut();

@@ -19,3 +19,7 @@ export {
   LazySettingsPage,
   LazyUserDetailsPage,
 } from './lazyScreens';
+export { browserPlatform } from './reminders/browserPlatform';
+export { DeviceReminders } from './reminders/DeviceReminders';
+export { reminderAccount } from './reminders/reminderAccount';
+export { ReminderSync } from './reminders/ReminderSync';

@@ -15,6 +15,9 @@ import { Navigator, type RouteTable } from '@/core/navigation';
 import { Scope } from '@/core/state';
 import { MarvekTheme } from '@/core/theme';
 import { DialogHost } from '@/core/ui';
+import { DeviceReminders } from './reminders/DeviceReminders';
+import { reminderAccount } from './reminders/reminderAccount';
+import { FakeReminderPlatform } from './reminders/testing/FakeReminderPlatform';
 import { UserController } from './UserController';
 
 let counter = 0;
@@ -30,22 +33,39 @@ export async function loadEnglishTexts(): Promise<void> {
  * For tests: an account on a fresh embedded store, signed in as a visitor; `hosted`, the store
  * answers for the user's data as the hosted backend does.
  */
-export async function startedAccount({ hosted = false } = {}): Promise<{
+export async function startedAccount({
+  hosted = false,
+  reminders: platform = new FakeReminderPlatform(),
+} = {}): Promise<{
   backend: Backend;
   controller: UserController;
+  reminders: DeviceReminders;
 }> {
   const store = new LocalStore(`account-screens-${++counter}-${Date.now()}`);
   const local = await createLocalBackend(store);
   const backend = hosted ? { ...local, userData: new HostedUserData(local.db, local.auth) } : local;
-  const controller = new UserController(() => Promise.resolve(backend));
+  const controller: UserController = new UserController(
+    () => Promise.resolve(backend),
+    undefined,
+    undefined,
+    () => reminders.removeAll(),
+  );
+  const reminders = new DeviceReminders(platform, reminderAccount(controller));
   await controller.init();
   await controller.authenticate();
   await firstValueFrom(controller.initializationStream.pipe(filter((done) => done === true)));
-  return { backend, controller };
+  return { backend, controller, reminders };
 }
 
-/** For tests: `page` as the first page of the app, with "/home" and "/start" to go to. */
-export function renderAccountApp(controller: UserController, page: () => ReactElement) {
+/**
+ * For tests: `page` as the first page of the app, with "/home" and "/start" to go to, and the
+ * reminders of a browser with push.
+ */
+export function renderAccountApp(
+  controller: UserController,
+  page: () => ReactElement,
+  reminders = new DeviceReminders(new FakeReminderPlatform(), reminderAccount(controller)),
+) {
   const routes: RouteTable = {
     '/page': page,
     '/home': () => <p>Home page</p>,
@@ -56,7 +76,12 @@ export function renderAccountApp(controller: UserController, page: () => ReactEl
   return render(
     <I18nextProvider i18n={localisation}>
       <ThemeProvider theme={MarvekTheme.dark()}>
-        <Scope provide={[[UserController, () => controller]]}>
+        <Scope
+          provide={[
+            [UserController, () => controller],
+            [DeviceReminders, () => reminders],
+          ]}
+        >
           <Navigator routes={routes} home="/page" />
           <DialogHost />
         </Scope>

@@ -4,6 +4,7 @@ import Box from '@mui/material/Box';
 import Icon from '@mui/material/Icon';
 import {
   createRef,
+  useCallback,
   Suspense,
   useEffect,
   useLayoutEffect,
@@ -23,6 +24,7 @@ import { LazyJournalOverview as JournalOverview } from '@/features/journal';
 import { LazyMethodologyOverview as MethodologyOverview } from '@/features/methodology';
 import { LazyWorkoutSetsOverview as WorkoutSetsOverview } from '@/features/workout';
 import { HomeCubit, MethodologyCubit, WorkoutCubit } from '@/features/content';
+import { followHomeTabRequests } from './homeTabRequest';
 import { HomeOverview } from './HomeOverview';
 
 type ScrollRef = RefObject<HTMLDivElement | null>;
@@ -116,6 +118,21 @@ export function HomePage() {
     };
   }, [user]);
 
+  const show = useCallback(
+    (index: number) => {
+      select(index);
+      setOpened((shown) => (shown.has(index) ? shown : new Set([...shown, index])));
+    },
+    [select],
+  );
+  useEffect(
+    () =>
+      followHomeTabRequests((label) => {
+        show(tabs.findIndex((tab) => tab.label === label));
+      }),
+    [show],
+  );
+
   // One scroll reference per tab: a switch hands the background another one, so it starts
   // resting again.
   const [panes] = useState(() =>
@@ -174,8 +191,7 @@ export function HomePage() {
         <BottomNavigation
           value={selected}
           onChange={(_event, index: number) => {
-            select(index);
-            setOpened((shown) => (shown.has(index) ? shown : new Set([...shown, index])));
+            show(index);
           }}
           sx={{ backgroundColor: (theme) => theme.marvek.colorScheme.surface, boxShadow: 'none' }}
         >

@@ -6,7 +6,12 @@ import type { Database, LiveResult } from '@/core/backend';
 import { Navigator, type RouteTable } from '@/core/navigation';
 import { Scope } from '@/core/state';
 import { MarvekTheme } from '@/core/theme';
-import { UserController } from '@/features/account';
+import {
+  browserPlatform,
+  DeviceReminders,
+  reminderAccount,
+  UserController,
+} from '@/features/account';
 import { UserWorkoutService } from '@/features/userWorkouts';
 import {
   HomeCubit,
@@ -79,6 +84,8 @@ export function renderHome(page: () => ReactElement, { firstStart = false } = {}
       <Scope
         provide={[
           [UserController, () => user],
+          // jsdom has no notifications: the profile tab's reminders say they cannot come here.
+          [DeviceReminders, () => new DeviceReminders(browserPlatform, reminderAccount(user))],
           [UserWorkoutService, () => new UserWorkoutService(noUserWorkouts)],
           [HomeCubit, () => home],
           [WorkoutCubit, () => workouts],

@@ -13,3 +13,4 @@ export { WorkoutTimePickerPage } from './WorkoutTimePickerPage';
 export { WorkoutTimerPage } from './WorkoutTimerPage';
 export { UnfinishedRunOpener } from './UnfinishedRunOpener';
 export { LazyCoachVolumeItem, LazyWorkoutSetsOverview } from './lazyScreens';
+export { useLearnItemOpener } from './useLearnItemOpener';

@@ -1,0 +1,59 @@
+import { useEffect } from 'react';
+import { EMPTY, skip, switchMap } from 'rxjs';
+import type { Database } from '@/core/backend/ports';
+import { Timestamp } from '@/core/backend/values';
+import { Log } from '@/core/monitoring/Log';
+import { useScoped } from '@/core/state';
+import { UserController } from '../UserController';
+import { DeviceReminders } from './DeviceReminders';
+
+// More than the few a user could log between two deliveries, so a quit run never hides a done one.
+const LATEST_RESULTS = 10;
+
+const report = (step: Promise<void>) => {
+  step.catch((error: unknown) => {
+    Log.error(error);
+  });
+};
+
+/**
+ * Keeps the server's copy of this browser's reminders current while the app runs: the zone and
+ * language at every start and language change, and the moment of the last workout logged, which
+ * is all the weekly reminder needs to know of the user's training.
+ */
+export function ReminderSync({ db }: { db: Database }) {
+  const controller = useScoped(UserController);
+  const reminders = useScoped(DeviceReminders);
+  useEffect(() => {
+    report(reminders.refresh());
+    const languages = controller.languageStream.pipe(skip(1)).subscribe(() => {
+      report(reminders.refresh());
+    });
+    const results = controller.uidStream
+      .pipe(
+        switchMap((uid) =>
+          uid === null
+            ? EMPTY
+            : db
+                .collection('results')
+                .where('uid', '==', uid)
+                .orderBy('endTime', 'desc')
+                .limit(LATEST_RESULTS)
+                .watch(),
+        ),
+      )
+      .subscribe((result) => {
+        if (!result.ok) return;
+        const done = result.docs.find(
+          ({ data }) => data.isCancelled !== true && data.endTime instanceof Timestamp,
+        );
+        const endTime = done?.data.endTime;
+        if (endTime instanceof Timestamp) report(reminders.noteWorkout(endTime.toMillis()));
+      });
+    return () => {
+      languages.unsubscribe();
+      results.unsubscribe();
+    };
+  }, [controller, db, reminders]);
+  return null;
+}

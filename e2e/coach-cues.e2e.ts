@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { loudnessTarget } from '../scripts/lib/speech';
 import { voiceCues } from '../scripts/voice/voiceCues';
@@ -107,6 +108,11 @@ function hear(paths: readonly string[]): Promise<Record<string, Heard>> {
   ).then(Object.fromEntries);
 }
 
+/** What the coach plans each cue by, measured when the cues were made. */
+const timings = JSON.parse(
+  readFileSync(new URL('../public/assets/audio/cueTimings.json', import.meta.url), 'utf8'),
+) as Record<string, { duration: number; leadIn: number } | undefined>;
+
 /** The longest each kind of cue may last, and why. */
 const budgets: readonly { kind: string; matches: (path: string) => boolean; seconds: number }[] = [
   // Workout introductions play during the count-down before the first set, 15 s in every workout.
@@ -149,6 +155,22 @@ describe('the coach cues, as the browser decodes them', () => {
       ];
     });
     expect(faults).toEqual([]);
+  });
+
+  // The browser leaves out the encoder's padding of the last frame, which the measuring decoder
+  // keeps: up to one frame of 46 ms, well inside the silence that ends every cue.
+  it('match the lengths and lead-ins the coach plans them by', () => {
+    const stale = paths.filter((path) => {
+      const cue = heard[path];
+      const timing = timings[path];
+      return (
+        !cue ||
+        !timing ||
+        Math.abs(cue.leadIn * 1000 - timing.leadIn) > 5 ||
+        Math.abs(cue.seconds * 1000 - timing.duration) > 60
+      );
+    });
+    expect(stale).toEqual([]);
   });
 
   it.each(budgets)('keep $kind within $seconds s', ({ matches, seconds }) => {

@@ -1,6 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import type { TestProject } from 'vitest/node';
-import { startAppServer, type RunningAppServer } from '../server/AppServer';
+import { startAppServer, type AppServerOptions, type RunningAppServer } from '../server/AppServer';
 
 export interface ServeOptions {
   /** Server settings; without any, remote logging is off. */
@@ -9,6 +9,10 @@ export interface ServeOptions {
   distDir?: string;
   /** A fixed port, e.g. to serve a new build at the address of the one before; any free one when absent. */
   port?: number;
+  /** Where the reminders' store lives; without one, reminders are off. */
+  dataDir?: string;
+  /** The reminder scheduler's clock, for tests that send reminders. */
+  reminders?: AppServerOptions['reminders'];
 }
 
 /**
@@ -19,8 +23,12 @@ export function serveApp({
   env = {},
   distDir,
   port = 0,
+  dataDir,
+  reminders,
 }: ServeOptions = {}): Promise<RunningAppServer> {
   return startAppServer({
+    dataDir,
+    reminders,
     distDir: distDir ?? fileURLToPath(new URL('../dist', import.meta.url)),
     publicDir: fileURLToPath(new URL('../public', import.meta.url)),
     env,

@@ -15,6 +15,11 @@ export interface ScreenFindings {
   smallTargets: string[];
   /** Elements that reach past the left or right edge of the viewport without being clipped. */
   overflowing: string[];
+  /**
+   * Text cut off by a box that clips it and offers no scrolling, unless the box cuts it on
+   * purpose with an ellipsis.
+   */
+  cutText: string[];
 }
 
 /** The smallest hit area a control may have, in CSS pixels, across and high. */
@@ -38,9 +43,9 @@ export async function auditScreen(
       return `${id}: ${targets.join(' | ')} (${why})`;
     });
   });
-  if (!measure) return { violations, smallTargets: [], overflowing: [] };
-  const { smallTargets, overflowing } = await page.evaluate(measureInPage, minTarget);
-  return { violations, smallTargets, overflowing };
+  if (!measure) return { violations, smallTargets: [], overflowing: [], cutText: [] };
+  const { smallTargets, overflowing, cutText } = await page.evaluate(measureInPage, minTarget);
+  return { violations, smallTargets, overflowing, cutText };
 }
 
 interface AxeLike {
@@ -192,5 +197,50 @@ function measureInPage(min: number) {
   const smallTargets = [...small].map(([found, count]) =>
     count > 1 ? `${found} ×${count}` : found,
   );
-  return { smallTargets, overflowing: overflowing.slice(0, 10) };
+
+  // Each line of text against every box around it that clips without scrolling; a visually
+  // hidden text (a box of one pixel) is meant for screen readers alone.
+  const cutText: string[] = [];
+  const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    const holder = node.parentElement;
+    const text = node.textContent?.trim() ?? '';
+    if (!holder || text === '' || !shown(holder)) continue;
+    if (holder.closest('style, script, .leaflet-container')) continue;
+    const range = document.createRange();
+    range.selectNodeContents(node);
+    const lines = [...range.getClientRects()].filter((line) => line.width > 0);
+    for (
+      let box = holder as Element | null;
+      box && box !== document.body;
+      box = box.parentElement
+    ) {
+      const style = getComputedStyle(box);
+      if (style.textOverflow === 'ellipsis' || style.webkitLineClamp !== 'none') break;
+      const clips = (overflow: string) => overflow === 'hidden' || overflow === 'clip';
+      const [x, y] = [clips(style.overflowX), clips(style.overflowY)];
+      if (!x && !y) {
+        if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+        break;
+      }
+      const frame = box.getBoundingClientRect();
+      if (frame.width <= 1 || frame.height <= 1) break;
+      const cut = lines.some(
+        (line) =>
+          (x && (line.left < frame.left - 1 || line.right > frame.right + 1)) ||
+          (y && (line.top < frame.top - 1 || line.bottom > frame.bottom + 1)),
+      );
+      if (cut) {
+        cutText.push(`"${text.slice(0, 30)}" in ${nameOf(box)}`);
+        break;
+      }
+      // What a scroller holds is reached by scrolling it; the boxes around it clip the scroller.
+      if (!x || !y) break;
+    }
+  }
+  return {
+    smallTargets,
+    overflowing: overflowing.slice(0, 10),
+    cutText: [...new Set(cutText)].slice(0, 10),
+  };
 }

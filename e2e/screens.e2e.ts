@@ -42,7 +42,8 @@ class Tour {
     );
     const found = await auditScreen(this.page, { measure });
     this.visited.push(screen);
-    if (found.violations.length + found.smallTargets.length + found.overflowing.length > 0) {
+    const { violations, smallTargets, overflowing, cutText } = found;
+    if (violations.length + smallTargets.length + overflowing.length + cutText.length > 0) {
       this.findings[screen] = found;
     }
   }
@@ -321,4 +322,67 @@ describe.concurrent('the home screen at the edges of the sizes', () => {
       await context.close();
     },
   );
+});
+
+describe('the screens with the browser text at twice its size', () => {
+  it('cut nothing off and stay in the width at 320×568', async ({ expect }) => {
+    const { context, page } = await newPhone(browser(), { viewport: { width: 320, height: 568 } });
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.clock.install({ time: new Date(2026, 2, 2, 9, 0, 0) });
+    await page.goto('/');
+    // As a user's default text size of 32 px instead of 16 would.
+    await page.evaluate(() => {
+      document.documentElement.style.fontSize = '200%';
+      localStorage.setItem('marvek.key_sound_guide', 'false');
+    });
+    const tour = new Tour(page);
+    const button = tour.button.bind(tour);
+
+    await button('Bekijk Arrive').waitFor();
+    await scrollHomeTo(page, 'Ontdek Marvek');
+    await scrollHomeTo(page, 'De laatste updates');
+    await page.getByRole('button', { name: /^Update 1 van / }).waitFor();
+    await tour.audit('home');
+    await button('Dagboek').click();
+    await tour.title('Dagboek');
+    await tour.audit('journal tab');
+    await button('Methodiek').click();
+    await tour.audit('methodology tab');
+    await button('Profiel').click();
+    await button('Sign up').waitFor();
+    await tour.audit('profile tab, visitor');
+    await button('I have an account').click();
+    await tour.title('Welcome back');
+    await tour.audit('sign-in');
+    await tour.back();
+
+    await button('Sets').click();
+    await tour.audit('sets tab');
+    await button('Bekijk Floor and Fire').click();
+    await tour.title('Floor and Fire');
+    await tour.audit('workout start');
+    await button('Start a guided workout').click();
+    await tour.title('Choose your time');
+    await tour.audit('time picker');
+    await button('7 minutes').click();
+    await button('Start').click();
+    await tour.title('Not started');
+    await tour.audit('timer, not started');
+    await button('Start').click();
+    await page.clock.runFor(10_100);
+    await tour.title('6:59');
+    await tour.audit('timer, running');
+    await button('Next movement').click();
+    await button('Finish set').click();
+    await tour.title('Rest');
+    await tour.audit('timer, resting');
+    await button('Pause').click();
+    await page.getByRole('region', { name: 'Workout paused' }).waitFor();
+    await tour.audit('timer, paused');
+
+    expect(tour.findings).toEqual({});
+    expect(errors).toEqual([]);
+    await context.close();
+  });
 });

@@ -125,10 +125,24 @@ describe('MaterialTheme text theme', () => {
     expect(MaterialTheme.textTheme.labelLarge).toMatchObject({
       fontWeight: 600,
       letterSpacing: '0.5px',
-      fontSize: 14,
+      fontSize: '0.875rem',
     });
     expect(MaterialTheme.textTheme.titleMedium.fontFamily).toMatch(/^"Roboto"/);
   });
+
+  it.each([
+    { style: 'displayLarge', size: '3.5625rem', lineHeight: 64 / 57 },
+    { style: 'titleMedium', size: '1rem', lineHeight: 1.5 },
+    { style: 'bodyLarge', size: '1rem', lineHeight: 1.5 },
+    { style: 'bodyMedium', size: '0.875rem', lineHeight: 20 / 14 },
+    { style: 'labelSmall', size: '0.6875rem', lineHeight: 16 / 11 },
+  ] as const)(
+    'sizes $style in rem, so it grows with the browser text size',
+    ({ style, size, lineHeight }) => {
+      expect(MaterialTheme.textTheme[style]).toMatchObject({ fontSize: size, lineHeight });
+      expect(MarvekTheme.dark().typography[style].fontSize).toBe(size);
+    },
+  );
 
   it('colours the named styles in onSurface and leaves MUI text uncoloured', () => {
     const theme = MarvekTheme.light();

@@ -3,14 +3,16 @@ import type { CSSProperties } from 'react';
 import { interactionStyles } from './interactionStyles';
 import { MarvekColors } from './MarvekColors';
 import { MaterialScheme, type ColorScheme } from './MaterialScheme';
+import { rem } from './rem';
 
 /**
- * One style of the text theme; the size in CSS pixels, the line height relative to it. (A type, not
- * an interface, so that MUI accepts it as a style object.)
+ * One style of the text theme; the size in rem, so that it follows the browser's text size, the
+ * line height relative to it. (A type, not an interface, so that MUI accepts it as a style
+ * object.)
  */
 export type TextStyle = Readonly<{
   fontFamily: string;
-  fontSize: number;
+  fontSize: string;
   lineHeight?: number;
   fontWeight: number;
   letterSpacing: string;
@@ -76,7 +78,7 @@ function style(
 ): TextStyle {
   return {
     fontFamily: roboto,
-    fontSize,
+    fontSize: rem(fontSize),
     ...(lineHeight === undefined ? {} : { lineHeight: lineHeight / fontSize }),
     fontWeight,
     letterSpacing: `${letterSpacing}px`,
@@ -106,6 +108,12 @@ function buildTextTheme(): TextTheme {
 }
 
 let textTheme: TextTheme | undefined;
+
+/** The toolkit's icon sizes in CSS pixels, in place of its rem. */
+const fixedIconSizes = (['small', 'medium', 'large'] as const).map((fontSize, index) => ({
+  props: { fontSize },
+  style: { fontSize: [20, 24, 35][index] },
+}));
 
 function themeOptions(scheme: MaterialScheme): ThemeOptions {
   const colors = MaterialScheme.toColorScheme(scheme);
@@ -167,8 +175,22 @@ function themeOptions(scheme: MaterialScheme): ThemeOptions {
       },
       MuiInput: { styleOverrides: { input: { paddingBlock: 12.5 } } },
       MuiSlider: { styleOverrides: { thumb: { '&::after': { width: 48, height: 48 } } } },
+      // Icons are pictures, not text: they keep their size when the browser's text grows, as do
+      // the buttons around them.
+      MuiIcon: { variants: fixedIconSizes },
+      MuiSvgIcon: { variants: fixedIconSizes },
       // Five tabs share even a 320 wide screen; the toolkit's minimum of 80 each would not fit.
-      MuiBottomNavigationAction: { styleOverrides: { root: { minWidth: 0, paddingInline: 4 } } },
+      // Their labels grow with the browser's text only where the screen has the room: on a
+      // phone, five words such as "Methodiek" at twice the size would not fit side by side.
+      MuiBottomNavigationAction: {
+        styleOverrides: {
+          root: { minWidth: 0, paddingInline: 4 },
+          label: {
+            fontSize: 'min(0.75rem, max(12px, 20vw / 6))',
+            '&.Mui-selected': { fontSize: 'min(0.875rem, max(14px, 20vw / 6))' },
+          },
+        },
+      },
       MuiDialog: {
         styleOverrides: { paper: { borderRadius: 28, backgroundImage: 'none' } },
       },

@@ -10,3 +10,4 @@ export { colorSchemeRoles, MaterialScheme, materialSchemeRoles } from './Materia
 export type { Brightness, ColorScheme, MaterialSchemeRole } from './MaterialScheme';
 export { MaterialTheme, textStyleNames } from './MaterialTheme';
 export type { MarvekThemeData, TextStyle, TextStyleName, TextTheme } from './MaterialTheme';
+export { rem } from './rem';

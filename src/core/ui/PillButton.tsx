@@ -2,6 +2,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
 import { assetUrl } from './assetUrl';
 import { takesFocus } from './takesFocus';
+import { rem } from '@/core/theme/rem';
 
 export interface PillButtonProps {
   text: string;
@@ -40,7 +41,7 @@ export function PillButton({
         color: onPrimary,
         boxShadow: theme.shadows[elevation] ?? 'none',
         fontFamily: theme.typography.fontFamily,
-        fontSize: 16,
+        fontSize: rem(16),
         fontWeight: 700,
         transition: theme.transitions.create(['background-color', 'box-shadow']),
         '&:hover': { backgroundColor: `color-mix(in srgb, ${onPrimary} 8%, ${primary})` },

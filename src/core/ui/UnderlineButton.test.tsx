@@ -7,7 +7,7 @@ it('is a real, underlined button that reacts to taps and the keyboard', async ()
   const onTap = vi.fn();
   render(<UnderlineButton text="Wachtwoord vergeten?" onTap={onTap} />);
   const button = screen.getByRole('button', { name: 'Wachtwoord vergeten?' });
-  expect(button).toHaveStyle({ textDecoration: 'underline', fontSize: '12px', padding: '4px' });
+  expect(button).toHaveStyle({ textDecoration: 'underline', fontSize: '0.75rem', padding: '4px' });
   const user = userEvent.setup();
   await user.click(button);
   button.focus();

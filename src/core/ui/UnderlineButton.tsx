@@ -1,4 +1,5 @@
 import ButtonBase from '@mui/material/ButtonBase';
+import { rem } from '@/core/theme/rem';
 
 export interface UnderlineButtonProps {
   text: string;
@@ -13,7 +14,7 @@ export function UnderlineButton({ text, onTap }: UnderlineButtonProps) {
       sx={{
         padding: '4px',
         fontFamily: 'inherit',
-        fontSize: 12,
+        fontSize: rem(12),
         fontWeight: 400,
         textDecoration: 'underline',
         color: 'inherit',

@@ -8,6 +8,7 @@ import TextField from '@mui/material/TextField';
 import { useState } from 'react';
 import { currentLocale } from '@/core/i18n/Localisation';
 import { DialogHelper, type DialogControls } from '@/core/ui';
+import { rem } from '@/core/theme';
 
 const firstDate = '1930-01-01';
 const initialDate = '2000-01-01';
@@ -113,7 +114,7 @@ export function BirthdayPickerButton({ value, onPicked }: BirthdayPickerButtonPr
         border: 1,
         borderColor: 'divider',
         borderRadius: 1,
-        fontSize: 16,
+        fontSize: rem(16),
         color: value ? 'text.primary' : 'text.secondary',
         '&.Mui-focusVisible': { outline: '2px solid', outlineColor: 'primary.main' },
       }}

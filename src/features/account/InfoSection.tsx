@@ -6,6 +6,7 @@ import { settings } from '@/config/settings';
 import { UnderlineButton } from '@/core/ui';
 import { version } from '../../../package.json';
 import { launchSetting } from './launchSetting';
+import { rem } from '@/core/theme';
 
 /** The version of this build: its version name, a blank and its build number or commit. */
 export const versionText = buildId === '' ? version : `${version} ${buildId}`;
@@ -24,7 +25,9 @@ export function InfoSection() {
           }}
         />
       )}
-      <Typography sx={{ fontSize: 14 }}>{`${t('settingsVersion')}: ${versionText}`}</Typography>
+      <Typography
+        sx={{ fontSize: rem(14) }}
+      >{`${t('settingsVersion')}: ${versionText}`}</Typography>
     </Stack>
   );
 }

@@ -21,6 +21,7 @@ import {
 } from './reminders/DeviceReminders';
 import { SettingsListItem, SettingsSwitch } from './SettingsListItem';
 import type { UserRecord } from './useUserRecord';
+import { rem } from '@/core/theme';
 
 type Problem = 'denied' | 'unsupported' | 'failed';
 
@@ -257,7 +258,7 @@ export function NotificationSettings({ record }: { record: UserRecord }) {
       <Box component="li" sx={{ listStyle: 'none' }}>
         <Typography
           component="h2"
-          sx={{ fontSize: 16, fontWeight: 500, paddingX: 2, paddingTop: 2 }}
+          sx={{ fontSize: rem(16), fontWeight: 500, paddingX: 2, paddingTop: 2 }}
         >
           {t('settingsNotification')}
         </Typography>

@@ -14,6 +14,7 @@ import { launchSetting } from './launchSetting';
 import { useAccountSubmit } from './useAccountSubmit';
 import { UserController } from './UserController';
 import { Validation } from './Validation';
+import { rem } from '@/core/theme';
 
 // Phone keyboards put a blank after a suggested address; it is dropped before the check too.
 function registerErrors(form: Credentials): Partial<Record<keyof Credentials, string>> {
@@ -86,7 +87,7 @@ export function RegisterPage({ user }: RegisterPageProps) {
             errors={validated ? registerErrors(form) : undefined}
             password="new"
           />
-          <Typography sx={{ fontSize: 16, fontWeight: 400 }}>
+          <Typography sx={{ fontSize: rem(16), fontWeight: 400 }}>
             By continuing you agree to{' '}
             <PrivacyLink>Marvek Workout&apos;s Terms &amp; Conditions </PrivacyLink>
             and <PrivacyLink>Privacy Policy</PrivacyLink>

@@ -3,13 +3,14 @@ import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { useNavigator } from '@/core/navigation';
 import { PillButton } from '@/core/ui';
+import { rem } from '@/core/theme';
 
 /** The offer to a visitor: the tagline, "Sign up" and "I have an account". */
 export function SignUpChoices() {
   const nav = useNavigator();
   return (
     <Stack spacing={2} sx={{ alignItems: 'stretch', padding: 3 }}>
-      <Typography sx={{ fontSize: 16, fontWeight: 400, textAlign: 'center' }}>
+      <Typography sx={{ fontSize: rem(16), fontWeight: 400, textAlign: 'center' }}>
         The fast track to a sharper mind and a stronger body.
       </Typography>
       <PillButton
@@ -20,7 +21,7 @@ export function SignUpChoices() {
       />
       <Button
         variant="text"
-        sx={{ fontSize: 16, fontWeight: 700, textTransform: 'none' }}
+        sx={{ fontSize: rem(16), fontWeight: 700, textTransform: 'none' }}
         onClick={() => {
           void nav.pushNamed('/login');
         }}

@@ -26,7 +26,16 @@ export function WorkoutCollection({
   const headingId = useId();
   return (
     <Box component="section" aria-labelledby={headingId}>
-      <Box sx={{ px: 2, display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+      <Box
+        sx={{
+          px: 2,
+          display: 'flex',
+          // Text set large in the browser puts the button under the title rather than past the edge.
+          flexWrap: 'wrap',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+        }}
+      >
         <Typography id={headingId} variant="headlineLarge" component="h2">
           {title}
         </Typography>

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useContentLanguage } from '@/features/account';
 import type { Paragraph } from '@/model/Paragraph';
+import { rem } from '@/core/theme';
 
 export interface ParagraphTextProps {
   paragraph: Paragraph;
@@ -22,7 +23,7 @@ export function ParagraphText({ paragraph }: ParagraphTextProps) {
       )}
       <Typography
         sx={{
-          fontSize: 16,
+          fontSize: rem(16),
           fontWeight: 400,
           whiteSpace: 'pre-line',
           ...(highlighted ? { textAlign: 'center', color: 'primary.main' } : {}),

@@ -12,6 +12,7 @@ import type { ProgramEpisode } from '@/model/ProgramEpisode';
 import { ListenedEpisodeSaver, type ListenedEpisodeOutcome } from './ListenedEpisodeSaver';
 import { ProgramEpisodeHeader } from './ProgramEpisodeHeader';
 import { useEpisodePlayback } from './useEpisodePlayback';
+import { rem } from '@/core/theme';
 
 export interface MentalWorkoutDetailProps {
   episode: ProgramEpisode;
@@ -63,11 +64,16 @@ export function MentalWorkoutDetail({ episode, scrollRef }: MentalWorkoutDetailP
       <Box ref={scrollRef} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingTop: '56px' }}>
         <ProgramEpisodeHeader episode={episode} playback={playback} />
         <Box sx={{ padding: 2 }}>
-          <Typography component="h2" sx={{ fontSize: 20, fontWeight: 500 }}>
+          <Typography component="h2" sx={{ fontSize: rem(20), fontWeight: 500 }}>
             {episode.translatedTitle.textforLang(language)}
           </Typography>
           <Typography
-            sx={{ fontSize: 12, textTransform: 'uppercase', letterSpacing: 1, marginBottom: 2 }}
+            sx={{
+              fontSize: rem(12),
+              textTransform: 'uppercase',
+              letterSpacing: 1,
+              marginBottom: 2,
+            }}
           >
             {`Episode: ${episode.episode}`}
           </Typography>

@@ -1,5 +1,6 @@
 import Typography from '@mui/material/Typography';
 import { DateHelper } from '@/model/DateHelper';
+import { rem } from '@/core/theme';
 
 export interface DurationTextProps {
   totalSeconds: number;
@@ -10,7 +11,7 @@ export interface DurationTextProps {
 /** "01:15 / 10:00": the position and the length of what plays. */
 export function DurationText({ totalSeconds, position }: DurationTextProps) {
   return (
-    <Typography component="span" sx={{ color: '#ffffff', fontSize: 16, fontWeight: 700 }}>
+    <Typography component="span" sx={{ color: '#ffffff', fontSize: rem(16), fontWeight: 700 }}>
       {`${DateHelper.durationString(position)} / ${DateHelper.durationString(totalSeconds * 1000)}`}
     </Typography>
   );

@@ -3,6 +3,7 @@ import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { settings } from '@/config/settings';
 import { randomItem } from '@/model/randomItem';
+import { rem } from '@/core/theme';
 
 export interface GifHeaderProps {
   /** A finished workout (true) or a stopped one (false). */
@@ -37,7 +38,7 @@ export function GifHeader({ win }: GifHeaderProps) {
           />
         )}
       </Box>
-      <Typography sx={{ fontSize: 16, fontWeight: 700, color: 'text.primary' }}>
+      <Typography sx={{ fontSize: rem(16), fontWeight: 700, color: 'text.primary' }}>
         {win ? 'GOOD JOB!' : 'TOO BAD!'}
       </Typography>
     </Box>

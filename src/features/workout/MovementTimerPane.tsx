@@ -8,6 +8,7 @@ import { memo } from 'react';
 import { assetUrl, CoverPicture } from '@/core/ui';
 import type { Movement } from '@/model/Movement';
 import type { MovementView } from './engine/WorkoutTimer';
+import { rem } from '@/core/theme';
 
 export interface MovementTimerPaneProps {
   movement: MovementView;
@@ -79,10 +80,10 @@ export const MovementTimerPane = memo(function MovementTimerPane({
           sx={{ flex: 1, justifyContent: 'flex-start', textAlign: 'start', paddingY: 1 }}
         >
           <Box>
-            <Typography sx={{ fontSize: 16, fontWeight: 500, color: 'text.primary' }}>
+            <Typography sx={{ fontSize: rem(16), fontWeight: 500, color: 'text.primary' }}>
               {movement.name ?? ''}
             </Typography>
-            <Typography sx={{ fontSize: 14, fontWeight: 400, color: 'text.primary' }}>
+            <Typography sx={{ fontSize: rem(14), fontWeight: 400, color: 'text.primary' }}>
               {view.repDisplay}
             </Typography>
           </Box>
@@ -104,7 +105,7 @@ export const MovementTimerPane = memo(function MovementTimerPane({
           <Typography
             role="timer"
             aria-label={`${movement.name ?? 'Movement'} time left`}
-            sx={{ fontSize: 48, fontWeight: 700, color: '#ffffff' }}
+            sx={{ fontSize: rem(48), fontWeight: 700, color: '#ffffff' }}
           >
             {Math.trunc(movementRemaining / 1000)}
           </Typography>

@@ -3,6 +3,7 @@ import Slider from '@mui/material/Slider';
 import Typography from '@mui/material/Typography';
 import { useId, useState } from 'react';
 import { ThumbShape } from './ThumbShape';
+import { rem } from '@/core/theme';
 
 export interface QualitySliderProps {
   label: string;
@@ -22,10 +23,10 @@ export function QualitySlider({ label, options, onChanged }: QualitySliderProps)
   return (
     <Box>
       <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 2 }}>
-        <Typography id={labelId} sx={{ fontSize: 16, fontWeight: 700 }}>
+        <Typography id={labelId} sx={{ fontSize: rem(16), fontWeight: 700 }}>
           {label}
         </Typography>
-        <Typography sx={{ fontSize: 16, color: '#999999' }}>{current}</Typography>
+        <Typography sx={{ fontSize: rem(16), color: '#999999' }}>{current}</Typography>
       </Box>
       <Slider
         aria-labelledby={labelId}

@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import type { WorkoutTimer } from './engine/WorkoutTimer';
 import { SetTextHelper } from './SetTextHelper';
 import { useTimer } from './useTimer';
+import { rem } from '@/core/theme';
 
 /** "Set 3 of 7" under the header's title. */
 export function SetCaption({ timer }: { timer: WorkoutTimer }) {
@@ -11,7 +12,10 @@ export function SetCaption({ timer }: { timer: WorkoutTimer }) {
     state.sets.length === 0 ? '' : SetTextHelper.setOf(t, state.setIndex, state.sets.length),
   );
   return (
-    <Typography component="p" sx={{ margin: 0, fontSize: 12, fontWeight: 400, lineHeight: 1.4 }}>
+    <Typography
+      component="p"
+      sx={{ margin: 0, fontSize: rem(12), fontWeight: 400, lineHeight: 1.4 }}
+    >
       {text}
     </Typography>
   );

@@ -1,4 +1,5 @@
 import Typography from '@mui/material/Typography';
+import { rem } from '@/core/theme';
 
 export interface TimerTitleProps {
   /** Time left on the main timer, in milliseconds; null before it starts. */
@@ -22,7 +23,7 @@ function titleText({ mainRemaining, countdownRemaining, text }: TimerTitleProps)
 /** The workout timer's header title: the count-down, a notice, or the main timer. */
 export function TimerTitle(props: TimerTitleProps) {
   return (
-    <Typography component="span" sx={{ fontSize: 16, fontWeight: 600, color: 'inherit' }}>
+    <Typography component="span" sx={{ fontSize: rem(16), fontWeight: 600, color: 'inherit' }}>
       {titleText(props)}
     </Typography>
   );

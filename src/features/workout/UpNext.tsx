@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import type { WorkoutTimer } from './engine/WorkoutTimer';
 import { SetTextHelper } from './SetTextHelper';
 import { useTimer } from './useTimer';
+import { rem } from '@/core/theme';
 
 /** Under the rest's count: the set that follows it, movement by movement. */
 export function UpNext({ timer }: { timer: WorkoutTimer }) {
@@ -15,12 +16,12 @@ export function UpNext({ timer }: { timer: WorkoutTimer }) {
   const heading = `${t('workoutTimerUpNext')} · ${SetTextHelper.setOf(t, nextIndex, sets.length)}`;
   return (
     <Box sx={{ marginTop: 4, textAlign: 'center', color: 'text.primary' }}>
-      <Typography component="h2" sx={{ fontSize: 14, fontWeight: 500 }}>
+      <Typography component="h2" sx={{ fontSize: rem(14), fontWeight: 500 }}>
         {heading}
       </Typography>
       <Box component="ul" aria-label={heading} sx={{ listStyle: 'none', margin: 0, padding: 0 }}>
         {next.movements.map((view, index) => (
-          <Typography component="li" key={index} sx={{ fontSize: 14, fontWeight: 400 }}>
+          <Typography component="li" key={index} sx={{ fontSize: rem(14), fontWeight: 400 }}>
             {view.movement.name} · {view.repDisplay}
           </Typography>
         ))}

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { PillButton } from '@/core/ui';
 import { TimerTitle } from './TimerTitle';
+import { rem } from '@/core/theme';
 
 export interface WorkoutPauseOverlayProps {
   onContinue: () => void;
@@ -33,7 +34,7 @@ export function WorkoutPauseOverlay({
         }}
       >
         <TimerTitle mainRemaining={mainRemaining} countdownRemaining={null} text="" />
-        <Typography sx={{ fontSize: 14, fontWeight: 400 }}>Workout paused</Typography>
+        <Typography sx={{ fontSize: rem(14), fontWeight: 400 }}>Workout paused</Typography>
       </Box>
       <Box
         sx={{

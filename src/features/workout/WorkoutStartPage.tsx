@@ -7,7 +7,7 @@ import { Fragment, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { NavigationHelper, useNavigator } from '@/core/navigation';
 import { useScoped } from '@/core/state';
-import { MarvekScaffold } from '@/core/theme';
+import { MarvekScaffold, rem } from '@/core/theme';
 import { closingLeading, CoverPicture, PageAppBar, PillButton } from '@/core/ui';
 import { WorkoutCubit } from '@/features/content';
 import type { Movement } from '@/model/Movement';
@@ -169,10 +169,10 @@ function MovementPreviewView({
         </IconButton>
       )}
       <Box sx={{ position: 'absolute', left: 16, bottom: 12, pointerEvents: 'none' }}>
-        <Typography sx={{ fontSize: 16, fontWeight: 500, color: 'text.primary' }}>
+        <Typography sx={{ fontSize: rem(16), fontWeight: 500, color: 'text.primary' }}>
           {name}
         </Typography>
-        <Typography sx={{ fontSize: 14, fontWeight: 400, color: 'text.primary' }}>
+        <Typography sx={{ fontSize: rem(14), fontWeight: 400, color: 'text.primary' }}>
           {movement.getRepDisplay()}
         </Typography>
       </Box>

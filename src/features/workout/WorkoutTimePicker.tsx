@@ -4,6 +4,7 @@ import Typography from '@mui/material/Typography';
 import { Fragment, useEffect, useEffectEvent, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Stepper } from '@/core/ui';
+import { rem } from '@/core/theme';
 
 /** One length on offer. */
 export interface DurationPickerItem {
@@ -72,7 +73,7 @@ export function WorkoutTimePicker({ onChanged, otherLengths }: WorkoutTimePicker
             <Typography
               component="span"
               sx={{
-                fontSize: 48,
+                fontSize: rem(48),
                 fontWeight: 700,
                 color: item.isSelected ? 'text.primary' : lightGrey,
               }}
@@ -84,7 +85,7 @@ export function WorkoutTimePicker({ onChanged, otherLengths }: WorkoutTimePicker
             {item.isSelected && (
               <Typography
                 component="span"
-                sx={{ fontSize: 20, fontWeight: 700, color: 'text.primary' }}
+                sx={{ fontSize: rem(20), fontWeight: 700, color: 'text.primary' }}
               >
                 Minutes
               </Typography>

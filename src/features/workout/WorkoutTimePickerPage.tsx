@@ -31,6 +31,8 @@ export function WorkoutTimePickerPage({ workout }: WorkoutTimePickerPageProps) {
             flexDirection: 'column',
             paddingTop: '56px',
             boxSizing: 'border-box',
+            // Text set large in the browser may not fit: the page scrolls rather than cut it.
+            overflowY: 'auto',
           }}
         >
           <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>

@@ -7,7 +7,7 @@ import { useAnalytics } from '@/core/analytics/AnalyticsProvider';
 import { NavigationHelper, useNavigator } from '@/core/navigation';
 import { Log } from '@/core/monitoring/Log';
 import { StorageHelper } from '@/core/settings/StorageHelper';
-import { MarvekScaffold } from '@/core/theme';
+import { MarvekScaffold, rem } from '@/core/theme';
 import { PillButton, ProgressView, RetryNotice, ToggleImageButton } from '@/core/ui';
 import type { Movement } from '@/model/Movement';
 import type { Workout } from '@/model/Workout';
@@ -181,7 +181,8 @@ function Header({
       component="header"
       sx={{
         flex: 'none',
-        height: 56,
+        // Grows with text set large in the browser.
+        minHeight: 56,
         display: 'grid',
         gridTemplateColumns: '56px 1fr 56px',
         alignItems: 'center',
@@ -363,10 +364,10 @@ function RestView({ timer }: { timer: WorkoutTimer }) {
         color: '#ffffff',
       }}
     >
-      <Typography component="h1" sx={{ fontSize: 16, fontWeight: 500, color: 'text.primary' }}>
+      <Typography component="h1" sx={{ fontSize: rem(16), fontWeight: 500, color: 'text.primary' }}>
         Rest
       </Typography>
-      <Typography role="timer" aria-label="Rest left" sx={{ fontSize: 48, fontWeight: 500 }}>
+      <Typography role="timer" aria-label="Rest left" sx={{ fontSize: rem(48), fontWeight: 500 }}>
         {restRemaining === null ? '0' : Math.trunc(restRemaining / 1000)}
       </Typography>
       <UpNext timer={timer} />

@@ -1,4 +1,4 @@
-import { generateRequestDetails } from 'web-push';
+import { generateRequestDetails, getVapidHeaders } from 'web-push';
 import type { PushEndpoint } from './PushStore';
 
 /** The application server's VAPID identity: its key pair and a contact for push services. */
@@ -31,6 +31,9 @@ export interface PushSender {
   send(push: PushEndpoint, message: PushMessage): Promise<PushResult>;
 }
 
+// A token lasts 12 hours, half of what push services take.
+const TOKEN_SECONDS = 12 * 3600;
+
 /** Retry-After in seconds or as an HTTP date, in ms from now. */
 export function retryAfterMs(header: string | null, now: number): number | null {
   if (header === null || header.trim() === '') return null;
@@ -46,14 +49,39 @@ export function retryAfterMs(header: string | null, now: number): number | null 
  * to a push service open between messages.
  */
 export class WebPushSender implements PushSender {
+  // One signed token per push service, used until an hour before it runs out: signing one for
+  // every message would take most of a busy minute.
+  private readonly _tokens = new Map<string, { authorization: string; until: number }>();
+
   constructor(
     private readonly _vapid: VapidIdentity,
     private readonly _timeoutMs = 30_000,
+    private readonly _now: () => number = Date.now,
   ) {}
 
+  private _authorization(endpoint: string): string {
+    const { protocol, host } = new URL(endpoint);
+    const audience = `${protocol}//${host}`;
+    const now = this._now();
+    const kept = this._tokens.get(audience);
+    if (kept !== undefined && kept.until > now) return kept.authorization;
+    const expires = Math.floor(now / 1000) + TOKEN_SECONDS;
+    const { Authorization } = getVapidHeaders(
+      audience,
+      this._vapid.subject,
+      this._vapid.publicKey,
+      this._vapid.privateKey,
+      'aes128gcm',
+      expires,
+    );
+    this._tokens.set(audience, { authorization: Authorization, until: (expires - 3600) * 1000 });
+    return Authorization;
+  }
+
   async send(push: PushEndpoint, message: PushMessage): Promise<PushResult> {
+    // Without VAPID details web-push only encrypts; the token is ours, kept per push service.
     const request = generateRequestDetails(push, message.payload, {
-      vapidDetails: this._vapid,
+      headers: { Authorization: this._authorization(push.endpoint) },
       TTL: message.ttlSeconds,
       topic: message.topic,
       urgency: 'normal',

@@ -103,6 +103,8 @@ function recordOf(row: SubscriptionRow, reminders: ReminderRow[]): PushSubscript
 /** The embedded store: one SQLite file in the store directory, shared by all its processes. */
 export class SqlitePushStore implements PushStore {
   private readonly _db: Database.Database;
+  // Each statement is compiled once: a busy minute runs the same few thousands of times.
+  private readonly _prepared = new Map<string, Database.Statement>();
 
   /** `directory` null keeps everything in memory (tests and the bench). */
   constructor(directory: string | null) {
@@ -116,15 +118,24 @@ export class SqlitePushStore implements PushStore {
     this._db.pragma('user_version = 1');
   }
 
+  private _statement(sql: string): Database.Statement {
+    let statement = this._prepared.get(sql);
+    if (statement === undefined) {
+      statement = this._db.prepare(sql);
+      this._prepared.set(sql, statement);
+    }
+    return statement;
+  }
+
   put(subscription: PushSubscriptionRecord): Promise<void> {
     const { push } = subscription;
     this._db.transaction(() => {
-      this._db
-        .prepare('DELETE FROM subscriptions WHERE endpoint = ? AND id <> ?')
-        .run(push.endpoint, subscription.id);
-      this._db
-        .prepare(
-          `INSERT INTO subscriptions (id, endpoint, p256dh, auth, secret_hash, owner, time_zone,
+      this._statement('DELETE FROM subscriptions WHERE endpoint = ? AND id <> ?').run(
+        push.endpoint,
+        subscription.id,
+      );
+      this._statement(
+        `INSERT INTO subscriptions (id, endpoint, p256dh, auth, secret_hash, owner, time_zone,
              language, last_workout_at)
            VALUES (@id, @endpoint, @p256dh, @auth, @secretHash, @owner, @timeZone, @language,
              @lastWorkoutAt)
@@ -132,16 +143,13 @@ export class SqlitePushStore implements PushStore {
              auth = excluded.auth, secret_hash = excluded.secret_hash, owner = excluded.owner,
              time_zone = excluded.time_zone, language = excluded.language,
              last_workout_at = excluded.last_workout_at`,
-        )
-        .run({ id: subscription.id, ...subscriptionFields(subscription) });
+      ).run({ id: subscription.id, ...subscriptionFields(subscription) });
       const kinds = subscription.reminders.map((reminder) => reminder.rule.kind);
-      this._db
-        .prepare(
-          `DELETE FROM reminders WHERE subscription_id = ? AND kind NOT IN (${kinds.map(() => '?').join(', ') || "''"})`,
-        )
-        .run(subscription.id, ...kinds);
+      this._statement(
+        `DELETE FROM reminders WHERE subscription_id = ? AND kind NOT IN (${kinds.map(() => '?').join(', ') || "''"})`,
+      ).run(subscription.id, ...kinds);
       // A reminder whose schedule stays as it was keeps its claim: it may be on its way now.
-      const upsert = this._db.prepare(
+      const upsert = this._statement(
         `INSERT INTO reminders (subscription_id, kind, time, weekday, due_at, send_at, attempts,
            last_sent_day)
          VALUES (@id, @kind, @time, @weekday, @dueAt, @sendAt, @attempts, @lastSentDay)
@@ -171,39 +179,37 @@ export class SqlitePushStore implements PushStore {
   }
 
   get(id: string): Promise<PushSubscriptionRecord | null> {
-    const row = this._db.prepare('SELECT * FROM subscriptions WHERE id = ?').get(id) as
+    const row = this._statement('SELECT * FROM subscriptions WHERE id = ?').get(id) as
       SubscriptionRow | undefined;
     if (row === undefined) return Promise.resolve(null);
-    const reminders = this._db
-      .prepare('SELECT * FROM reminders WHERE subscription_id = ? ORDER BY kind')
-      .all(id) as ReminderRow[];
+    const reminders = this._statement(
+      'SELECT * FROM reminders WHERE subscription_id = ? ORDER BY kind',
+    ).all(id) as ReminderRow[];
     return Promise.resolve(recordOf(row, reminders));
   }
 
   remove(id: string): Promise<boolean> {
-    const { changes } = this._db.prepare('DELETE FROM subscriptions WHERE id = ?').run(id);
+    const { changes } = this._statement('DELETE FROM subscriptions WHERE id = ?').run(id);
     return Promise.resolve(changes > 0);
   }
 
   removeOwnedBy(owner: string): Promise<number> {
-    const { changes } = this._db.prepare('DELETE FROM subscriptions WHERE owner = ?').run(owner);
+    const { changes } = this._statement('DELETE FROM subscriptions WHERE owner = ?').run(owner);
     return Promise.resolve(changes);
   }
 
   claimDue(now: number, owner: string, until: number, limit: number): Promise<ClaimedReminder[]> {
     // IMMEDIATE takes the write lock before reading, so two processes never pick the same rows.
     const claim = this._db.transaction(() => {
-      const rows = this._db
-        .prepare(
-          `SELECT * FROM reminders
+      const rows = this._statement(
+        `SELECT * FROM reminders
            WHERE send_at <= ? AND (claim_until IS NULL OR claim_until <= ?)
            ORDER BY send_at LIMIT ?`,
-        )
-        .all(now, now, limit) as ReminderRow[];
-      const mark = this._db.prepare(
+      ).all(now, now, limit) as ReminderRow[];
+      const mark = this._statement(
         'UPDATE reminders SET claim_owner = ?, claim_until = ? WHERE subscription_id = ? AND kind = ?',
       );
-      const subscriptionOf = this._db.prepare('SELECT * FROM subscriptions WHERE id = ?');
+      const subscriptionOf = this._statement('SELECT * FROM subscriptions WHERE id = ?');
       return rows.map((row) => {
         mark.run(owner, until, row.subscription_id, row.kind);
         const subscription = subscriptionOf.get(row.subscription_id) as SubscriptionRow;
@@ -220,32 +226,28 @@ export class SqlitePushStore implements PushStore {
   settle(claimed: ClaimedReminder, outcome: ReminderOutcome): Promise<void> {
     const { subscription, reminder, claim } = claimed;
     const held = this._db.transaction(() => {
-      const row = this._db
-        .prepare(
-          'SELECT claim_owner, claim_until FROM reminders WHERE subscription_id = ? AND kind = ?',
-        )
-        .get(subscription.id, reminder.rule.kind) as
+      const row = this._statement(
+        'SELECT claim_owner, claim_until FROM reminders WHERE subscription_id = ? AND kind = ?',
+      ).get(subscription.id, reminder.rule.kind) as
         Pick<ReminderRow, 'claim_owner' | 'claim_until'> | undefined;
       if (row?.claim_owner !== claim.owner || row.claim_until !== claim.until) return;
       if (outcome.kind === 'removeSubscription') {
-        this._db.prepare('DELETE FROM subscriptions WHERE id = ?').run(subscription.id);
+        this._statement('DELETE FROM subscriptions WHERE id = ?').run(subscription.id);
         return;
       }
       const next = outcome.reminder;
-      this._db
-        .prepare(
-          `UPDATE reminders SET due_at = ?, send_at = ?, attempts = ?, last_sent_day = ?,
+      this._statement(
+        `UPDATE reminders SET due_at = ?, send_at = ?, attempts = ?, last_sent_day = ?,
              claim_owner = NULL, claim_until = NULL
            WHERE subscription_id = ? AND kind = ?`,
-        )
-        .run(
-          next.dueAt,
-          next.sendAt,
-          next.attempts,
-          next.lastSentDay,
-          subscription.id,
-          reminder.rule.kind,
-        );
+      ).run(
+        next.dueAt,
+        next.sendAt,
+        next.attempts,
+        next.lastSentDay,
+        subscription.id,
+        reminder.rule.kind,
+      );
     });
     held.immediate();
     return Promise.resolve();
@@ -254,14 +256,14 @@ export class SqlitePushStore implements PushStore {
   setting(key: string, make: () => string): Promise<string> {
     const read = () =>
       (
-        this._db.prepare('SELECT value FROM settings WHERE key = ?').get(key) as
+        this._statement('SELECT value FROM settings WHERE key = ?').get(key) as
           { value: string } | undefined
       )?.value;
     const value = this._db.transaction(() => {
       const stored = read();
       if (stored !== undefined) return stored;
       const made = make();
-      this._db.prepare('INSERT INTO settings (key, value) VALUES (?, ?)').run(key, made);
+      this._statement('INSERT INTO settings (key, value) VALUES (?, ?)').run(key, made);
       return made;
     });
     return Promise.resolve(value.immediate());

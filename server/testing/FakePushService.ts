@@ -36,6 +36,9 @@ interface Answer {
 
 const b64url = (bytes: Buffer) => bytes.toString('base64url');
 
+// Tokens whose signature verified: a sender signs one per push service and sends it many times.
+const verified = new Set<string>();
+
 /** Why the VAPID token of a request is not valid for this endpoint, or null when it is. */
 export function vapidProblem(
   authorization: string | undefined,
@@ -52,6 +55,20 @@ export function vapidProblem(
   if (head.alg !== 'ES256') return 'token is not ES256';
   const point = Buffer.from(key, 'base64url');
   if (point.length !== 65 || point[0] !== 4) return 'k is not an uncompressed P-256 key';
+  if (!verified.has(`${token} ${key}`)) {
+    const problem = signatureProblem(header, claims, signature, point);
+    if (problem !== null) return problem;
+    verified.add(`${token} ${key}`);
+  }
+  return claimsProblem(claims, audience, now);
+}
+
+function signatureProblem(
+  header: string,
+  claims: string,
+  signature: string,
+  point: Buffer,
+): string | null {
   const publicKey = createPublicKey({
     key: {
       kty: 'EC',
@@ -67,7 +84,10 @@ export function vapidProblem(
     { key: publicKey, dsaEncoding: 'ieee-p1363' },
     Buffer.from(signature, 'base64url'),
   );
-  if (!signed) return 'signature does not verify';
+  return signed ? null : 'signature does not verify';
+}
+
+function claimsProblem(claims: string, audience: string, now: number): string | null {
   const body = JSON.parse(Buffer.from(claims, 'base64url').toString()) as Record<string, unknown>;
   if (body.aud !== audience) return `aud is ${String(body.aud)}, not ${audience}`;
   const seconds = Math.floor(now / 1000);

@@ -217,6 +217,21 @@ const keysInUse = [
   'reminderWeekday',
   'reminderCalendarPose',
   'reminderCalendarWeekly',
+  'userWorkoutShare',
+  'userWorkoutShareOf',
+  'userWorkoutShareFailed',
+  'userWorkoutImport',
+  'userWorkoutImportTitle',
+  'userWorkoutImportAdd',
+  'userWorkoutImportAdded',
+  'userWorkoutImportRefused',
+  'userWorkoutImportNotJson',
+  'userWorkoutImportNotOurs',
+  'userWorkoutImportNewer',
+  'userWorkoutImportDamaged',
+  'userWorkoutImportTooLarge',
+  'userWorkoutImportUnknown',
+  'userWorkoutImportFailed',
 ];
 
 describe.each([

@@ -46,3 +46,4 @@ export { retryableLazy } from './retryableLazy';
 export { takesFocus } from './takesFocus';
 export { Stepper } from './Stepper';
 export type { StepperProps } from './Stepper';
+export { downloadText } from './downloadText';

@@ -7,9 +7,8 @@ import { useTranslation } from 'react-i18next';
 import { Log } from '@/core/monitoring/Log';
 import { NavigationHelper, useNavigator } from '@/core/navigation';
 import { useScoped } from '@/core/state';
-import { DialogHelper, showSnackbar } from '@/core/ui';
+import { DialogHelper, downloadText, showSnackbar } from '@/core/ui';
 import { UserController } from '@/features/account';
-import { downloadText } from './downloadText';
 import { logbookCsv } from './LogbookCsv';
 import {
   largestLogbookFile,

@@ -7,26 +7,28 @@ import { useTranslation } from 'react-i18next';
 import type { MovementCatalogue } from '@/model/MovementCatalogue';
 import type { UserWorkout } from '@/model/UserWorkout';
 import { MovementThumbnail } from './MovementPickerDialog';
+import { useSetSummary } from './useSetSummary';
 
 export interface UserWorkoutCardProps {
   workout: UserWorkout;
   catalogue: MovementCatalogue;
   onOpen: (workout: UserWorkout) => void;
   onEdit: (workout: UserWorkout) => void;
+  onShare: (workout: UserWorkout) => void;
 }
 
 /** One of the user's workouts on the Sets tab: its picture, name and sets, to open or to edit. */
-export function UserWorkoutCard({ workout, catalogue, onOpen, onEdit }: UserWorkoutCardProps) {
+export function UserWorkoutCard({
+  workout,
+  catalogue,
+  onOpen,
+  onEdit,
+  onShare,
+}: UserWorkoutCardProps) {
   const { t } = useTranslation();
   const unknown = catalogue.unknownNames(workout);
-  const summary = workout.templates.map((template) =>
-    template.movements
-      .map(
-        (m) =>
-          `${m.name} ${m.duration === 0 ? `×${m.reps}` : t('userWorkoutSecondsShort', { count: m.duration })}`,
-      )
-      .join(' • '),
-  );
+  const summarise = useSetSummary();
+  const summary = workout.templates.map(summarise);
   return (
     <Box component="li" sx={{ listStyle: 'none' }}>
       <Card
@@ -49,6 +51,15 @@ export function UserWorkoutCard({ workout, catalogue, onOpen, onEdit }: UserWork
           </Typography>
         )}
         <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1 }}>
+          <Button
+            startIcon={<Icon aria-hidden>share</Icon>}
+            aria-label={t('userWorkoutShareOf', { name: workout.name })}
+            onClick={() => {
+              onShare(workout);
+            }}
+          >
+            {t('userWorkoutShare')}
+          </Button>
           <Button
             startIcon={<Icon aria-hidden>edit</Icon>}
             aria-label={t('userWorkoutEditOf', { name: workout.name })}

@@ -1,0 +1,127 @@
+import 'fake-indexeddb/auto';
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Backend } from '@/core/backend';
+import { createLocalBackend } from '@/core/backend/local/createLocalBackend';
+import { LocalStore } from '@/core/backend/local/LocalStore';
+import { pushAndHold } from '@/model/testing/userWorkoutFixtures';
+import { renderUserWorkouts } from './testing/renderUserWorkouts';
+import { workoutFileJson } from './UserWorkoutFile';
+
+let store: LocalStore;
+let backend: Backend;
+let opened = 0;
+
+beforeEach(async () => {
+  opened += 1;
+  store = new LocalStore(`user-workouts-section-${opened}`);
+  backend = await createLocalBackend(store);
+});
+
+afterEach(async () => {
+  await store.delete();
+  vi.unstubAllGlobals();
+});
+
+const shared = workoutFileJson(pushAndHold);
+const file = (text: string, name = 'push-and-hold.marvek-workout.json') =>
+  new File([text], name, { type: 'application/json' });
+
+async function importFile(chosen: File) {
+  await userEvent.upload(screen.getByLabelText('Import a workout', { selector: 'input' }), chosen);
+}
+
+describe('Your workouts', () => {
+  it("shows a shared file whole and adds it to the reader's workouts only when told to", async () => {
+    const app = renderUserWorkouts(backend, 'grace');
+    await screen.findByRole('button', { name: 'New workout' });
+
+    await importFile(file(shared));
+    const dialog = await screen.findByRole('dialog', { name: 'A shared workout' });
+    expect(within(dialog).getByText('Push and hold')).toBeInTheDocument();
+    expect(within(dialog).getByText('Push-ups ×10 • Plank 20 s')).toBeInTheDocument();
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Cancel' }));
+    expect(await app.service.all('grace')).toEqual([]);
+
+    await importFile(file(shared));
+    await userEvent.click(
+      within(await screen.findByRole('dialog', { name: 'A shared workout' })).getByRole('button', {
+        name: 'Add to your workouts',
+      }),
+    );
+
+    expect(await screen.findByRole('article', { name: 'Push and hold' })).toBeInTheDocument();
+    const [added] = await app.service.all('grace');
+    expect(added).toMatchObject({
+      uid: 'grace',
+      name: 'Push and hold',
+      templates: pushAndHold.templates,
+    });
+  });
+
+  it.each([
+    {
+      file: 'a photo',
+      text: '\u0089PNG',
+      message: 'This file is not a workout: it holds no JSON.',
+    },
+    {
+      file: 'a newer file',
+      text: shared.replace('"version": 1', '"version": 7'),
+      message: 'shared from a newer version of the app',
+    },
+    {
+      file: 'a file naming a movement we do not know',
+      text: shared.replaceAll('Plank', 'Cartwheel'),
+      message: 'names movements the app does not know: Cartwheel.',
+    },
+    {
+      file: 'a damaged file',
+      text: shared.replace('"reps": 10', '"reps": -3'),
+      message: 'is damaged',
+    },
+  ])('refuses $file with a clear message and writes nothing', async ({ text, message }) => {
+    const app = renderUserWorkouts(backend, 'grace');
+    await screen.findByRole('button', { name: 'New workout' });
+
+    await importFile(file(text));
+
+    const refusal = await screen.findByRole('dialog', { name: 'Workout not imported' });
+    expect(refusal).toHaveTextContent(message);
+    expect(await app.service.all('grace')).toEqual([]);
+  });
+
+  it('refuses an oversized file unread', async () => {
+    renderUserWorkouts(backend, 'grace');
+    await screen.findByRole('button', { name: 'New workout' });
+    const huge = file(' '.repeat(70_000));
+    const read = vi.spyOn(huge, 'text');
+
+    await importFile(huge);
+
+    expect(await screen.findByRole('dialog', { name: 'Workout not imported' })).toHaveTextContent(
+      'too large',
+    );
+    expect(read).not.toHaveBeenCalled();
+  });
+
+  it("shares the workout's file through the share sheet where there is one", async () => {
+    const share = vi.fn<(data: ShareData) => Promise<void>>(() => Promise.resolve());
+    vi.stubGlobal(
+      'navigator',
+      Object.assign(Object.create(navigator) as Navigator, { share, canShare: () => true }),
+    );
+    const app = renderUserWorkouts(backend);
+    await app.service.save({ ...pushAndHold, id: '' });
+
+    await userEvent.click(await screen.findByRole('button', { name: 'Share Push and hold' }));
+
+    await waitFor(() => {
+      expect(share).toHaveBeenCalledTimes(1);
+    });
+    const [sent] = share.mock.calls[0]?.[0].files ?? [];
+    expect(sent?.name).toBe('push-and-hold.marvek-workout.json');
+    expect(await sent?.text()).toBe(shared);
+  });
+});

@@ -1,5 +1,4 @@
-import type { DocumentData } from '@/core/backend';
-import { Timestamp } from '@/core/backend';
+import { autoId, lenient, Timestamp, type Converter, type DocumentData } from '@/core/backend';
 import { DocumentFormatError, DocumentReader } from './DocumentReader';
 
 /**
@@ -144,3 +143,17 @@ export const UserWorkouts = {
     };
   },
 };
+
+/** Reads a stored user workout, or null for one that does not read as one (reported once). */
+export const userWorkoutConverter: Converter<UserWorkout | null> = lenient({
+  read: (data, id) => UserWorkouts.fromJson(data, id),
+  write: (workout) => UserWorkouts.toJson(workout),
+});
+
+/**
+ * The identifier of a workout of `uid`: it begins with the owner's uid, so no workout of one user
+ * ever takes the place of another's, nor of the content's, whatever a file brings along.
+ */
+export function userWorkoutId(uid: string, id: string = autoId()): string {
+  return id.startsWith(`${uid}-`) ? id : `${uid}-${id}`;
+}

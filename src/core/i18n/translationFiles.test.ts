@@ -232,6 +232,8 @@ const keysInUse = [
   'userWorkoutImportTooLarge',
   'userWorkoutImportUnknown',
   'userWorkoutImportFailed',
+  'logbookImportedWorkouts_one',
+  'logbookImportedWorkouts_other',
 ];
 
 describe.each([

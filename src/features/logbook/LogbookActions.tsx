@@ -133,10 +133,14 @@ export function LogbookActions({ onImported }: { onImported: () => void }) {
         const data = readLogbookFile(await file.text(), user);
         await service.write(data);
         onImported();
-        return t('logbookImported', {
+        const imported = t('logbookImported', {
           results: t('logbookImportedResults', { count: data.results.length }),
           days: t('logbookImportedDays', { count: data.journal.length }),
         });
+        const workouts = data.workouts?.length ?? 0;
+        return workouts > 0
+          ? `${imported} ${t('logbookImportedWorkouts', { count: workouts })}`
+          : imported;
       },
       t('logbookImportFailed'),
     );

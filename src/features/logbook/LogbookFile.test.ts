@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { pushAndHold } from '@/model/testing/userWorkoutFixtures';
 import { Timestamp } from '@/core/backend';
 import { DateHelper } from '@/model/DateHelper';
 import { JournalEntry } from '@/model/JournalEntry';
@@ -57,7 +58,11 @@ describe('the logbook file', () => {
   });
 
   it('reads back into the same documents for the same user', () => {
-    expect(readLogbookFile(file, 'u1')).toEqual({ results: [run, stopped], journal: [day] });
+    expect(readLogbookFile(file, 'u1')).toEqual({
+      results: [run, stopped],
+      journal: [day],
+      workouts: [],
+    });
   });
 
   it("makes every item the importing user's own, a journal day under that user's identifier", () => {
@@ -247,5 +252,54 @@ describe('the logbook file', () => {
         item: { part: 'results', index: 2, problem: 'results/u1-r2: "endTime" is missing' },
       }),
     );
+  });
+});
+
+describe('the workouts of the logbook file', () => {
+  const mine = { ...pushAndHold, id: 'u1-abc', uid: 'u1' };
+  const withWorkouts = logbookJson(
+    { results: [], journal: [], workouts: [mine] },
+    new Date(2025, 0, 3),
+  );
+
+  it('carries each workout the user made, its moment as an ISO 8601 instant', () => {
+    const parsed = JSON.parse(withWorkouts) as { workouts: unknown[] };
+
+    expect(parsed.workouts).toEqual([
+      {
+        id: 'u1-abc',
+        uid: 'u1',
+        name: 'Push and hold',
+        picture: 'Push-ups',
+        templates: mine.templates,
+        createdAt: mine.createdAt.toDate().toISOString(),
+      },
+    ]);
+    expect(readLogbookFile(withWorkouts, 'u1').workouts).toStrictEqual([mine]);
+  });
+
+  it("makes another user's workout the importing user's own, under an identifier of theirs", () => {
+    const [workout] = readLogbookFile(withWorkouts, 'u9').workouts ?? [];
+
+    expect(workout).toMatchObject({ id: 'u9-u1-abc', uid: 'u9', name: 'Push and hold' });
+  });
+
+  it('refuses the whole file for one workout beyond the bounds, naming it', () => {
+    const parsed = JSON.parse(withWorkouts) as { workouts: Record<string, unknown>[] };
+    const text = JSON.stringify({
+      ...parsed,
+      workouts: [{ ...parsed.workouts[0], templates: [] }],
+    });
+
+    const refusal = (() => {
+      try {
+        readLogbookFile(text, 'u1');
+      } catch (error) {
+        return error;
+      }
+    })();
+
+    expect(refusal).toBeInstanceOf(LogbookFileRefused);
+    expect(refusal).toMatchObject({ reason: 'damaged', item: { part: 'workouts', index: 1 } });
   });
 });

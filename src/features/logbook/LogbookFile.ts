@@ -6,6 +6,7 @@ import {
   type DocumentValue,
 } from '@/core/backend';
 import { JournalEntry } from '@/model/JournalEntry';
+import { userWorkoutId, UserWorkouts } from '@/model/UserWorkout';
 import { resultId } from '@/features/workout';
 import { LoggedResults, type LoggedResult } from './LoggedResult';
 import type { LogbookData } from './LogbookService';
@@ -24,7 +25,7 @@ export class LogbookFileRefused extends Error {
   constructor(
     readonly reason: RefusalReason,
     /** For a damaged file: which item of which part, and what is wrong with it. */
-    readonly item?: { part: 'results' | 'journal'; index: number; problem: string },
+    readonly item?: { part: Part; index: number; problem: string },
   ) {
     super(item ? `${item.part}[${item.index}]: ${item.problem}` : reason);
     this.name = 'LogbookFileRefused';
@@ -35,7 +36,10 @@ export class LogbookFileRefused extends Error {
 const instantKeys = {
   results: new Set(['creationDate', 'startTime', 'endTime']),
   journal: new Set(['logDate']),
+  workouts: new Set(['createdAt']),
 };
+
+type Part = keyof typeof instantKeys;
 
 const isoInstant =
   /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})(\.\d{1,9})?(Z|[+-](\d{2}):(\d{2}))$/;
@@ -90,6 +94,9 @@ export function logbookJson(data: LogbookData, exportedAt: Date): string {
       exportedAt: exportedAt.toISOString(),
       results: data.results.map((result) => item(result.id, LoggedResults.toJson(result))),
       journal: data.journal.map((entry) => item(entry.id, entry.toJson())),
+      workouts: (data.workouts ?? []).map((workout) =>
+        item(workout.id, UserWorkouts.toJson(workout)),
+      ),
     },
     null,
     1,
@@ -105,8 +112,13 @@ function isPlainValue(value: unknown): value is DocumentValue {
   return Array.isArray(value) && value.every((text) => typeof text === 'string');
 }
 
+/** What a user's workout holds besides its instant: any JSON, which its own reader checks whole. */
+const isJsonValue = (value: unknown): value is DocumentValue => value !== undefined;
+
 /** A document of the file in the stored form: instants back to timestamps, other values checked. */
-function documentOf(raw: Record<string, unknown>, instants: ReadonlySet<string>): DocumentData {
+function documentOf(raw: Record<string, unknown>, part: Part): DocumentData {
+  const instants = instantKeys[part];
+  const takes = part === 'workouts' ? isJsonValue : isPlainValue;
   const data: DocumentData = {};
   for (const [key, value] of Object.entries(raw)) {
     if (key === 'id') continue;
@@ -114,7 +126,7 @@ function documentOf(raw: Record<string, unknown>, instants: ReadonlySet<string>)
       const millis = instantOf(value);
       if (millis === null) throw new TypeError(`"${key}" is not an ISO 8601 instant`);
       data[key] = Timestamp.fromMillis(millis);
-    } else if (isPlainValue(value)) {
+    } else if (takes(value)) {
       data[key] = value;
     } else {
       throw new TypeError(`"${key}" holds a value no result or journal entry has`);
@@ -137,7 +149,7 @@ const validId = (id: unknown): id is string =>
  */
 function items<T extends { id: string }>(
   file: Record<string, unknown>,
-  part: 'results' | 'journal',
+  part: Part,
   read: (data: DocumentData, id: string) => T,
   sameAs: (record: T) => string,
 ): T[] {
@@ -147,7 +159,7 @@ function items<T extends { id: string }>(
   return list.map((raw: unknown, index) => {
     try {
       if (!isRecord(raw) || !validId(raw.id)) throw new TypeError('it has no valid "id"');
-      const record = read(documentOf(raw, instantKeys[part]), raw.id);
+      const record = read(documentOf(raw, part), raw.id);
       const earlier = seen.get(record.id);
       if (earlier !== undefined) {
         throw new TypeError(`it is ${sameAs(record)} of item ${earlier} too`);
@@ -203,5 +215,15 @@ export function readLogbookFile(text: string, uid: string): LogbookData {
     },
     (entry) => `the day ${entry.dayId}`,
   );
-  return { results, journal };
+  // Files written before workouts of the user's own came along have none.
+  const workouts =
+    file.workouts === undefined
+      ? []
+      : items(
+          file,
+          'workouts',
+          (data, id) => UserWorkouts.fromJson({ ...data, uid }, userWorkoutId(uid, id)),
+          (workout) => `the workout ${workout.id}`,
+        );
+  return { results, journal, workouts };
 }

@@ -17,6 +17,7 @@ import {
 } from '@/core/backend';
 import { Log } from '@/core/monitoring/Log';
 import { JournalEntry } from '@/model/JournalEntry';
+import { userWorkoutConverter, type UserWorkout } from '@/model/UserWorkout';
 
 import { loggedResultConverter, type LoggedResult } from './LoggedResult';
 
@@ -32,6 +33,8 @@ export interface ResultPage {
 export interface LogbookData {
   results: LoggedResult[];
   journal: JournalEntry[];
+  /** The workouts the user made, oldest first; none in a file written before they came along. */
+  workouts?: UserWorkout[];
 }
 
 /** Pages of this size let the whole history be read without holding the page up for long. */
@@ -109,15 +112,28 @@ export class LogbookService {
     }
   }
 
+  /** The workouts the user made, oldest first; one that cannot be read is left out. */
+  async workouts(uid: string): Promise<UserWorkout[]> {
+    try {
+      const docs = await this._workouts().where('uid', '==', uid).get();
+      return docs
+        .flatMap((doc) => (doc.data ? [doc.data] : []))
+        .sort((a, b) => a.createdAt.toMillis() - b.createdAt.toMillis());
+    } catch (error) {
+      Log.error(error);
+      throw error;
+    }
+  }
+
   /** All of the user's data, for an export. */
   async everything(uid: string): Promise<LogbookData> {
     const results: LoggedResult[] = [];
     for await (const page of this.allResults(uid)) results.push(...page);
-    return { results, journal: await this.journal(uid) };
+    return { results, journal: await this.journal(uid), workouts: await this.workouts(uid) };
   }
 
   /** Writes every document under its own identifier: one already there is replaced, others stay. */
-  async write({ results, journal }: LogbookData): Promise<void> {
+  async write({ results, journal, workouts = [] }: LogbookData): Promise<void> {
     try {
       const resultCollection = this._results();
       const journalCollection = this._db
@@ -126,11 +142,16 @@ export class LogbookService {
       await Promise.all([
         ...results.map((result) => resultCollection.doc(result.id).set(result)),
         ...journal.map((entry) => journalCollection.doc(entry.id).set(entry)),
+        ...workouts.map((workout) => this._workouts().doc(workout.id).set(workout)),
       ]);
     } catch (error) {
       Log.error(error);
       throw error;
     }
+  }
+
+  private _workouts(): CollectionReference<UserWorkout | null> {
+    return this._db.collection('workouts').withConverter(userWorkoutConverter);
   }
 
   private _results(): CollectionReference<LoggedResult | null> {

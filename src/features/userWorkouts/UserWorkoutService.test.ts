@@ -45,7 +45,7 @@ describe('UserWorkoutService', () => {
     await service.save({ ...fresh, uid: 'grace', createdAt: Timestamp.fromMillis(0) });
     const later = await service.save({ ...fresh, createdAt: Timestamp.fromMillis(2e12) });
 
-    expect(saved.id).toMatch(/^[A-Za-z0-9]{20}$/);
+    expect(saved.id).toMatch(/^ada-[A-Za-z0-9]{20}$/);
     const list = await ready(service, 'ada', 2);
     expect(list.workouts.map((workout) => [workout.id, workout.name])).toEqual([
       [saved.id, 'Renamed'],

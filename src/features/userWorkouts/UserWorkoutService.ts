@@ -1,7 +1,7 @@
 import { map, shareReplay, type Observable } from 'rxjs';
-import { lenient, type CollectionReference, type Converter, type Database } from '@/core/backend';
+import type { CollectionReference, Database } from '@/core/backend';
 import { Log } from '@/core/monitoring/Log';
-import { UserWorkouts, type UserWorkout } from '@/model/UserWorkout';
+import { userWorkoutConverter, userWorkoutId, type UserWorkout } from '@/model/UserWorkout';
 
 /** A user's workouts as the screens follow them. */
 export type UserWorkoutList =
@@ -14,12 +14,6 @@ export type UserWorkoutList =
       readonly unreadable: number;
     }
   | { readonly status: 'failed' };
-
-/** Null for a document that does not read as a user workout, reported once. */
-const converter: Converter<UserWorkout | null> = lenient({
-  read: (data, id) => UserWorkouts.fromJson(data, id),
-  write: (workout) => UserWorkouts.toJson(workout),
-});
 
 const oldestFirst = (a: UserWorkout, b: UserWorkout) =>
   a.createdAt.toMillis() - b.createdAt.toMillis() || (a.id < b.id ? -1 : a.id > b.id ? 1 : 0);
@@ -71,12 +65,9 @@ export class UserWorkoutService {
   /** Stores the workout whole; one never saved gets its identifier here. */
   async save(workout: UserWorkout): Promise<UserWorkout> {
     return this._reported(async () => {
-      if (workout.id !== '') {
-        await this._reference().doc(workout.id).set(workout);
-        return workout;
-      }
-      const id = await this._reference().add(workout);
-      return { ...workout, id };
+      const stored = workout.id === '' ? { ...workout, id: userWorkoutId(workout.uid) } : workout;
+      await this._reference().doc(stored.id).set(stored);
+      return stored;
     });
   }
 
@@ -94,6 +85,6 @@ export class UserWorkoutService {
   }
 
   private _reference(): CollectionReference<UserWorkout | null> {
-    return this._db.collection('workouts').withConverter(converter);
+    return this._db.collection('workouts').withConverter(userWorkoutConverter);
   }
 }

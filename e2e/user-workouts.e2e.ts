@@ -35,7 +35,7 @@ async function addMovement(page: Page, search: string, name: string) {
 }
 
 describe("a workout of the user's own", () => {
-  it('is built of Push-ups ×10 and Plank 20 s twice over, run 7 minutes with its coach and logged', async () => {
+  it('is built of Push-ups ×10 and Plank 20 s twice over, run 7 minutes with its coach, logged, shared and imported into a fresh account', async () => {
     const { context, page } = await newPhone(browser());
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
@@ -143,7 +143,43 @@ describe("a workout of the user's own", () => {
       duration: 7,
       reps: ['Push-ups: 10 reps'],
     });
+
+    // Share it: this browser has no share sheet for files, so the file is downloaded.
+    await page.clock.resume();
+    await button('Sets').click();
+    const downloading = page.waitForEvent('download');
+    await button('Share Push and hold').click();
+    const download = await downloading;
+    expect(download.suggestedFilename()).toBe('push-and-hold.marvek-workout.json');
+    const sharedFile = await download.path();
     expect(errors).toEqual([]);
+
+    // A fresh account on another phone imports it.
+    const other = await newPhone(browser());
+    await other.page.goto('/');
+    const theirs = controls(other.page);
+    await theirs.button('Sets').click();
+    await theirs.button('Import a workout').waitFor();
+    await other.page
+      .locator('input[type=file][aria-label="Import a workout"]')
+      .setInputFiles(sharedFile);
+    const dialog = other.page.getByRole('dialog', { name: 'A shared workout' });
+    await expect.poll(() => dialog.textContent()).toContain('Push-ups ×10 • Plank 20 s');
+    await dialog.getByRole('button', { name: 'Add to your workouts' }).click();
+    await expect
+      .poll(() => other.page.getByRole('article', { name: 'Push and hold' }).count())
+      .toBe(1);
+    const [session] = await readRows<{ user: { uid: string } | null }>(other.page, 'session');
+    const imported = (await readRows<StoredRow>(other.page, 'workouts')).filter(
+      (row) => row.data.name === 'Push and hold',
+    );
+    expect(imported).toHaveLength(1);
+    expect(imported[0]?.data).toMatchObject({
+      uid: session?.user?.uid,
+      templates: stored?.data.templates,
+    });
+    expect(imported[0]?.id.startsWith(`${session?.user?.uid ?? '?'}-`)).toBe(true);
+    await other.context.close();
     await context.close();
   });
 });

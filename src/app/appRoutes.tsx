@@ -1,4 +1,4 @@
-import Box from '@mui/material/Box';
+import ListItem from '@mui/material/ListItem';
 import type { RouteTable } from '@/core/navigation';
 import { LazyPart } from '@/core/ui';
 import {
@@ -45,7 +45,7 @@ export const appRoutes: RouteTable = {
   '/settings': () => (
     <LazySettingsPage
       coachVolume={
-        <LazyPart placeholder={<Box sx={{ minHeight: 136 }} />}>
+        <LazyPart placeholder={<ListItem sx={{ minHeight: 136 }} />}>
           <LazyCoachVolumeItem />
         </LazyPart>
       }

@@ -75,6 +75,18 @@ export function CoachVolumeControls({ createPlayer }: CoachVolumeControlsProps) 
           step={5}
           valueLabelDisplay="auto"
           valueLabelFormat={(value) => `${String(value)} %`}
+          // The thumb is drawn small; its range input, unseen, takes a finger's worth around it.
+          sx={{
+            '& .MuiSlider-thumb input': {
+              width: 48,
+              height: 48,
+              left: '50%',
+              top: '50%',
+              transform: 'translate(-50%, -50%)',
+              clipPath: 'none',
+              opacity: 0,
+            },
+          }}
           onChange={(_event, value) => {
             setPercent(value);
             player.current?.setVolume(value / 100);

@@ -59,8 +59,12 @@ export default defineConfig(({ mode }) => ({
     // the page loads, and the load would wait for it.
     cssCodeSplit: false,
     // So the map's pictures are not written into that sheet, where every start would wait for
-    // them; they come as files when a map shows.
-    assetsInlineLimit: (file) => (file.includes('/node_modules/leaflet') ? false : undefined),
+    // them; they come as files when a map shows. The icon font, which the first screen's tab bar
+    // draws with, is always written into it, however many icons it grows to hold.
+    assetsInlineLimit: (file) => {
+      if (file.includes('/node_modules/leaflet')) return false;
+      return file.endsWith('/materialIcons.woff2') ? true : undefined;
+    },
     // Made for the log relay, which names our frames with them; no script points at them.
     sourcemap: 'hidden',
     rolldownOptions: {

@@ -144,9 +144,10 @@ export function NotificationSettings({ record }: { record: UserRecord }) {
       return;
     }
     run(
+      // Blocked or impossible: no sentence of why, since no prompt would follow it.
       reminders.unavailable().then((problem) => {
-        if (problem === 'unsupported') noteProblem(kind, problem);
-        else setAsking(kind);
+        if (problem === null) setAsking(kind);
+        else noteProblem(kind, problem);
       }),
     );
   };

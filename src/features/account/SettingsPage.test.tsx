@@ -169,6 +169,14 @@ describe('SettingsPage', () => {
       message: 'reminderDenied',
     },
     {
+      case: 'notifications were blocked before',
+      change: (platform: FakeReminderPlatform) => {
+        platform.current = 'denied';
+      },
+      asks: false,
+      message: 'reminderDenied',
+    },
+    {
       case: 'the browser has no notifications',
       change: (platform: FakeReminderPlatform) => {
         platform.prompt = null;

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { EMPTY, skip, switchMap } from 'rxjs';
+import { distinctUntilChanged, EMPTY, switchMap } from 'rxjs';
 import type { Database } from '@/core/backend/ports';
 import { Timestamp } from '@/core/backend/values';
 import { Log } from '@/core/monitoring/Log';
@@ -18,15 +18,15 @@ const report = (step: Promise<void>) => {
 
 /**
  * Keeps the server's copy of this browser's reminders current while the app runs: the zone and
- * language at every start and language change, and the moment of the last workout logged, which
+ * language once the language is known at start and at every change of it, and the moment of the last workout logged, which
  * is all the weekly reminder needs to know of the user's training.
  */
 export function ReminderSync({ db }: { db: Database }) {
   const controller = useScoped(UserController);
   const reminders = useScoped(DeviceReminders);
   useEffect(() => {
-    report(reminders.refresh());
-    const languages = controller.languageStream.pipe(skip(1)).subscribe(() => {
+    // Once the language is known, and again at every change of it.
+    const languages = controller.languageStream.pipe(distinctUntilChanged()).subscribe(() => {
       report(reminders.refresh());
     });
     const results = controller.uidStream

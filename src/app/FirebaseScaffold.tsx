@@ -21,7 +21,8 @@ type Gate =
 
 /**
  * The backend gate: nothing below it runs before the backend is up. On the embedded store the
- * empty content collections get the demo documents first, so the first screen already has them.
+ * empty content collections get the demo documents first, in one write, so the home already has
+ * them; the first screen stands over this wait and takes taps meanwhile.
  */
 export function FirebaseScaffold({ connect = initializeBackend, builder }: FirebaseScaffoldProps) {
   const [gate, setGate] = useState<Gate>({ kind: 'waiting' });
@@ -70,9 +71,9 @@ function Ready({
 
 async function open(connect: () => Promise<Backend>): Promise<Backend> {
   const backend = await connect();
-  if (backend.kind === 'embedded') {
+  if (backend.seedEmpty) {
     try {
-      await seedDemoContent(backend.db);
+      await seedDemoContent(backend.seedEmpty);
     } catch (error) {
       // Without the demo the app still works; its content screens are only emptier.
       Log.error(error);

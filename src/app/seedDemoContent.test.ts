@@ -1,12 +1,12 @@
 import 'fake-indexeddb/auto';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Timestamp, type CollectionName, type Database } from '@/core/backend';
+import { Timestamp, type CollectionName, type SeedEmpty } from '@/core/backend';
 import { LocalDatabase } from '@/core/backend/local/LocalDatabase';
 import { LocalStore } from '@/core/backend/local/LocalStore';
 import { seedDemoContent } from './seedDemoContent';
 
 let store: LocalStore;
-let db: Database;
+let db: LocalDatabase;
 
 beforeEach(async () => {
   store = new LocalStore('seed-demo-content');
@@ -28,9 +28,10 @@ describe('seedDemoContent on the embedded store', () => {
       .doc('own_news')
       .set({ attributes: { title: 'Eigen nieuws' } });
     const seeded = ['workouts', 'learn', 'programs', 'trainers'] as const;
-    await seedDemoContent(db);
+    const seed: SeedEmpty = (collections, documents) => db.seedEmpty(collections, documents);
+    await seedDemoContent(seed);
     const first = await Promise.all(seeded.map(ids));
-    await seedDemoContent(db);
+    await seedDemoContent(seed);
 
     expect(await ids('news')).toEqual(['own_news']);
     expect(first.every((list) => list.length > 0)).toBe(true);

@@ -19,6 +19,8 @@ export type {
   Query,
   QueryDocument,
   ReadStep,
+  SeedDocuments,
+  SeedEmpty,
   UserData,
   WriteStep,
 } from './ports';

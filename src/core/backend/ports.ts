@@ -172,6 +172,21 @@ export interface UserData {
   carry(from: string): Promise<(to: string) => Promise<void>>;
 }
 
+/** Documents by collection, each with its identifier. */
+export type SeedDocuments = Partial<
+  Record<CollectionName, readonly { readonly id: string; readonly data: DocumentData }[]>
+>;
+
+/**
+ * Writes documents into those of the named collections that hold none yet, all in one
+ * transaction: a start cut short leaves them as empty as they were, for the next start to fill.
+ * The documents are asked for only when one of them is empty.
+ */
+export type SeedEmpty = (
+  collections: readonly CollectionName[],
+  documents: () => Promise<SeedDocuments>,
+) => Promise<void>;
+
 /** The initialised backend: one database, one authentication and one analytics service. */
 export interface Backend {
   readonly kind: 'embedded' | 'firebase';
@@ -179,4 +194,6 @@ export interface Backend {
   readonly auth: Auth;
   readonly analytics: Analytics;
   readonly userData: UserData;
+  /** The embedded store's own way to start with content; the hosted one has its own. */
+  readonly seedEmpty?: SeedEmpty;
 }

@@ -69,3 +69,38 @@ describe('embedded live queries across tabs', () => {
     await store.delete();
   });
 });
+
+describe('seeding the embedded store', () => {
+  const ids = async (db: LocalDatabase, name: 'news' | 'learn') =>
+    (await db.collection(name).get()).map((doc) => doc.id);
+
+  it('writes nothing at all when one document of one collection is bad', async () => {
+    const store = new LocalStore('seed-all-or-nothing');
+    const db = new LocalDatabase(store);
+    const documents = () =>
+      Promise.resolve({
+        news: [{ id: 'n1', data: { title: 'Nieuws' } }],
+        learn: [{ id: 'bad/id', data: { title: 'Squat' } }],
+      });
+    await expect(db.seedEmpty(['news', 'learn'], documents)).rejects.toThrow(/bad\/id/);
+    expect([await ids(db, 'news'), await ids(db, 'learn')]).toEqual([[], []]);
+    await store.delete();
+  });
+
+  it('asks for the documents only while a collection is empty, and fills only the empty ones', async () => {
+    const store = new LocalStore('seed-only-empty');
+    const db = new LocalDatabase(store);
+    await db.collection('news').doc('own').set({ title: 'Eigen' });
+    const documents = vi.fn(() =>
+      Promise.resolve({
+        news: [{ id: 'n1', data: { title: 'Nieuws' } }],
+        learn: [{ id: 'l1', data: { title: 'Squat' } }],
+      }),
+    );
+    await db.seedEmpty(['news', 'learn'], documents);
+    await db.seedEmpty(['news', 'learn'], documents);
+    expect(documents).toHaveBeenCalledTimes(1);
+    expect([await ids(db, 'news'), await ids(db, 'learn')]).toEqual([['own'], ['l1']]);
+    await store.delete();
+  });
+});

@@ -12,6 +12,7 @@ import type {
   LiveResult,
   Query,
   QueryDocument,
+  SeedDocuments,
 } from '../ports';
 import { isDocumentData, type DocumentData, type DocumentValue } from '../values';
 import { autoId } from './autoId';
@@ -214,5 +215,32 @@ export class LocalDatabase implements Database {
 
   collection(name: CollectionName): CollectionReference<DocumentData> {
     return new LocalCollection(this._store, name, documentDataConverter);
+  }
+
+  /**
+   * Fills those of the named collections that are empty in one transaction, each with one bulk
+   * write. Checked again inside it, as another tab may have filled one meanwhile.
+   */
+  async seedEmpty(
+    collections: readonly CollectionName[],
+    documents: () => Promise<SeedDocuments>,
+  ): Promise<void> {
+    const tables = collections.map((name) => this._store.documents(name));
+    const counts = await Promise.all(tables.map((table) => table.count()));
+    if (counts.every((count) => count > 0)) return;
+    const given = await documents();
+    // Encoded before the transaction starts, so that one bad document writes nothing at all.
+    const rows = collections.map((name) =>
+      (given[name] ?? []).map(({ id, data }) => {
+        checkId(name, id);
+        return { id, data: StoredValue.encode(data, `${name}/${id}`) };
+      }),
+    );
+    await this._store.transaction('rw', tables, async () => {
+      for (const [index, table] of tables.entries()) {
+        const fill = rows[index];
+        if (fill && fill.length > 0 && (await table.count()) === 0) await table.bulkPut(fill);
+      }
+    });
   }
 }

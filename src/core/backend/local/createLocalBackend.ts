@@ -9,9 +9,11 @@ import { LocalUserData } from './LocalUserData';
 export async function createLocalBackend(store: LocalStore = new LocalStore()): Promise<Backend> {
   await store.open();
   const auth = await LocalAuth.open(store);
+  const db = new LocalDatabase(store);
   return {
     kind: 'embedded',
-    db: new LocalDatabase(store),
+    db,
+    seedEmpty: (collections, documents) => db.seedEmpty(collections, documents),
     auth,
     analytics: new LocalAnalytics(store),
     userData: new LocalUserData(store, auth),

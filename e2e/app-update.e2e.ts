@@ -2,13 +2,14 @@ import type { Page } from 'playwright-core';
 import { expect, it, onTestFinished } from 'vitest';
 import { updatableApp, type UpdatableApp } from './appUpdate';
 import { newPhone, useBrowser } from './browser';
+import { appShown } from './homeSections';
 
 const browser = useBrowser();
 
 /** Opens the app on its current build and waits until that build's worker controls the tab. */
 async function openControlled(page: Page, app: UpdatableApp): Promise<void> {
   await page.goto(app.url);
-  await page.getByRole('button', { name: 'Sets' }).first().waitFor();
+  await appShown(page);
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready;
   });

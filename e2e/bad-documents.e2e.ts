@@ -2,13 +2,14 @@ import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { newPhone, useBrowser } from './browser';
 import { putRow } from './embeddedStore';
+import { appShown } from './homeSections';
 
 const browser = useBrowser();
 
 /** A first start, which fills the store with the demo content. */
 async function firstStart(page: Page): Promise<void> {
   await page.goto('/');
-  await page.getByRole('heading', { name: 'Fysieke kracht' }).waitFor();
+  await appShown(page);
 }
 
 it('shows the home page on every start although one update holds a date that cannot exist', async () => {
@@ -20,7 +21,7 @@ it('shows the home page on every start although one update holds a date that can
   });
 
   await page.reload();
-  await page.getByRole('heading', { name: 'Fysieke kracht' }).waitFor();
+  await appShown(page);
   for (const tab of ['Methodiek', 'Sets', 'Dagboek', 'Profiel']) {
     expect(await page.getByRole('button', { name: tab, exact: true }).isVisible()).toBe(true);
   }
@@ -46,6 +47,6 @@ it('says the Methodiek tab could not load after one bad article, and offers "Ret
   expect(await tab.getByText('Could not load.').isVisible()).toBe(true);
   // The other tabs are not touched by it.
   await page.getByRole('button', { name: 'Home', exact: true }).click();
-  await page.getByRole('heading', { name: 'Fysieke kracht' }).waitFor();
+  await appShown(page);
   await context.close();
 });

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { newPhone, useBrowser } from './browser';
 import { readRows, type StoredRow } from './embeddedStore';
+import { appShown } from './homeSections';
 
 const browser = useBrowser();
 
@@ -30,7 +31,7 @@ it('makes one visitor on a first start, shows the home page with the demo conten
   await page.goto('/');
 
   for (const name of tabs) await page.getByRole('button', { name, exact: true }).waitFor();
-  await page.getByRole('heading', { name: 'Fysieke kracht' }).waitFor();
+  await appShown(page);
   expect(await page.title()).toBe('Marvek Workout');
 
   await expect.poll(async () => (await readStore(page)).users.length).toBe(1);
@@ -67,7 +68,7 @@ it('makes one visitor on a first start, shows the home page with the demo conten
   await expect.poll(() => sets.count()).toBe(guided.length);
 
   await page.reload();
-  await page.getByRole('heading', { name: 'Fysieke kracht' }).waitFor();
+  await appShown(page);
   await page.getByRole('button', { name: 'Sets', exact: true }).click();
   await expect.poll(() => sets.count()).toBe(guided.length);
   const again = await readStore(page);

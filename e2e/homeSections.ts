@@ -24,3 +24,11 @@ export async function bringCardNear(page: Page, row: string, name: string): Prom
     await card.waitFor({ state: 'attached', timeout: 1000 }).catch(() => undefined);
   }
 }
+
+/**
+ * Waits until the app's own home page has taken over from the first screen that the start draws
+ * over it: from then on its store is open, the demo content in it, and the screens are the app's.
+ */
+export async function appShown(page: Page): Promise<void> {
+  await page.locator('#root:not([inert]) nav[aria-label="Tabbladen"]').waitFor();
+}

@@ -2,7 +2,7 @@ import { expect, it } from 'vitest';
 import enUS from '../public/assets/translations/en-US.json';
 import { newPhone, useBrowser } from './browser';
 import { guidedRun } from './guidedRun';
-import { scrollHomeTo } from './homeSections';
+import { appShown, scrollHomeTo } from './homeSections';
 import { pageCodeArrived } from './pageCode';
 
 const browser = useBrowser();
@@ -10,13 +10,13 @@ const browser = useBrowser();
 it('opens offline after one visit, with the home page and its content', async () => {
   const { context, page } = await newPhone(browser(), { serviceWorkers: 'allow' });
   await page.goto('/');
-  await page.getByRole('button', { name: 'Sets' }).first().waitFor();
+  await appShown(page);
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready;
   });
   // The second load runs through the worker, which keeps every file the app asks for.
   await page.reload();
-  await page.getByRole('button', { name: 'Sets' }).first().waitFor();
+  await appShown(page);
   await expect
     .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
     .toBe(true);
@@ -41,7 +41,7 @@ const rawKeys = Object.keys(enUS).filter((key) => /[a-z][A-Z]/.test(key));
 it('runs a whole guided workout offline after one visit, every cue served, every text translated', async () => {
   const { context, page: firstVisit } = await newPhone(browser(), { serviceWorkers: 'allow' });
   await firstVisit.goto('/');
-  await firstVisit.getByRole('button', { name: 'Sets' }).first().waitFor();
+  await appShown(firstVisit);
   // Ready means installed: everything the app needs offline is stored by then.
   await firstVisit.evaluate(async () => {
     await navigator.serviceWorker.ready;

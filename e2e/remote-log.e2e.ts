@@ -11,6 +11,7 @@ import { FakeCloudLogging } from '../server/testing/FakeCloudLogging';
 import { launchBrowser, newPhone } from './browser';
 import { putRow } from './embeddedStore';
 import { serveApp } from './serve';
+import { appShown } from './homeSections';
 
 // The log name is built into the bundle, so this test builds the app with its own log settings.
 // One browser setting is deliberately unusable: start-up then warns about it through the logging
@@ -144,7 +145,7 @@ it('files an uncaught failure of the page as one error entry with its stack fiel
 it('names the source files and lines of our frames in an error report, and keeps the maps private', async () => {
   const { context, page } = await newPhone(browser);
   await page.goto(server.url);
-  await page.getByRole('heading', { name: 'Fysieke kracht' }).waitFor();
+  await appShown(page);
   const before = fake.writes.length;
   // An update whose date cannot exist: the news loader refuses it and reports the failure.
   await putRow(page, 'news', {

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { newPhone, useBrowser } from './browser';
 import { putRow, readRows, type StoredRow } from './embeddedStore';
-import { scrollHomeTo } from './homeSections';
+import { appShown, scrollHomeTo } from './homeSections';
 
 const browser = useBrowser();
 
@@ -37,7 +37,7 @@ it('shows every screen under the security policy without a single refusal', asyn
   await page.clock.install();
   const response = await page.goto('/');
   expect(response?.headers()['content-security-policy']).toContain("script-src 'self'");
-  await page.getByRole('heading', { name: 'Fysieke kracht' }).waitFor();
+  await appShown(page);
 
   // The whole catalogue, a learn item and its video.
   await button(page, 'Alles weergeven: Fysieke kracht').click();
@@ -183,7 +183,7 @@ it('shows hostile picture addresses and names as harmless pictures and text, nev
   });
   const refusals = await watchPolicy(page);
   await page.goto('/');
-  await page.getByRole('heading', { name: 'Fysieke kracht' }).waitFor();
+  await appShown(page);
   await plantHostileWorkout(page);
   await page.reload();
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { newPhone, useBrowser } from './browser';
 import { putRows, readRows, type StoredRow } from './embeddedStore';
+import { appShown } from './homeSections';
 
 const browser = useBrowser();
 
@@ -40,7 +41,7 @@ describe('the instructor page with thousands of instructors', () => {
     await context.setGeolocation(haarlem);
     await page.goto('/');
     const button = (name: string) => page.getByRole('button', { name, exact: true });
-    await button('Home').waitFor();
+    await appShown(page);
     const demo = (await readRows(page, 'trainers')).length;
     await putRows(page, { trainers: instructorRows() });
     await page.reload();

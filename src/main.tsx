@@ -1,15 +1,16 @@
-import { StrictMode, type ReactElement } from 'react';
+import { startTransition, StrictMode, type ReactElement } from 'react';
 import { createRoot } from 'react-dom/client';
-import { I18nextProvider } from 'react-i18next';
 import '@/core/theme/fonts.css';
 import { FailureView } from '@/app/FailureView';
-import { RootBoundary } from '@/app/RootBoundary';
-import { initializeBackend } from '@/core/backend';
-import { localisation } from '@/core/i18n/Localisation';
+import { FirstScreenView } from '@/app/FirstScreenView';
+import { ConsoleLogClient } from '@/core/monitoring/ConsoleLogClient';
 import { Log } from '@/core/monitoring/Log';
-import { startApp } from '@/core/startup/startApp';
+import { StorageHelper } from '@/core/settings/StorageHelper';
+import { MarvekTheme } from '@/core/theme/MarvekTheme';
+import { firstScreen } from '@/features/home/FirstScreen';
 
 // Whatever no handler caught still reaches the logs, the remote ones included once they are set.
+Log.setClients([new ConsoleLogClient()]);
 window.addEventListener('error', (event) => {
   Log.error(event.error ?? event.message);
 });
@@ -20,30 +21,43 @@ window.addEventListener('unhandledrejection', (event) => {
 const container = document.getElementById('root');
 if (!container) throw new Error('The page has no #root element.');
 
-// The screens' code comes while the start steps fetch the texts and open the store, so neither
-// waits for the other; the page itself needs only this small start to begin.
-const screens = import('@/app/MarvekApp');
+// The app's code, its texts and its store come while the first screen is drawn and used; the
+// page itself needs only this small start to be usable.
+const started = import('@/app/startedApp').then(({ startedApp }) => startedApp());
 // Handled below; until then a failure must not count as unhandled.
-screens.catch(() => undefined);
+started.catch(() => undefined);
 
-// Every step of the start handles its own failure, so the root is always shown.
-await startApp({ initializeBackend });
+// The first screen is the home's, so a page opened at another address waits for the app.
+if (['/', '/home', '/index.html'].includes(location.pathname)) {
+  firstScreen.show();
+  // Covered by the first screen until it hands over, so the keyboard cannot reach it there.
+  container.inert = true;
+  const stopFollowing = firstScreen.subscribe(() => {
+    if (firstScreen.shown) return;
+    container.inert = false;
+    stopFollowing();
+  });
+  // The same theme the account will read, so the app takes over in the same colours.
+  const dark = await StorageHelper.getBoolSetting('dark_mode').catch(() => true);
+  const screen = document.createElement('div');
+  document.body.append(screen);
+  createRoot(screen).render(
+    <StrictMode>
+      <FirstScreenView theme={dark ? MarvekTheme.dark() : MarvekTheme.light()} />
+    </StrictMode>,
+  );
+}
+
 // Code that cannot come (offline before a first full visit) shows the failure view, not a blank page.
-const app: ReactElement = await screens.then(
-  ({ MarvekApp }) => <MarvekApp />,
-  (error: unknown) => {
-    Log.error(error);
-    return <FailureView />;
-  },
-);
+const app: ReactElement = await started.catch((error: unknown) => {
+  Log.error(error);
+  return <FailureView />;
+});
 
-createRoot(container).render(
-  <StrictMode>
-    <RootBoundary>
-      <I18nextProvider i18n={localisation}>{app}</I18nextProvider>
-    </RootBoundary>
-  </StrictMode>,
-);
+// Drawn beneath the first screen in slices, so that taps on it never wait for the app's drawing.
+startTransition(() => {
+  createRoot(container).render(<StrictMode>{app}</StrictMode>);
+});
 
 // The built app keeps what it loaded for offline starts; the dev server rebuilds on every change.
 if (import.meta.env.PROD && 'serviceWorker' in navigator) {

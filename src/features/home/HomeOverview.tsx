@@ -11,6 +11,7 @@ import type { Trainer } from '@/model/Trainer';
 import type { ProgramEpisode } from '@/model/ProgramEpisode';
 import { Updates } from './Updates';
 import { WorkoutCollection } from './WorkoutCollection';
+import { homeColumn, rowTitles, showAllRoutes } from './WorkoutCollectionFrame';
 
 /** The Home tab: while loading the layout with empty lists, then everything the home loaded. */
 export function HomeOverview() {
@@ -57,9 +58,9 @@ function Home({ learnItems, programEpisodes, journalEntries, trainers, newsItems
     void NavigationHelper.pushNamed(nav, route);
   };
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 3, pt: 2, pb: 3 }}>
+    <Box sx={homeColumn}>
       <WorkoutCollection
-        title="Fysieke kracht"
+        title={rowTitles.physical}
         learnItems={learnItems}
         onTap={(learn) => {
           if (!learn) return;
@@ -67,11 +68,11 @@ function Home({ learnItems, programEpisodes, journalEntries, trainers, newsItems
           open('/workouts/physical/:id');
         }}
         onShowAll={() => {
-          open('/workouts/physical');
+          open(showAllRoutes.physical);
         }}
       />
       <WorkoutCollection
-        title="Mentale kracht"
+        title={rowTitles.mental}
         programEpisodes={programEpisodes}
         onTap={(_learn, episode) => {
           if (!episode) return;
@@ -79,7 +80,7 @@ function Home({ learnItems, programEpisodes, journalEntries, trainers, newsItems
           open('/workouts/mental/:id');
         }}
         onShowAll={() => {
-          open('/workouts/mental');
+          open(showAllRoutes.mental);
         }}
       />
       <JournalCollection entries={journalEntries} />

@@ -11,6 +11,7 @@ import {
 import { Workout } from '@/model/Workout';
 import { UserController } from '@/features/account';
 import { HomeCubit } from '@/features/content';
+import { firstScreen } from './FirstScreen';
 import { HomePage } from './HomePage';
 import { renderHome } from './renderHome';
 
@@ -129,5 +130,20 @@ describe('HomePage', () => {
       );
       expect(screen.queryByRole('heading', { name: 'Fysieke kracht', hidden: true })).toBeNull();
     }
+  });
+
+  it('takes over from the first screen with the tab and the page chosen there', async () => {
+    firstScreen.show();
+    firstScreen.choose({ tab: 2, opened: new Set([0, 2]), route: '/workouts/mental' });
+    renderHome(() => <HomePage />, { firstStart: true });
+    expect(firstScreen.shown).toBe(true);
+
+    expect(await screen.findByText('Page /workouts/mental')).toBeInTheDocument();
+    expect(firstScreen.shown).toBe(false);
+    // The home page beneath the page opened over it, on the tab chosen before it was there.
+    const current = document.querySelectorAll('[aria-current="page"]');
+    expect([...current].map((button) => button.textContent)).toEqual(['Sets']);
+    // Taken once: a home page opened afresh later starts on the Home tab again.
+    expect(firstScreen.handOver()).toBeNull();
   });
 });

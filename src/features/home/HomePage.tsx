@@ -1,46 +1,28 @@
-import BottomNavigation from '@mui/material/BottomNavigation';
-import BottomNavigationAction from '@mui/material/BottomNavigationAction';
-import Box from '@mui/material/Box';
-import Icon from '@mui/material/Icon';
 import {
   createRef,
-  useCallback,
   Suspense,
+  useCallback,
   useEffect,
   useLayoutEffect,
   useRef,
   useState,
   type ReactNode,
-  type RefObject,
 } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Log } from '@/core/monitoring/Log';
-import { usePageMemory } from '@/core/navigation';
+import { NavigationHelper, useNavigator, usePageMemory } from '@/core/navigation';
 import { useScoped } from '@/core/state';
-import { MarvekScaffold } from '@/core/theme';
-import { assetUrl, ErrorBoundary, ProgressView, RouteButton } from '@/core/ui';
+import { ErrorBoundary, ProgressView, RouteButton } from '@/core/ui';
 import { LazyProfileOverview as ProfileOverview, UserController } from '@/features/account';
 import { LazyJournalOverview as JournalOverview } from '@/features/journal';
 import { LazyMethodologyOverview as MethodologyOverview } from '@/features/methodology';
 import { LazyWorkoutSetsOverview as WorkoutSetsOverview } from '@/features/workout';
 import { HomeCubit, MethodologyCubit, WorkoutCubit } from '@/features/content';
-import { followHomeTabRequests } from './homeTabRequest';
+import { firstScreen } from './FirstScreen';
+import { HomeFrame, type ScrollRef } from './HomeFrame';
 import { HomeOverview } from './HomeOverview';
-
-type ScrollRef = RefObject<HTMLDivElement | null>;
-
-interface Tab {
-  readonly label: string;
-  readonly icon: ReactNode;
-  /** Given the tab's scroll reference, which the branded background follows. */
-  readonly content: (scrollRef: ScrollRef) => ReactNode;
-  /** Whether the content takes the reference for a scrolling element of its own. */
-  readonly scrollsItself?: boolean;
-}
-
-const pictureIcon = (path: string) => (
-  <img src={assetUrl(path)} alt="" width={24} height={24} style={{ display: 'block' }} />
-);
+import { followHomeTabRequests } from './homeTabRequest';
+import { homeTabs } from './homeTabs';
 
 /** The way to the logbook, on the journal and profile tabs. */
 function LogbookLink() {
@@ -48,30 +30,13 @@ function LogbookLink() {
   return <RouteButton route="/logbook" text={t('logbookOpen')} icon="menu_book" />;
 }
 
-const tabs: readonly Tab[] = [
-  { label: 'Home', icon: <Icon>home</Icon>, content: () => <HomeOverview /> },
-  {
-    label: 'Methodiek',
-    icon: pictureIcon('assets/img/ico_meis.png'),
-    content: (scrollRef) => <MethodologyOverview scrollRef={scrollRef} />,
-    scrollsItself: true,
-  },
-  {
-    label: 'Sets',
-    icon: pictureIcon('assets/img/ico_kettlebell.png'),
-    content: () => <WorkoutSetsOverview />,
-  },
-  {
-    label: 'Dagboek',
-    icon: <Icon>calendar_today</Icon>,
-    content: (scrollRef) => <JournalOverview scrollRef={scrollRef} links={<LogbookLink />} />,
-    scrollsItself: true,
-  },
-  {
-    label: 'Profiel',
-    icon: <Icon>person</Icon>,
-    content: () => <ProfileOverview links={<LogbookLink />} />,
-  },
+/** What each tab shows, in the tabs' order, given the tab's scroll reference. */
+const tabContents: readonly ((scrollRef: ScrollRef) => ReactNode)[] = [
+  () => <HomeOverview />,
+  (scrollRef) => <MethodologyOverview scrollRef={scrollRef} />,
+  () => <WorkoutSetsOverview />,
+  (scrollRef) => <JournalOverview scrollRef={scrollRef} links={<LogbookLink />} />,
+  () => <ProfileOverview links={<LogbookLink />} />,
 ];
 
 /**
@@ -88,10 +53,37 @@ export function HomePage() {
   useScoped(WorkoutCubit);
   useScoped(MethodologyCubit);
 
-  // A page built anew after a run opens on the tab the user left, drawing only that one at first.
-  const [selected, select] = usePageMemory('tab', () => 0);
-  const [opened, setOpened] = useState<ReadonlySet<number>>(() => new Set([selected]));
-  const [scrollTops] = usePageMemory('scrollTops', () => new Map<number, number>());
+  const nav = useNavigator();
+
+  // A page built anew after a run opens on the tab the user left, drawing only that one at first;
+  // the first one opens where the user is on the first screen.
+  const [selected, select] = usePageMemory('tab', () =>
+    firstScreen.shown ? firstScreen.choice.tab : 0,
+  );
+  const [opened, setOpened] = useState<ReadonlySet<number>>(
+    () => new Set([selected, ...(firstScreen.shown ? firstScreen.choice.opened : [])]),
+  );
+  const [scrollTops] = usePageMemory(
+    'scrollTops',
+    () => new Map(firstScreen.shown ? firstScreen.choice.scrollTops : []),
+  );
+  const selectTab = useCallback(
+    (index: number, alsoOpened: Iterable<number> = []) => {
+      select(index);
+      setOpened((shown) => {
+        const next = new Set([...shown, index, ...alsoOpened]);
+        return next.size === shown.size ? shown : next;
+      });
+    },
+    [select],
+  );
+  useEffect(
+    () =>
+      followHomeTabRequests((label) => {
+        selectTab(homeTabs.findIndex((tab) => tab.label === label));
+      }),
+    [selectTab],
+  );
   // The cards show content in the user's language, so the tabs wait until it is known.
   const [languageKnown, setLanguageKnown] = useState(() => user.languageKnown);
 
@@ -118,26 +110,27 @@ export function HomePage() {
     };
   }, [user]);
 
-  const show = useCallback(
-    (index: number) => {
-      select(index);
-      setOpened((shown) => (shown.has(index) ? shown : new Set([...shown, index])));
-    },
-    [select],
-  );
-  useEffect(
-    () =>
-      followHomeTabRequests((label) => {
-        show(tabs.findIndex((tab) => tab.label === label));
-      }),
-    [show],
-  );
-
   // One scroll reference per tab: a switch hands the background another one, so it starts
   // resting again.
-  const [panes] = useState(() =>
-    tabs.map((tab) => ({ tab, scrollRef: createRef<HTMLDivElement>() })),
-  );
+  const [scrollRefs] = useState(() => homeTabs.map(() => createRef<HTMLDivElement>()));
+
+  // Once drawn, the page takes over from the first screen, with whatever was chosen on it while
+  // this page was being drawn.
+  useLayoutEffect(() => {
+    if (!languageKnown) return;
+    const choice = firstScreen.handOver();
+    if (!choice) return;
+    for (const [index, top] of choice.scrollTops) {
+      scrollTops.set(index, top);
+      if (restored.current.has(index)) scrollRefs[index]?.current?.scrollTo(0, top);
+    }
+    // Before the first paint, so the tab chosen there is the one this page shows first.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    selectTab(choice.tab, choice.opened);
+    if (choice.route !== null) void NavigationHelper.pushNamed(nav, choice.route);
+    // Only once, when the page's tabs are first drawn.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [languageKnown]);
 
   // A tab drawn for the first time on this page opens where the user left it on an earlier one,
   // before it is painted.
@@ -147,64 +140,29 @@ export function HomePage() {
     for (const index of opened) {
       if (restored.current.has(index)) continue;
       restored.current.add(index);
-      const scroller = panes[index]?.scrollRef.current;
+      const scroller = scrollRefs[index]?.current;
       const top = scrollTops.get(index) ?? 0;
       if (top > 0) scroller?.scrollTo(0, top);
     }
-  }, [languageKnown, opened, panes, scrollTops]);
+  }, [languageKnown, opened, scrollRefs, scrollTops]);
 
   return (
-    <MarvekScaffold
-      scrollRef={panes[selected]?.scrollRef}
-      body={
-        languageKnown &&
-        panes.map(({ tab, scrollRef }, index) => (
-          <Box
-            key={tab.label}
-            ref={tab.scrollsItself ? undefined : scrollRef}
-            role="region"
-            aria-label={tab.label}
-            onScrollCapture={(event) => {
-              if (event.target === scrollRef.current) {
-                scrollTops.set(index, scrollRef.current.scrollTop);
-              }
-            }}
-            inert={index !== selected}
-            aria-hidden={index !== selected || undefined}
-            sx={{
-              position: 'absolute',
-              inset: 0,
-              overflowY: tab.scrollsItself ? 'hidden' : 'auto',
-              // Hidden, not removed from the layout, so the tab keeps its scroll position.
-              visibility: index === selected ? 'visible' : 'hidden',
-            }}
-          >
-            {opened.has(index) && (
-              <ErrorBoundary>
-                <Suspense fallback={<ProgressView />}>{tab.content(scrollRef)}</Suspense>
-              </ErrorBoundary>
-            )}
-          </Box>
-        ))
-      }
-      bottomNavigationBar={
-        <BottomNavigation
-          value={selected}
-          onChange={(_event, index: number) => {
-            show(index);
-          }}
-          sx={{ backgroundColor: (theme) => theme.marvek.colorScheme.surface, boxShadow: 'none' }}
-        >
-          {tabs.map((tab, index) => (
-            <BottomNavigationAction
-              key={tab.label}
-              label={tab.label}
-              icon={tab.icon}
-              aria-current={index === selected ? 'page' : undefined}
-            />
-          ))}
-        </BottomNavigation>
-      }
+    <HomeFrame
+      selected={selected}
+      onSelect={(index) => {
+        selectTab(index);
+      }}
+      scrollRefs={scrollRefs}
+      opened={opened}
+      showPanes={languageKnown}
+      onScrolled={(index, top) => scrollTops.set(index, top)}
+      content={(index) => (
+        <ErrorBoundary>
+          <Suspense fallback={<ProgressView />}>
+            {tabContents[index]?.(scrollRefs[index] ?? createRef())}
+          </Suspense>
+        </ErrorBoundary>
+      )}
     />
   );
 }

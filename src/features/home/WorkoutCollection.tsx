@@ -1,10 +1,7 @@
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import Typography from '@mui/material/Typography';
-import { useId } from 'react';
 import type { Learn } from '@/model/Learn';
 import type { ProgramEpisode } from '@/model/ProgramEpisode';
 import type { WorkoutCardTap } from './WorkoutCard';
+import { WorkoutCollectionFrame } from './WorkoutCollectionFrame';
 import { WorkoutHorizontalList } from './WorkoutHorizontalList';
 
 export interface WorkoutCollectionProps {
@@ -23,37 +20,14 @@ export function WorkoutCollection({
   onTap,
   onShowAll,
 }: WorkoutCollectionProps) {
-  const headingId = useId();
   return (
-    <Box component="section" aria-labelledby={headingId}>
-      <Box
-        sx={{
-          px: 2,
-          display: 'flex',
-          // Text set large in the browser puts the button under the title rather than past the edge.
-          flexWrap: 'wrap',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-        }}
-      >
-        <Typography id={headingId} variant="headlineLarge" component="h2">
-          {title}
-        </Typography>
-        <Button
-          variant="text"
-          aria-label={`Alles weergeven: ${title}`}
-          onClick={onShowAll}
-          sx={{ typography: 'labelSmall', color: 'primary.main', flex: 'none' }}
-        >
-          Alles weergeven
-        </Button>
-      </Box>
+    <WorkoutCollectionFrame title={title} onShowAll={onShowAll}>
       <WorkoutHorizontalList
         label={title}
         learnItems={learnItems}
         programEpisodes={programEpisodes}
         onTap={onTap}
       />
-    </Box>
+    </WorkoutCollectionFrame>
   );
 }

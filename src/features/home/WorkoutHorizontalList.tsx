@@ -1,7 +1,7 @@
-import Box from '@mui/material/Box';
 import type { Learn } from '@/model/Learn';
 import type { ProgramEpisode } from '@/model/ProgramEpisode';
 import { groupLearnItems } from './groupLearnItems';
+import { CardRow } from './WorkoutCollectionFrame';
 import { WorkoutCard, type WorkoutCardTap } from './WorkoutCard';
 
 export interface WorkoutHorizontalListProps {
@@ -27,22 +27,5 @@ export function WorkoutHorizontalList({
     : (programEpisodes ?? []).map((episode) => (
         <WorkoutCard key={episode.id} episode={episode} onTap={onTap} />
       ));
-  return (
-    <Box
-      component="ul"
-      aria-label={label}
-      sx={{
-        height: 384,
-        m: 0,
-        px: 2,
-        display: 'flex',
-        gap: 1.5,
-        overflowX: 'auto',
-        overflowY: 'hidden',
-        scrollbarWidth: 'none',
-      }}
-    >
-      {cards}
-    </Box>
-  );
+  return <CardRow label={label}>{cards}</CardRow>;
 }

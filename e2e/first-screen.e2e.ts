@@ -1,0 +1,38 @@
+import type { Route } from 'playwright-core';
+import { expect, it } from 'vitest';
+import { newPhone, useBrowser } from './browser';
+
+const browser = useBrowser();
+
+it('takes taps on its tab bar while the store is still closed, and the app goes on from them', async () => {
+  const { context, page } = await newPhone(browser());
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  // The embedded store's code is held back, so the backend gate cannot open.
+  const held: Route[] = [];
+  await page.route(/\/assets\/createLocalBackend-[\w-]+\.js$/, (route) => {
+    held.push(route);
+  });
+  await page.goto('/');
+
+  const tab = (name: string) => page.getByRole('button', { name, exact: true });
+  await page.getByRole('heading', { name: 'Fysieke kracht' }).waitFor();
+  await expect.poll(() => held.length).toBe(1);
+  await tab('Sets').click();
+  expect(await tab('Sets').getAttribute('aria-current')).toBe('page');
+  expect(await tab('Home').getAttribute('aria-current')).toBeNull();
+  expect(await page.getByRole('region', { name: 'Sets' }).isVisible()).toBe(true);
+  expect(await page.getByRole('heading', { name: 'Fysieke kracht' }).isVisible()).toBe(false);
+
+  await Promise.all(held.map((route) => route.continue()));
+  // The app opens on the tab chosen before it came, with the demo content in it.
+  await page.getByRole('button', { name: 'Bekijk Foundation' }).waitFor();
+  expect(await tab('Sets').getAttribute('aria-current')).toBe('page');
+  await tab('Home').click();
+  await page
+    .getByRole('button', { name: /^Bekijk / })
+    .first()
+    .waitFor();
+  expect(errors).toEqual([]);
+  await context.close();
+});

@@ -33,12 +33,12 @@ export default defineConfig(({ mode }) => ({
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
       },
     }),
-    // The weights the home page draws in view (text, titles, labels); bold waits for a page
-    // that uses it.
+    // The weights the home page draws in view (text, titles, labels), in their ASCII cut; bold
+    // and the other letters wait for a page that uses them.
     fontPreloadPlugin([
-      'roboto-latin-400-normal.woff2',
-      'roboto-latin-500-normal.woff2',
-      'roboto-latin-600-normal.woff2',
+      'roboto-ascii-400.woff2',
+      'roboto-ascii-500.woff2',
+      'roboto-ascii-600.woff2',
     ]),
     precompressPlugin(),
   ],

@@ -34,7 +34,7 @@ it('asks for the fonts the home page draws with the page itself, each once, and 
       .filter((font) => font.family === 'Roboto' && font.status === 'loaded')
       .map((font) => font.weight),
   );
-  const weightOf = (path: string) => /roboto-latin-(\d+)-normal-/.exec(path)?.[1];
+  const weightOf = (path: string) => /roboto-(?:latin|ascii)-(\d+)/.exec(path)?.[1];
   expect(preloaded.map(weightOf).sort()).toEqual(drawn.sort());
   // A preload whose fetch mode differs from the page's font fetch would be fetched a second time.
   expect(fetched.sort()).toEqual(preloaded.sort());

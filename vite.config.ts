@@ -86,7 +86,12 @@ export default defineConfig(({ mode }) => ({
   },
   test: {
     environment: 'jsdom',
-    include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
+    include: [
+      'src/**/*.test.{ts,tsx}',
+      'server/**/*.test.ts',
+      'scripts/**/*.test.ts',
+      'bench/**/*.test.ts',
+    ],
     setupFiles: ['./src/test/setup.ts'],
     // Its published index imports a few files without their .js extension, which plain Node
     // cannot resolve; letting Vite transform it fixes the tests (the build resolves it anyway).

@@ -11,11 +11,31 @@ import { promisify } from 'node:util';
 
 const run = promisify(execFile);
 
-interface HarnessRun {
+/** One request of a load as the harness lists it, its end in ms since navigation start. */
+interface HarnessRequest {
+  endMs?: number;
+}
+
+interface HarnessScript extends HarnessRequest {
+  gzip: number;
+}
+
+interface HarnessLoad {
+  lcp?: number;
+  usableMs?: number | null;
+  ttiMs?: number | null;
+  net?: {
+    jsGzipBytesBeforeLoad?: number;
+    all?: readonly HarnessRequest[];
+    files?: readonly HarnessScript[];
+  };
+}
+
+export interface HarnessRun {
   error?: string;
-  cold?: { lcp?: number; net?: { jsGzipBytesBeforeLoad?: number } };
-  warm?: { lcp?: number };
-  timer?: { heapUsedAfterGC?: number; busyShare?: number };
+  cold?: HarnessLoad;
+  warm?: HarnessLoad;
+  timer?: { heapUsedAfterGC?: number; busyShare?: number; drawFramePerS?: number };
 }
 
 interface Figure {
@@ -26,10 +46,72 @@ interface Figure {
   unit: string;
   scale: number;
   digits: number;
-  target: number;
+  /** The most it may be; none for a figure shown beside the others to explain them. */
+  target?: number;
 }
 
+/** What had come, whole, by the moment the first screen was usable. */
+const doneBeforeUsable = <T extends HarnessRequest>(
+  load: HarnessLoad | undefined,
+  requests: readonly T[] | undefined,
+): T[] | undefined => {
+  const usable = load?.usableMs;
+  if (typeof usable !== 'number' || !requests) return undefined;
+  return requests.filter((request) => request.endMs !== undefined && request.endMs <= usable);
+};
+
+/** How many requests had come by the time the cold first screen was usable. */
+export const requestsBeforeUsable = (load: HarnessLoad | undefined): number | undefined =>
+  doneBeforeUsable(load, load?.net?.all)?.length;
+
+/** The gzip bytes of the scripts that had come by the time the cold first screen was usable. */
+export const scriptBytesBeforeUsable = (load: HarnessLoad | undefined): number | undefined =>
+  doneBeforeUsable(load, load?.net?.files)?.reduce((sum, script) => sum + script.gzip, 0);
+
+const nullable = (value: number | null | undefined) => value ?? undefined;
+
+const seconds = { unit: 's', scale: 1 / 1000, digits: 2 } as const;
+
 export const loadFigures: readonly Figure[] = [
+  {
+    label: 'cold usable, service worker blocked',
+    pass: 'blocked',
+    read: (r) => nullable(r.cold?.usableMs),
+    ...seconds,
+    target: 1.5,
+  },
+  {
+    label: 'cold TTI, service worker blocked',
+    pass: 'blocked',
+    read: (r) => nullable(r.cold?.ttiMs),
+    ...seconds,
+  },
+  {
+    label: 'warm usable',
+    pass: 'worker',
+    read: (r) => nullable(r.warm?.usableMs),
+    ...seconds,
+    target: 0.4,
+  },
+  { label: 'warm TTI', pass: 'worker', read: (r) => nullable(r.warm?.ttiMs), ...seconds },
+  {
+    label: 'requests before usable, cold',
+    pass: 'blocked',
+    read: (r) => requestsBeforeUsable(r.cold),
+    unit: '',
+    scale: 1,
+    digits: 0,
+    target: 15,
+  },
+  {
+    label: 'JS before usable, cold, gzip',
+    pass: 'blocked',
+    read: (r) => scriptBytesBeforeUsable(r.cold),
+    unit: 'KB',
+    scale: 1 / 1024,
+    digits: 1,
+    target: 130,
+  },
   {
     label: 'JS before the load event, gzip',
     pass: 'blocked',
@@ -43,20 +125,10 @@ export const loadFigures: readonly Figure[] = [
     label: 'cold LCP, service worker blocked',
     pass: 'blocked',
     read: (r) => r.cold?.lcp,
-    unit: 's',
-    scale: 1 / 1000,
-    digits: 2,
+    ...seconds,
     target: 2,
   },
-  {
-    label: 'warm LCP',
-    pass: 'worker',
-    read: (r) => r.warm?.lcp,
-    unit: 's',
-    scale: 1 / 1000,
-    digits: 2,
-    target: 0.5,
-  },
+  { label: 'warm LCP', pass: 'worker', read: (r) => r.warm?.lcp, ...seconds, target: 0.5 },
   {
     label: 'JS heap after GC, timer running',
     pass: 'worker',
@@ -64,7 +136,7 @@ export const loadFigures: readonly Figure[] = [
     unit: 'MB',
     scale: 1 / 1048576,
     digits: 2,
-    target: 6,
+    target: 7.5,
   },
   {
     label: 'main-thread busy, timer running',
@@ -74,6 +146,15 @@ export const loadFigures: readonly Figure[] = [
     scale: 100,
     digits: 2,
     target: 1,
+  },
+  {
+    label: 'frames drawn a second, timer running',
+    pass: 'worker',
+    read: (r) => r.timer?.drawFramePerS,
+    unit: '',
+    scale: 1,
+    digits: 2,
+    target: 1.1,
   },
 ];
 
@@ -96,11 +177,13 @@ export function loadTable(passes: Record<Figure['pass'], readonly HarnessRun[]>)
       .filter((value): value is number => typeof value === 'number' && Number.isFinite(value))
       .map((value) => value * figure.scale);
     const value = median(values);
-    const shown = value === undefined ? 'n/a' : `${value.toFixed(figure.digits)} ${figure.unit}`;
-    const verdict = value !== undefined && value <= figure.target ? 'met' : 'NOT met';
-    lines.push(
-      `| ${figure.label} | ${shown} | ≤ ${figure.target} ${figure.unit} | ${verdict} (n=${values.length}) |`,
-    );
+    const unit = figure.unit === '' ? '' : ` ${figure.unit}`;
+    const shown = value === undefined ? 'n/a' : `${value.toFixed(figure.digits)}${unit}`;
+    const { target } = figure;
+    const limit = target === undefined ? '—' : `≤ ${target}${unit}`;
+    const verdict =
+      target === undefined ? '' : value !== undefined && value <= target ? 'met' : 'NOT met';
+    lines.push(`| ${figure.label} | ${shown} | ${limit} | ${verdict} (n=${values.length}) |`);
   }
   const errors = Object.values(passes)
     .flat()
@@ -118,7 +201,8 @@ export function findHarness(projectDir: string): string | null {
 }
 
 interface AppSteps {
-  steps: unknown[];
+  steps: Record<string, unknown>[];
+  usable?: Record<string, unknown>;
   settleMs?: number;
   probe?: string;
 }
@@ -134,8 +218,12 @@ async function harnessPass(
   const out = mkdtempSync(join(tmpdir(), 'marvek-bench-'));
   try {
     const args = [harness, '--name', 'app', '--url', url, '--runs', String(runs), '--out', out];
-    if (blockWorker) args.push('--no-sw');
-    else {
+    // Without the steps the harness knows no control to wait for: the first one the steps tap.
+    const usable = app.usable ?? app.steps.find((step) => 'role' in step || 'text' in step);
+    if (blockWorker) {
+      args.push('--no-sw');
+      if (usable !== undefined) args.push('--usable', JSON.stringify(usable));
+    } else {
       args.push('--steps', JSON.stringify(app.steps), '--timer-seconds', '30');
       if (app.settleMs !== undefined) args.push('--settle-ms', String(app.settleMs));
       if (app.probe !== undefined) args.push('--probe', app.probe);

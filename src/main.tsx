@@ -21,32 +21,41 @@ window.addEventListener('unhandledrejection', (event) => {
 const container = document.getElementById('root');
 if (!container) throw new Error('The page has no #root element.');
 
-// The app's code, its texts and its store come while the first screen is drawn and used; the
-// page itself needs only this small start to be usable.
-const started = import('@/app/startedApp').then(({ startedApp }) => startedApp());
-// Handled below; until then a failure must not count as unhandled.
-started.catch(() => undefined);
-
-// The first screen is the home's, so a page opened at another address waits for the app.
-if (['/', '/home', '/index.html'].includes(location.pathname)) {
+/** Draws the home's frame over the app's root until the home page takes over; resolves once drawn. */
+async function showFirstScreen(root: HTMLElement): Promise<void> {
+  const screen = document.createElement('div');
   firstScreen.show();
   // Covered by the first screen until it hands over, so the keyboard cannot reach it there.
-  container.inert = true;
+  root.inert = true;
   const stopFollowing = firstScreen.subscribe(() => {
     if (firstScreen.shown) return;
-    container.inert = false;
+    // At the very moment of the hand-over, so no tap reaches the first screen after it.
+    screen.hidden = true;
+    root.inert = false;
     stopFollowing();
   });
   // The same theme the account will read, so the app takes over in the same colours.
   const dark = await StorageHelper.getBoolSetting('dark_mode').catch(() => true);
-  const screen = document.createElement('div');
   document.body.append(screen);
-  createRoot(screen).render(
-    <StrictMode>
-      <FirstScreenView theme={dark ? MarvekTheme.dark() : MarvekTheme.light()} />
-    </StrictMode>,
-  );
+  await new Promise<void>((drawn) => {
+    // A first screen that cannot be drawn gives way to the app at once.
+    const gaveWay = (error: unknown) => {
+      Log.error(error);
+      firstScreen.handOver();
+      drawn();
+    };
+    createRoot(screen, { onUncaughtError: gaveWay }).render(
+      <StrictMode>
+        <FirstScreenView theme={dark ? MarvekTheme.dark() : MarvekTheme.light()} onDrawn={drawn} />
+      </StrictMode>,
+    );
+  });
 }
+
+// The first screen is the home's, so a page opened at another address waits for the app. Only
+// once it is drawn do the app's code, its texts and its store come, so that nothing delays it.
+if (['/', '/home', '/index.html'].includes(location.pathname)) await showFirstScreen(container);
+const started = import('@/app/startedApp').then(({ startedApp }) => startedApp());
 
 // Code that cannot come (offline before a first full visit) shows the failure view, not a blank page.
 const app: ReactElement = await started.catch((error: unknown) => {

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider, type Theme } from '@mui/material/styles';
-import { createRef, useState, useSyncExternalStore } from 'react';
+import { createRef, useEffect, useState, useSyncExternalStore } from 'react';
 import { ProgressView } from '@/core/ui/ProgressView';
 import { firstScreen } from '@/features/home/FirstScreen';
 import { HomeFrame } from '@/features/home/HomeFrame';
@@ -15,12 +15,21 @@ import { useSplashRemoval } from './useSplashRemoval';
  * and the other tabs their progress circle. The home page takes over, with every choice made here,
  * once it is drawn beneath.
  */
-export function FirstScreenView({ theme }: { theme: Theme }) {
+export interface FirstScreenViewProps {
+  theme: Theme;
+  /** Called once the first screen is on the page. */
+  onDrawn?: () => void;
+}
+
+export function FirstScreenView({ theme, onDrawn }: FirstScreenViewProps) {
   const shown = useSyncExternalStore(firstScreen.subscribe, firstScreen.getSnapshot);
   const [selected, setSelected] = useState(() => firstScreen.choice.tab);
   const [opened, setOpened] = useState(() => firstScreen.choice.opened);
   const [scrollRefs] = useState(() => homeTabs.map(() => createRef<HTMLDivElement>()));
   useSplashRemoval();
+  useEffect(() => {
+    onDrawn?.();
+  }, [onDrawn]);
   if (!shown) return null;
   return (
     <ThemeProvider theme={theme}>

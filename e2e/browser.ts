@@ -48,7 +48,13 @@ export async function newPhone(
   {
     serviceWorkers = 'block',
     viewport = { width: 390, height: 844 },
-  }: { serviceWorkers?: 'allow' | 'block'; viewport?: { width: number; height: number } } = {},
+    locale = 'en-US',
+  }: {
+    serviceWorkers?: 'allow' | 'block';
+    viewport?: { width: number; height: number };
+    /** The device's language, which the app starts in. */
+    locale?: string;
+  } = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({
     serviceWorkers,
@@ -57,7 +63,7 @@ export async function newPhone(
     deviceScaleFactor: 3,
     isMobile: true,
     hasTouch: true,
-    locale: 'en-US',
+    locale,
   });
   await context.grantPermissions(['screen-wake-lock', 'geolocation']);
   const page = await context.newPage();

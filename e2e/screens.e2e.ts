@@ -8,12 +8,38 @@ import { pageCodeArrived } from './pageCode';
 const browser = useBrowser();
 
 const sizes = [
+  { device: 'small phone', width: 320, height: 568 },
   { device: 'phone', width: 390, height: 844 },
+  { device: 'phone on its side', width: 844, height: 390 },
   { device: 'tablet', width: 768, height: 1024 },
   { device: 'desktop', width: 1280, height: 800 },
 ];
 const themes = ['dark', 'light'] as const;
-const cases = sizes.flatMap((size) => themes.map((theme) => ({ ...size, theme })));
+// Every size in both themes and both languages, each theme in each language somewhere.
+const cases = sizes.flatMap((size, row) =>
+  themes.map((theme, column) => ({
+    ...size,
+    theme,
+    language: (row + column) % 2 === 0 ? ('English' as const) : ('Dutch' as const),
+  })),
+);
+
+/** The texts of the walk that the app shows in the user's language, in Dutch. */
+const dutch: Record<string, string> = {
+  'Start a guided workout': 'Begeleide workout starten',
+  'Choose your time': 'Kies je tijd',
+  Start: 'Starten',
+  'Your logbook': 'Je logboek',
+  Logbook: 'Logboek',
+  Progress: 'Voortgang',
+  'Journal trends': 'Dagboektrends',
+  Settings: 'Instellingen',
+  'Delete account': 'Account verwijderen',
+  Cancel: 'Annuleren',
+  Language: 'Taal',
+  'Bekijk Arrive': 'Bekijk Aankomen',
+  Arrive: 'Aankomen',
+};
 
 /** Walks the app as a new visitor would, auditing each screen it reaches. */
 class Tour {
@@ -75,9 +101,15 @@ class Tour {
 
 describe.concurrent('every screen', () => {
   it.for(cases)(
-    'at $width×$height ($device) in the $theme theme is accessible, fits and runs a workout',
-    async ({ width, height, theme }, { expect }) => {
-      const { context, page } = await newPhone(browser(), { viewport: { width, height } });
+    'at $width×$height ($device) in the $theme theme in $language is accessible, fits and runs a workout',
+    async ({ width, height, theme, language }, { expect }) => {
+      const { context, page } = await newPhone(browser(), {
+        viewport: { width, height },
+        locale: language === 'Dutch' ? 'nl-NL' : 'en-US',
+      });
+      /** A text of the walk in the language the app started in. */
+      const say = (english: string) =>
+        language === 'Dutch' ? (dutch[english] ?? english) : english;
       const errors: string[] = [];
       page.on('pageerror', (error) => errors.push(error.message));
       await page.addInitScript((dark) => {
@@ -96,7 +128,7 @@ describe.concurrent('every screen', () => {
 
       // Home tab and what it leads to.
       await page.getByRole('heading', { name: 'Fysieke kracht' }).waitFor();
-      await button('Bekijk Arrive').waitFor();
+      await button(say('Bekijk Arrive')).waitFor();
       // The sections below the first screen are built as they come near: the audit sees them all.
       await scrollHomeTo(page, 'Ontdek Marvek');
       await page.locator('.leaflet-container').waitFor();
@@ -161,7 +193,7 @@ describe.concurrent('every screen', () => {
       await button('Alles weergeven: Mentale kracht').click();
       await tour.audit('mental workouts');
       await page.getByRole('list', { name: 'Episodes' }).getByRole('button').first().click();
-      await tour.title('Arrive');
+      await tour.title(say('Arrive'));
       await tour.audit('mental workout');
       await tour.back();
       await tour.back();
@@ -192,11 +224,11 @@ describe.concurrent('every screen', () => {
       await button('Bekijk Floor and Fire').click();
       await tour.title('Floor and Fire');
       await tour.audit('workout start');
-      await button('Start a guided workout').click();
-      await tour.title('Choose your time');
+      await button(say('Start a guided workout')).click();
+      await tour.title(say('Choose your time'));
       await tour.audit('time picker');
       await button('7 minutes').click();
-      await button('Start').click();
+      await button(say('Start')).click();
       await tour.title('Not started');
       await tour.audit('timer, not started');
       await button('Start').click();
@@ -204,6 +236,10 @@ describe.concurrent('every screen', () => {
       await tour.title('6:59');
       await tour.audit('timer, running');
       await expect(tour.tab()).resolves.toMatchObject({ ring: true });
+      await button('Next movement').click();
+      await button('Finish set').click();
+      await tour.title('Rest');
+      await tour.audit('timer, resting');
       await button('Pause').click();
       await page.getByRole('region', { name: 'Workout paused' }).waitFor();
       await tour.audit('timer, paused');
@@ -222,13 +258,21 @@ describe.concurrent('every screen', () => {
 
       // The stopped run in the logbook.
       await button('Dagboek').click();
-      await button('Your logbook').click();
-      await tour.title('Logbook');
+      await button(say('Your logbook')).click();
+      await tour.title(say('Logbook'));
       await page.getByRole('button', { name: /^Floor and Fire/ }).click();
       await tour.title('Floor and Fire');
       await tour.audit('logbook entry');
       await tour.back();
       await tour.audit('logbook');
+      // The figures: charts in panes that a keyboard scrolls.
+      for (const figures of ['Progress', 'Journal trends']) {
+        await button(say(figures)).click();
+        await tour.title(say(figures));
+        await page.locator('canvas').first().waitFor();
+        await tour.audit(figures);
+        await tour.back();
+      }
       await tour.back();
 
       // The account: a visitor signs up, finds the settings, signs off and back in.
@@ -257,30 +301,37 @@ describe.concurrent('every screen', () => {
       await page.getByRole('textbox', { name: 'Password' }).fill('secret-7');
       await button('Register').click();
       await button('Profiel').click({ timeout: 30_000 });
-      await button('Settings').waitFor();
+      await button(say('Settings')).waitFor();
       await page.getByRole('region', { name: 'Profiel' }).getByRole('combobox').waitFor();
       await tour.audit('profile tab, signed in');
 
-      await button('Settings').click();
-      await tour.title('Settings');
+      await button(say('Settings')).click();
+      await tour.title(say('Settings'));
       await page.getByRole('switch').first().waitFor();
       await tour.audit('settings');
-      await page.getByRole('button', { name: /^Delete account/ }).click();
+      await page.getByRole('button', { name: new RegExp(`^${say('Delete account')}`) }).click();
       await page.getByRole('dialog').waitFor();
       await tour.audit('delete account dialog');
-      await button('Cancel').click();
-      await page.getByRole('main').getByRole('combobox', { name: 'Language' }).click();
+      await button(say('Cancel')).click();
+      await page
+        .getByRole('main')
+        .getByRole('combobox', { name: say('Language') })
+        .click();
       await page.getByRole('listbox').waitFor();
       await tour.audit('language menu');
-      await page.getByRole('option', { name: 'Dutch' }).click();
-      await tour.title('Instellingen');
+      // To the other language.
+      const other = language === 'Dutch' ? 'English' : 'Dutch';
+      await page.getByRole('option', { name: other }).click();
+      const otherSay = (english: string) =>
+        other === 'Dutch' ? (dutch[english] ?? english) : english;
+      await tour.title(otherSay('Settings'));
       await tour.back();
       // Content already on screen follows the language at once.
       await button('Home').click();
-      await button('Bekijk Aankomen').waitFor();
+      await button(otherSay('Bekijk Arrive')).waitFor();
 
       await button('Profiel').click();
-      await button('Instellingen').click();
+      await button(otherSay('Settings')).click();
       await button('Log off').click();
       await button('I have an account').waitFor();
       await tour.audit('start');

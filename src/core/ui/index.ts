@@ -47,3 +47,5 @@ export { takesFocus } from './takesFocus';
 export { Stepper } from './Stepper';
 export type { StepperProps } from './Stepper';
 export { downloadText } from './downloadText';
+export { ScrollRegion } from './ScrollRegion';
+export type { ScrollRegionProps } from './ScrollRegion';

@@ -55,6 +55,8 @@ describe('the progress page', () => {
       }),
     ).toBeInTheDocument();
     expect(screen.getByRole('heading', { level: 1, name: 'Progress' })).toBeInTheDocument();
+    // The charts' pane is a Tab stop, so a keyboard scrolls it though it holds no control.
+    expect(screen.getByRole('region', { name: 'Progress' })).toHaveAttribute('tabindex', '0');
     expect(tableRows('Minutes per week').slice(-3)).toEqual([
       'Week of 16 Feb 2026: 0',
       'Week of 23 Feb 2026: 7',

@@ -1,7 +1,6 @@
-import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ProgressView, RetryNotice } from '@/core/ui';
+import { ProgressView, RetryNotice, ScrollRegion } from '@/core/ui';
 import type { History } from './HistoryLoader';
 import { LogbookFrame } from './LogbookFrame';
 import { useHistory } from './useHistory';
@@ -21,11 +20,12 @@ export function HistoryView({
       {state.status === 'loading' && <ProgressView label={t('logbookWorking')} />}
       {state.status === 'failed' && <RetryNotice messageKey="errorCouldNotLoad" onRetry={retry} />}
       {state.status === 'ready' && (
-        <Box
-          sx={{ overflowY: 'auto', padding: 2, display: 'flex', flexDirection: 'column', gap: 3 }}
+        <ScrollRegion
+          label={title}
+          sx={{ padding: 2, display: 'flex', flexDirection: 'column', gap: 3 }}
         >
           {children(state.history)}
-        </Box>
+        </ScrollRegion>
       )}
     </LogbookFrame>
   );

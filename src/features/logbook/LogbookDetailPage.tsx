@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { format } from 'date-fns';
 import { useTranslation } from 'react-i18next';
+import { ScrollRegion } from '@/core/ui';
 import { LoggedResults, type LoggedResult } from './LoggedResult';
 import { LogbookFrame } from './LogbookFrame';
 import { ResultTexts } from './ResultTexts';
@@ -15,7 +16,10 @@ export function LogbookDetailPage({ result }: { result: LoggedResult }) {
   const repetitions = LoggedResults.repetitions(result);
   return (
     <LogbookFrame title={ResultTexts.title(result, t)}>
-      <Box sx={{ overflowY: 'auto', padding: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
+      <ScrollRegion
+        label={ResultTexts.title(result, t)}
+        sx={{ padding: 2, display: 'flex', flexDirection: 'column', gap: 2 }}
+      >
         <Typography variant="titleMedium" component="h2">
           {format(result.endTime, 'EEEE d MMMM yyyy', { locale })}
         </Typography>
@@ -38,7 +42,7 @@ export function LogbookDetailPage({ result }: { result: LoggedResult }) {
             </Box>
           </>
         )}
-      </Box>
+      </ScrollRegion>
     </LogbookFrame>
   );
 }

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { ReactNode, RefObject } from 'react';
 import { NavigationHelper, useNavigator } from '@/core/navigation';
-import { FadeImage, mediaAddress, PillButton } from '@/core/ui';
+import { FadeImage, mediaAddress, PillButton, ScrollRegion } from '@/core/ui';
 import { useContentLanguage } from '@/features/account';
 import type { Learn } from '@/model/Learn';
 import { HtmlText } from './HtmlText';
@@ -30,12 +30,12 @@ export function LearnDetail({ learn, scrollRef, children }: LearnDetailProps) {
 
   return (
     <Box sx={{ position: 'absolute', inset: 0 }}>
-      <Box
+      <ScrollRegion
         ref={scrollRef}
+        label={learn.translatedTitle.textforLang(lang)}
         sx={{
           position: 'absolute',
           inset: 0,
-          overflowY: 'auto',
           paddingTop: '56px',
           // Room under the last line, so the floating button never hides it.
           paddingBottom: hasVideo ? '102px' : 2,
@@ -55,7 +55,7 @@ export function LearnDetail({ learn, scrollRef, children }: LearnDetailProps) {
             <HtmlText text={description} />
           )}
         </Box>
-      </Box>
+      </ScrollRegion>
       {hasVideo && (
         <Box sx={{ position: 'absolute', left: 16, bottom: 16 }}>
           <PillButton

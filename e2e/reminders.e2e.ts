@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import type { Page, Worker } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { RunningAppServer } from '../server/AppServer';
+import { weeklyNotification } from '../server/push/ReminderMessage';
 import { nextMoment } from '../server/push/reminderMoments';
 import { FakePushService } from '../server/testing/FakePushService';
 import { ManualClock } from '../server/testing/ManualClock';
@@ -42,7 +43,46 @@ async function serviceWorkerOf(page: Page): Promise<Worker> {
   return worker ?? page.context().waitForEvent('serviceworker');
 }
 
-it('switches "Pose of the day" on, receives the push on a locked phone and taps it into the learn item', async () => {
+/** Chromium hands a message to the service worker, as it does with one from a push service. */
+async function deliverPush(page: Page, data: string): Promise<Worker> {
+  const worker = await serviceWorkerOf(page);
+  const cdp = await page.context().newCDPSession(page);
+  const registration = new Promise<string>((resolve) => {
+    cdp.on('ServiceWorker.workerRegistrationUpdated', ({ registrations }) => {
+      const [first] = registrations as { registrationId: string; isDeleted: boolean }[];
+      if (first !== undefined && !first.isDeleted) resolve(first.registrationId);
+    });
+  });
+  await cdp.send('ServiceWorker.enable');
+  await cdp.send('ServiceWorker.deliverPushMessage', {
+    origin: server.url,
+    registrationId: await registration,
+    data,
+  });
+  return worker;
+}
+
+/** The notifications the service worker shows, by title and text. */
+function shownNotifications(worker: Worker): Promise<string[][]> {
+  return worker.evaluate(async () => {
+    const shown = await (
+      self as unknown as ServiceWorkerGlobalScope
+    ).registration.getNotifications();
+    return shown.map((notification) => [notification.title, notification.body]);
+  });
+}
+
+/** The tap: the platform's notificationclick, on the notification that is shown. */
+async function tapNotification(worker: Worker): Promise<void> {
+  await worker.evaluate(async () => {
+    const scope = self as unknown as ServiceWorkerGlobalScope;
+    const [notification] = await scope.registration.getNotifications();
+    if (notification === undefined) throw new Error('no notification is shown');
+    scope.dispatchEvent(new NotificationEvent('notificationclick', { notification }));
+  });
+}
+
+async function newPhoneOnServer() {
   const context = await browser().newContext({
     baseURL: server.url,
     viewport: { width: 390, height: 844 },
@@ -52,6 +92,11 @@ it('switches "Pose of the day" on, receives the push on a locked phone and taps 
     timezoneId: ZONE,
   });
   await context.grantPermissions(['notifications']);
+  return context;
+}
+
+it('switches "Pose of the day" on, receives the push on a locked phone and taps it into the learn item', async () => {
+  const context = await newPhoneOnServer();
   // The browser's push service is the fake one: a subscription of its own, with its keys.
   const subscription = fake.subscribe();
   await context.addInitScript((json) => {
@@ -93,41 +138,29 @@ it('switches "Pose of the day" on, receives the push on a locked phone and taps 
   expect(fake.refused).toEqual([]);
 
   // Chromium hands the decrypted message to the service worker, as a push service would.
-  const worker = await serviceWorkerOf(page);
-  const cdp = await context.newCDPSession(page);
-  const registration = new Promise<string>((resolve) => {
-    cdp.on('ServiceWorker.workerRegistrationUpdated', ({ registrations }) => {
-      const [first] = registrations as { registrationId: string; isDeleted: boolean }[];
-      if (first !== undefined && !first.isDeleted) resolve(first.registrationId);
-    });
-  });
-  await cdp.send('ServiceWorker.enable');
-  await cdp.send('ServiceWorker.deliverPushMessage', {
-    origin: server.url,
-    registrationId: await registration,
-    data: pushed?.payload ?? '',
-  });
-
-  await expect
-    .poll(() =>
-      worker.evaluate(async () => {
-        const shown = await (
-          self as unknown as ServiceWorkerGlobalScope
-        ).registration.getNotifications();
-        return shown.map((notification) => [notification.title, notification.body]);
-      }),
-    )
-    .toEqual([[sent.title, sent.body]]);
-
-  // The tap: the platform's notificationclick, on the notification that is shown.
-  await worker.evaluate(async () => {
-    const scope = self as unknown as ServiceWorkerGlobalScope;
-    const [notification] = await scope.registration.getNotifications();
-    if (notification === undefined) throw new Error('no notification is shown');
-    scope.dispatchEvent(new NotificationEvent('notificationclick', { notification }));
-  });
+  const worker = await deliverPush(page, pushed?.payload ?? '');
+  await expect.poll(() => shownNotifications(worker)).toEqual([[sent.title, sent.body]]);
+  await tapNotification(worker);
   // The learn item opens over the profile tab, which it covers.
   await page.getByRole('heading', { name: sent.body, exact: true }).first().waitFor();
   await expect.poll(() => page.getByRole('switch', { name: 'Pose of the day' }).count()).toBe(0);
+  await context.close();
+});
+
+it('opens the Sets tab when the weekly reminder is tapped while the app shows another tab', async () => {
+  const context = await newPhoneOnServer();
+  const page = await context.newPage();
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Profiel', exact: true }).click();
+  const weekly = weeklyNotification('nl');
+  const worker = await deliverPush(page, JSON.stringify(weekly));
+  await expect.poll(() => shownNotifications(worker)).toEqual([[weekly.title, weekly.body]]);
+  await tapNotification(worker);
+  await page.getByRole('heading', { name: 'Marvek Sets' }).waitFor();
+  await expect
+    .poll(() =>
+      page.getByRole('button', { name: 'Sets', exact: true }).getAttribute('aria-current'),
+    )
+    .toBe('page');
   await context.close();
 });

@@ -6,6 +6,7 @@ import type {
   Transaction,
 } from 'firebase-admin/firestore';
 import {
+  reminderFields,
   subscriptionFields,
   type ClaimedReminder,
   type PushStore,
@@ -29,13 +30,7 @@ const KINDS: readonly ReminderKind[] = ['dailyPose', 'weekly'];
 function reminderData(subscriptionId: string, reminder: Reminder): DocumentData {
   return {
     subscriptionId,
-    kind: reminder.rule.kind,
-    time: reminder.rule.time,
-    weekday: reminder.rule.kind === 'weekly' ? reminder.rule.weekday : null,
-    dueAt: reminder.dueAt,
-    sendAt: reminder.sendAt,
-    attempts: reminder.attempts,
-    lastSentDay: reminder.lastSentDay,
+    ...reminderFields(reminder),
     claimOwner: null,
     claimUntil: null,
   };

@@ -89,3 +89,16 @@ export function subscriptionFields(subscription: PushSubscriptionRecord) {
     lastWorkoutAt: subscription.lastWorkoutAt,
   };
 }
+
+/** A reminder's fields, flat, as both stores keep them. */
+export function reminderFields(reminder: Reminder) {
+  return {
+    kind: reminder.rule.kind,
+    time: reminder.rule.time,
+    weekday: reminder.rule.kind === 'weekly' ? reminder.rule.weekday : null,
+    dueAt: reminder.dueAt,
+    sendAt: reminder.sendAt,
+    attempts: reminder.attempts,
+    lastSentDay: reminder.lastSentDay,
+  };
+}

@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import {
+  reminderFields,
   subscriptionFields,
   type ClaimedReminder,
   type PushStore,
@@ -163,16 +164,7 @@ export class SqlitePushStore implements PushStore {
            last_sent_day = excluded.last_sent_day`,
       );
       for (const reminder of subscription.reminders) {
-        upsert.run({
-          id: subscription.id,
-          kind: reminder.rule.kind,
-          time: reminder.rule.time,
-          weekday: reminder.rule.kind === 'weekly' ? reminder.rule.weekday : null,
-          dueAt: reminder.dueAt,
-          sendAt: reminder.sendAt,
-          attempts: reminder.attempts,
-          lastSentDay: reminder.lastSentDay,
-        });
+        upsert.run({ id: subscription.id, ...reminderFields(reminder) });
       }
     })();
     return Promise.resolve();

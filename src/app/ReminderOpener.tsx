@@ -16,6 +16,10 @@ export function requestedPage(
   return null;
 }
 
+// The home page is built anew when the pages above it close; the Sets tab is asked of the new
+// one, which this opener, built anew beside it, does once both are there.
+let setsOnceRebuilt = false;
+
 /**
  * Opens the page of a tapped reminder: the learn item of the pose of the day, or the Sets tab.
  * A tap opens the app at the page's address, or, with the app open already, the service worker
@@ -25,6 +29,10 @@ export function ReminderOpener() {
   const nav = useNavigator();
   const openLearnItem = useLearnItemOpener();
   useEffect(() => {
+    if (setsOnceRebuilt) {
+      setsOnceRebuilt = false;
+      requestHomeTab('Sets');
+    }
     const open = (address: string) => {
       const page = requestedPage(address);
       if (page === null) return;
@@ -32,8 +40,8 @@ export function ReminderOpener() {
         openLearnItem(page.id);
         return;
       }
+      setsOnceRebuilt = true;
       NavigationHelper.closeAllInContext(nav);
-      requestHomeTab('Sets');
     };
     if (requestedPage(location.href) !== null) {
       open(location.href);

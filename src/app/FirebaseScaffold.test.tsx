@@ -74,6 +74,7 @@ describe('FirebaseScaffold', () => {
         collection: () => {
           throw new Error('store closed');
         },
+        writeBatch: () => Promise.reject(new Error('store closed')),
       },
     } as Backend;
     render(<FirebaseScaffold connect={() => Promise.resolve(broken)} builder={() => 'opened'} />);

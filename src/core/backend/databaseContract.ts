@@ -166,6 +166,37 @@ export function describeDatabaseContract(
         });
       });
 
+      it('writes a batch whole, sets and deletes in several collections, each readable at once', async () => {
+        await db.collection('journal').doc('old').set({ mentalRating: 1 });
+
+        await db.writeBatch([
+          { collection: 'results', id: 'r1', data: { name: 'Morning run' } },
+          { collection: 'journal', id: 'day', data: { mentalRating: 3 } },
+          { collection: 'journal', id: 'old', data: null },
+        ]);
+
+        expect((await db.collection('results').doc('r1').get()).data).toEqual({
+          name: 'Morning run',
+        });
+        expect((await db.collection('journal').get()).map(({ id, data }) => [id, data])).toEqual([
+          ['day', { mentalRating: 3 }],
+        ]);
+      });
+
+      it('writes nothing of a batch that holds one value no document can hold', async () => {
+        const written = db.writeBatch([
+          { collection: 'results', id: 'r1', data: { name: 'Morning run' } },
+          {
+            collection: 'results',
+            id: 'r2',
+            data: { when: new Date() as unknown as DocumentValue },
+          },
+        ]);
+
+        await expect(written).rejects.toThrow();
+        expect(await db.collection('results').get()).toEqual([]);
+      });
+
       it('replaces the whole document on set', async () => {
         const reference = db.collection('users').doc('runner');
         await reference.set({ firstName: 'Ada', lastName: 'Lovelace' });

@@ -8,6 +8,7 @@ export type {
   AuthErrorCode,
   AuthUser,
   Backend,
+  BatchWrite,
   CollectionName,
   CollectionReference,
   Converter,
@@ -28,7 +29,7 @@ export { userCollections } from './userCollections';
 export { isWeakPassword } from './passwordForms';
 export { autoId } from './local/autoId';
 export { lenient } from './lenient';
-export { AuthError } from './ports';
+export { AuthError, largestBatch } from './ports';
 export type { DocumentData, DocumentValue } from './values';
 export { GeoPoint, Timestamp, isDocumentData } from './values';
 

@@ -89,8 +89,24 @@ export interface CollectionReference<T> extends Query<T> {
   withConverter<U>(converter: Converter<U>): CollectionReference<U>;
 }
 
+/** One write of a batch: the document's whole data, or null to delete it. */
+export interface BatchWrite {
+  readonly collection: CollectionName;
+  readonly id: string;
+  readonly data: DocumentData | null;
+}
+
+/** The most writes one batch takes: the hosted database's own limit. */
+export const largestBatch = 500;
+
 export interface Database {
   collection(name: CollectionName): CollectionReference<DocumentData>;
+  /**
+   * Writes all of `writes` or none of them, in one step, each to a document of its own. Settles
+   * once the store holds them, as every write does; with `confirmed`, only once the server holds
+   * them too (the hosted database), so a refusal fails the call instead of coming later.
+   */
+  writeBatch(writes: readonly BatchWrite[], options?: { confirmed?: boolean }): Promise<void>;
 }
 
 export interface AuthUser {

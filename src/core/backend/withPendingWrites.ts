@@ -164,6 +164,10 @@ export function withPendingWrites(
   const db: Database = {
     collection: (name) =>
       new PendingWriteCollection(backend.db.collection(name), documentDataConverter, writer),
+    // A batch is written whole or not at all, and a reload that cuts it short leaves nothing of
+    // it; it stands for part of something larger (an import) that its caller makes whole or
+    // undoes, so it is not noted to be sent again on its own.
+    writeBatch: (writes, options) => backend.db.writeBatch(writes, options),
   };
   for (const write of pending.takeAll()) {
     if (write.uid !== uid()) {

@@ -16,7 +16,8 @@ import {
   logbookJson,
   readLogbookFile,
 } from './LogbookFile';
-import { LogbookService } from './LogbookService';
+import { LogbookImportProgress } from './LogbookImportProgress';
+import { isCancellation, LogbookService } from './LogbookService';
 import { ProgressPage } from './ProgressPage';
 import { TrendsPage } from './TrendsPage';
 
@@ -67,6 +68,8 @@ export function LogbookActions({ onImported }: { onImported: () => void }) {
   const uid = useScoped(UserController).authUser?.uid ?? null;
   const picker = useRef<HTMLInputElement>(null);
   const [busy, setBusy] = useState(false);
+  const [importing, setImporting] = useState<{ stored: number; total: number } | null>(null);
+  const cancel = useRef<AbortController>(null);
 
   /**
    * Runs one export or import at a time: what `work` answers is confirmed in passing, a failure is
@@ -84,6 +87,10 @@ export function LogbookActions({ onImported }: { onImported: () => void }) {
       const done = await work(uid);
       if (done !== null) void showSnackbar(done);
     } catch (error) {
+      if (isCancellation(error)) {
+        void showSnackbar(t('logbookImportCancelled'));
+        return;
+      }
       let message = failure;
       if (error instanceof LogbookFileRefused) {
         const reason = t(refusalKeys[error.reason], { ...error.item });
@@ -131,7 +138,20 @@ export function LogbookActions({ onImported }: { onImported: () => void }) {
       async (user) => {
         if (file.size > largestLogbookFile) throw new LogbookFileRefused('tooLarge');
         const data = readLogbookFile(await file.text(), user);
-        await service.write(data);
+        const controller = new AbortController();
+        cancel.current = controller;
+        setImporting({ stored: 0, total: data.results.length + data.journal.length });
+        try {
+          await service.write(user, data, {
+            signal: controller.signal,
+            onProgress: (stored, total) => {
+              setImporting({ stored, total });
+            },
+          });
+        } finally {
+          cancel.current = null;
+          setImporting(null);
+        }
         onImported();
         const imported = t('logbookImported', {
           results: t('logbookImportedResults', { count: data.results.length }),
@@ -196,6 +216,13 @@ export function LogbookActions({ onImported }: { onImported: () => void }) {
           if (file) void importFile(file);
         }}
       />
+      {importing && (
+        <LogbookImportProgress
+          stored={importing.stored}
+          total={importing.total}
+          onCancel={() => cancel.current?.abort()}
+        />
+      )}
     </Box>
   );
 }

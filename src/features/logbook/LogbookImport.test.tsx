@@ -1,5 +1,5 @@
 import 'fake-indexeddb/auto';
-import { screen } from '@testing-library/react';
+import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { logbookJson } from './LogbookFile';
@@ -37,6 +37,31 @@ describe('importing into the logbook', () => {
     ).toBeInTheDocument();
     const stored = await db.collection('results').doc('me-from-phone').get();
     expect(stored.data?.uid).toBe('me');
+  });
+
+  it('shows how many documents are stored, and Cancel stops the import, leaving nothing of it', async () => {
+    const db = await databaseWith([loggedResult('here', new Date(2026, 1, 20, 18))]);
+    renderLogbook(<LogbookPage />, db, 'me');
+    const history = logbookJson(
+      {
+        results: Array.from({ length: 1000 }, (_, i) =>
+          loggedResult(`r${i}`, new Date(2025, 0, 1, 0, i), { uid: 'old' }),
+        ),
+        journal: [],
+      },
+      new Date(2026, 2, 3),
+    );
+
+    await importFile(history);
+    const progress = await screen.findByRole('status');
+    expect(progress).toHaveTextContent(/^Importing: [\d,]+ of 1,000 stored/);
+    await userEvent.click(within(progress).getByRole('button', { name: 'Cancel' }));
+
+    expect(await screen.findByRole('alert')).toHaveTextContent(
+      'The import was cancelled. Nothing was changed.',
+    );
+    expect(screen.queryByRole('status')).toBeNull();
+    expect((await db.collection('results').get()).map(({ id }) => id)).toEqual(['here']);
   });
 
   it.each([

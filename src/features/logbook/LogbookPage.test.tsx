@@ -121,6 +121,7 @@ describe('LogbookPage', () => {
         if (failing) throw new Error('offline');
         return real.collection(name);
       },
+      writeBatch: (writes) => real.writeBatch(writes),
     };
     renderLogbook(<LogbookPage />, db);
 

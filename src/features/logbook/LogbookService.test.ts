@@ -1,26 +1,31 @@
 import 'fake-indexeddb/auto';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { Backend } from '@/core/backend';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Backend, BatchWrite, Database } from '@/core/backend';
 import { createLocalBackend } from '@/core/backend/local/createLocalBackend';
 import { LocalStore } from '@/core/backend/local/LocalStore';
+import { Log } from '@/core/monitoring/Log';
+import { JournalEntry } from '@/model/JournalEntry';
 import { pushAndHold } from '@/model/testing/userWorkoutFixtures';
+import { LoggedResults } from './LoggedResult';
+import { loggedResult } from './loggedResultFixture';
 import { LogbookService } from './LogbookService';
-
-let store: LocalStore;
-let backend: Backend;
-let opened = 0;
-
-beforeEach(async () => {
-  opened += 1;
-  store = new LocalStore(`logbook-service-${opened}`);
-  backend = await createLocalBackend(store);
-});
-
-afterEach(async () => {
-  await store.delete();
-});
+import { databaseWith } from './renderLogbook';
 
 describe('LogbookService', () => {
+  let store: LocalStore;
+  let backend: Backend;
+  let opened = 0;
+
+  beforeEach(async () => {
+    opened += 1;
+    store = new LocalStore(`logbook-service-${opened}`);
+    backend = await createLocalBackend(store);
+  });
+
+  afterEach(async () => {
+    await store.delete();
+  });
+
   it("writes the user's workouts with the rest and reads only that user's back, beside the content's", async () => {
     const service = new LogbookService(backend.db);
     const mine = { ...pushAndHold, id: 'ada-1' };
@@ -30,8 +35,95 @@ describe('LogbookService', () => {
       .doc('workout_1')
       .set({ title: 'Foundation', category: 'workout' });
 
-    await service.write({ results: [], journal: [], workouts: [mine, theirs] });
+    await service.write('ada', { results: [], journal: [], workouts: [mine, theirs] });
 
     expect((await service.everything('ada')).workouts).toStrictEqual([mine]);
+  });
+});
+
+const kept = loggedResult('u1-kept', new Date(2026, 1, 20, 18));
+const replaced = loggedResult('u1-r0', new Date(2026, 1, 21, 18), { title: 'Before the import' });
+const ratedDay = JournalEntry.instance('8_2026_16', 'u18_2026_16', 'u1', '8_2026').copyWith({
+  mentalRating: 2,
+});
+
+/** A history of 1,000 results, the first under the identifier of one stored already. */
+const imported = {
+  results: Array.from({ length: 1000 }, (_, i) =>
+    loggedResult(`u1-r${i}`, new Date(2025, 0, 1, 0, i)),
+  ),
+  journal: [ratedDay.copyWith({ mentalRating: 5, physicalRating: 4 })],
+};
+
+/** What the store holds of both collections, as id and data. */
+async function contents(db: Database) {
+  const read = async (collection: 'results' | 'journal') =>
+    (await db.collection(collection).get()).map(({ id, data }) => [id, data]);
+  return { results: await read('results'), journal: await read('journal') };
+}
+
+/** The database, with its batches counted and the one numbered `failing` refused. */
+function failingAt(db: Database, failing: number): Database & { batches: BatchWrite[][] } {
+  const batches: BatchWrite[][] = [];
+  return {
+    batches,
+    collection: (name) => db.collection(name),
+    writeBatch: (writes, options) => {
+      batches.push([...writes]);
+      return batches.length === failing
+        ? Promise.reject(new Error('the store is full'))
+        : db.writeBatch(writes, options);
+    },
+  };
+}
+
+describe('LogbookService.write', () => {
+  it('writes in batches of a few hundred, telling how many are stored after each', async () => {
+    const db = failingAt(await databaseWith([kept]), 0);
+    const progress: number[] = [];
+
+    await new LogbookService(db).write('u1', imported, {
+      onProgress: (stored, total) => progress.push(stored / total),
+    });
+
+    expect(db.batches.map((batch) => batch.length)).toEqual([400, 400, 201]);
+    expect(progress).toEqual([400 / 1001, 800 / 1001, 1]);
+    const stored = await contents(db);
+    expect(stored.results).toHaveLength(1001);
+    expect(stored.journal).toEqual([[ratedDay.id, imported.journal[0]?.toJson()]]);
+  });
+
+  it.each([
+    { when: 'the first batch fails', failing: 1 },
+    { when: 'the last batch fails', failing: 3 },
+  ])('leaves the store as it was when $when', async ({ failing }) => {
+    vi.spyOn(Log, 'error').mockImplementation(() => undefined);
+    const real = await databaseWith([kept, replaced], [ratedDay]);
+    const before = await contents(real);
+
+    await expect(
+      new LogbookService(failingAt(real, failing)).write('u1', imported),
+    ).rejects.toThrow('the store is full');
+
+    expect(await contents(real)).toEqual(before);
+    expect((await real.collection('results').doc('u1-r0').get()).data).toEqual(
+      LoggedResults.toJson(replaced),
+    );
+  });
+
+  it('stops between two batches when cancelled, and undoes what it stored', async () => {
+    const real = await databaseWith([kept, replaced], [ratedDay]);
+    const before = await contents(real);
+    const controller = new AbortController();
+
+    const written = new LogbookService(real).write('u1', imported, {
+      signal: controller.signal,
+      onProgress: (stored) => {
+        if (stored === 400) controller.abort();
+      },
+    });
+
+    await expect(written).rejects.toMatchObject({ name: 'AbortError' });
+    expect(await contents(real)).toEqual(before);
   });
 });

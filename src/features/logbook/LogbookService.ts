@@ -11,15 +11,16 @@ import {
 } from 'rxjs';
 import {
   lenient,
+  type BatchWrite,
   type CollectionReference,
   type Database,
   type QueryDocument,
 } from '@/core/backend';
 import { Log } from '@/core/monitoring/Log';
 import { JournalEntry } from '@/model/JournalEntry';
-import { userWorkoutConverter, type UserWorkout } from '@/model/UserWorkout';
+import { userWorkoutConverter, UserWorkouts, type UserWorkout } from '@/model/UserWorkout';
 
-import { loggedResultConverter, type LoggedResult } from './LoggedResult';
+import { loggedResultConverter, LoggedResults, type LoggedResult } from './LoggedResult';
 
 /** Where the next page of results begins; null once the last page has been read. */
 export type ResultCursor = QueryDocument<LoggedResult | null>;
@@ -35,6 +36,27 @@ export interface LogbookData {
   journal: JournalEntry[];
   /** The workouts the user made, oldest first; none in a file written before they came along. */
   workouts?: UserWorkout[];
+}
+
+export interface LogbookWriteOptions {
+  /** Told after each stored batch: how many documents are stored, and how many there are. */
+  onProgress?: (stored: number, total: number) => void;
+  /** Stops the write between two batches and undoes it. */
+  signal?: AbortSignal;
+}
+
+// A few hundred documents make one transaction of the store: large enough that a big import
+// takes few of them, small enough that none holds the page up for long.
+const importBatch = 400;
+
+/** Whether `error` is the stop that an aborted signal asked for, in whichever realm it was made. */
+export function isCancellation(error: unknown): boolean {
+  return error instanceof Error && error.name === 'AbortError';
+}
+
+/** Lets the page draw and take taps before the next batch. */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 /** Pages of this size let the whole history be read without holding the page up for long. */
@@ -132,22 +154,86 @@ export class LogbookService {
     return { results, journal: await this.journal(uid), workouts: await this.workouts(uid) };
   }
 
-  /** Writes every document under its own identifier: one already there is replaced, others stay. */
-  async write({ results, journal, workouts = [] }: LogbookData): Promise<void> {
+  /**
+   * Writes every document under its own identifier, whole or not at all: in batches of a few
+   * hundred, each one transaction of the store (or one batched write of the hosted database that
+   * the server has confirmed), with a pause between them so that the page goes on drawing and
+   * answering taps. A failed batch, or `signal` aborting, puts back what the write replaced and
+   * removes what it added, then raises. `onProgress` hears how many documents are stored.
+   */
+  async write(
+    uid: string,
+    data: LogbookData,
+    { onProgress, signal }: LogbookWriteOptions = {},
+  ): Promise<void> {
+    const writes = [...this._asWrites(data).values()];
+    let before: ReadonlyMap<string, BatchWrite>;
     try {
-      const resultCollection = this._results();
-      const journalCollection = this._db
-        .collection('journal')
-        .withConverter(JournalEntry.converter);
-      await Promise.all([
-        ...results.map((result) => resultCollection.doc(result.id).set(result)),
-        ...journal.map((entry) => journalCollection.doc(entry.id).set(entry)),
-        ...workouts.map((workout) => this._workouts().doc(workout.id).set(workout)),
-      ]);
+      before = this._asWrites(await this.everything(uid));
     } catch (error) {
       Log.error(error);
       throw error;
     }
+    let sent = 0;
+    try {
+      while (sent < writes.length) {
+        signal?.throwIfAborted();
+        const batch = writes.slice(sent, sent + importBatch);
+        // Counted before the write, so that a batch that failed part way is undone as well.
+        sent += batch.length;
+        await this._db.writeBatch(batch, { confirmed: true });
+        onProgress?.(sent, writes.length);
+        await nextTask();
+      }
+      signal?.throwIfAborted();
+    } catch (error) {
+      if (!isCancellation(error)) Log.error(error);
+      await this._undo(writes.slice(0, sent), before);
+      throw error;
+    }
+  }
+
+  /** Puts back, batch by batch, what `written` replaced, and removes what it added. */
+  private async _undo(
+    written: readonly BatchWrite[],
+    before: ReadonlyMap<string, BatchWrite>,
+  ): Promise<void> {
+    const undo = written.map(
+      ({ collection, id }) => before.get(`${collection}/${id}`) ?? { collection, id, data: null },
+    );
+    try {
+      for (let start = 0; start < undo.length; start += importBatch) {
+        await this._db.writeBatch(undo.slice(start, start + importBatch), { confirmed: true });
+      }
+    } catch (error) {
+      Log.error(error);
+    }
+  }
+
+  private _asWrites({ results, journal, workouts = [] }: LogbookData): Map<string, BatchWrite> {
+    const writes = new Map<string, BatchWrite>();
+    for (const result of results) {
+      writes.set(`results/${result.id}`, {
+        collection: 'results',
+        id: result.id,
+        data: LoggedResults.toJson(result),
+      });
+    }
+    for (const entry of journal) {
+      writes.set(`journal/${entry.id}`, {
+        collection: 'journal',
+        id: entry.id,
+        data: entry.toJson(),
+      });
+    }
+    for (const workout of workouts) {
+      writes.set(`workouts/${workout.id}`, {
+        collection: 'workouts',
+        id: workout.id,
+        data: UserWorkouts.toJson(workout),
+      });
+    }
+    return writes;
   }
 
   private _workouts(): CollectionReference<UserWorkout | null> {

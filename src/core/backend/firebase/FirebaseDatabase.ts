@@ -3,6 +3,7 @@ import type { Observable } from 'rxjs';
 import { Log } from '@/core/monitoring/Log';
 import { documentDataConverter } from '../documentDataConverter';
 import type {
+  BatchWrite,
   CollectionName,
   CollectionReference,
   Converter,
@@ -199,5 +200,22 @@ export class FirebaseDatabase implements Database {
       name,
       documentDataConverter,
     );
+  }
+
+  async writeBatch(
+    writes: readonly BatchWrite[],
+    { confirmed = false }: { confirmed?: boolean } = {},
+  ): Promise<void> {
+    const last = writes.at(-1);
+    if (last === undefined) return;
+    const batch = sdk.writeBatch(this._firestore);
+    for (const { collection, id, data } of writes) {
+      const reference = sdk.doc(this._firestore, collection, id);
+      if (data === null) batch.delete(reference);
+      else batch.set(reference, toFirestoreData(data, reference.path));
+    }
+    const commit = batch.commit();
+    if (confirmed) await commit;
+    else await savedLocally(sdk.doc(this._firestore, last.collection, last.id), commit);
   }
 }

@@ -1,18 +1,20 @@
 import { liveQuery } from 'dexie';
 import { Observable } from 'rxjs';
 import { documentDataConverter } from '../documentDataConverter';
-import type {
-  CollectionName,
-  CollectionReference,
-  Converter,
-  Database,
-  DocumentReference,
-  DocumentSnapshot,
-  FilterOp,
-  LiveResult,
-  Query,
-  QueryDocument,
-  SeedDocuments,
+import {
+  largestBatch,
+  type BatchWrite,
+  type CollectionName,
+  type CollectionReference,
+  type Converter,
+  type Database,
+  type DocumentReference,
+  type DocumentSnapshot,
+  type FilterOp,
+  type LiveResult,
+  type Query,
+  type QueryDocument,
+  type SeedDocuments,
 } from '../ports';
 import { isDocumentData, type DocumentData, type DocumentValue } from '../values';
 import { autoId } from './autoId';
@@ -240,6 +242,29 @@ export class LocalDatabase implements Database {
       for (const [index, table] of tables.entries()) {
         const fill = rows[index];
         if (fill && fill.length > 0 && (await table.count()) === 0) await table.bulkPut(fill);
+      }
+    });
+  }
+
+  /** One IndexedDB transaction: a reload or a failure part way leaves none of it written. */
+  async writeBatch(writes: readonly BatchWrite[]): Promise<void> {
+    if (writes.length > largestBatch) {
+      throw new RangeError(`A batch takes at most ${largestBatch} writes`);
+    }
+    // Encoded before the transaction starts, so that a bad value fails like a bad set.
+    const rows = writes.map(({ collection, id, data }) => ({
+      collection,
+      id,
+      data: data === null ? null : StoredValue.encode(data, `${collection}/${id}`),
+    }));
+    const collections = [...new Set(rows.map((row) => row.collection))];
+    const tables = collections.map((collection) => this._store.documents(collection));
+    await this._store.transaction('rw', tables, async () => {
+      for (const collection of collections) {
+        const table = this._store.documents(collection);
+        const mine = rows.filter((row) => row.collection === collection);
+        await table.bulkPut(mine.flatMap(({ id, data }) => (data === null ? [] : [{ id, data }])));
+        await table.bulkDelete(mine.filter((row) => row.data === null).map((row) => row.id));
       }
     });
   }

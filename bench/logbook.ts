@@ -2,20 +2,23 @@
  * How the logbook, its trends and the journal tab hold up after five years of use: 2,000 results
  * and 1,800 rated journal days in the embedded store of a phone-sized Chromium. It times opening
  * each screen and records the longest task that held the main thread meanwhile, and while the
- * logbook is flung to its end.
+ * logbook is flung to its end. Then it imports an export of 30,000 results and 5,000 journal
+ * days into a fresh visitor's logbook, timing it to the confirmation.
  */
 import type { Page } from 'playwright-core';
-import { startBenchApp } from './benchApp';
+import { startBenchApp, type BenchApp } from './benchApp';
 import { putRows, readRows, type StoredRow } from '../e2e/embeddedStore';
 import { DateHelper } from '../src/model/DateHelper';
 
 const history = { results: 2_000, journalDays: 1_800 };
+const bigImport = { results: 30_000, journalDays: 5_000, targetMillis: 15_000 };
 /** How long each screen may take to open; the trends read the whole history first. */
 const openTargets: Record<string, number | null> = {
   'journal tab': 1_000,
   logbook: 1_000,
   'logbook flung to its end': null,
   'journal trends': 2_000,
+  'import of the export': bigImport.targetMillis,
 };
 const longestTaskTarget = 200;
 
@@ -94,6 +97,96 @@ function historyRows(uid: string, now: number): { results: StoredRow[]; journal:
     };
   });
   return { results, journal };
+}
+
+/** An export file of another device's visitor, of `bigImport`'s size, in the file's own form. */
+function bigExport(now: number): string {
+  const day = 86_400_000;
+  const iso = (millis: number) => new Date(millis).toISOString();
+  const results = Array.from({ length: bigImport.results }, (_, i) => {
+    const end = now - i * 4 * 3_600_000;
+    const date = new Date(end);
+    return {
+      id: `import-${i}`,
+      uid: 'another-device',
+      creationDate: iso(end),
+      title: 'Floor and Fire',
+      dayId: DateHelper.getDayId(date),
+      workoutId: 'workout_7',
+      isCancelled: i % 10 === 0,
+      startTime: iso(end - 15 * 60_000),
+      endTime: iso(end),
+      duration: 15,
+      imageUrl: '/assets/demo/workouts/workout_7.jpg',
+      description: 'Heel presses and lunges.',
+      category: 'workout',
+      weekId: `${DateHelper.getWeekOfYear(date)}_${date.getFullYear()}`,
+      reflection: null,
+      energyRating: i % 5,
+      workoutRating: (i + 2) % 5,
+      reps: [`Lying heel press: ${10 + (i % 7)} reps`, `Lunges: ${8 + (i % 5)} reps`],
+    };
+  });
+  // One entry per day identifier: the identifiers of a few days of a year's turn coincide.
+  const days = new Map<string, Date>();
+  for (let back = 0; days.size < bigImport.journalDays; back++) {
+    const date = new Date(now - back * day);
+    const dayId = DateHelper.getDayId(date);
+    if (!days.has(dayId)) days.set(dayId, date);
+  }
+  const journal = [...days].map(([dayId, date], i) => ({
+    id: `another-device${dayId}`,
+    logDate: iso(date.getTime()),
+    physicalRating: 1 + (i % 5),
+    mentalRating: 1 + ((i + 1) % 5),
+    emotionalRating: 1 + ((i + 2) % 5),
+    spiritialRating: i % 6,
+    reflection: '',
+    physicalReflection: null,
+    mentalReflection: null,
+    emotionalReflection: null,
+    spiritialReflection: null,
+    dayId,
+    weekId: `${DateHelper.getWeekOfYear(date)}_${date.getFullYear()}`,
+    uid: 'another-device',
+  }));
+  return JSON.stringify({
+    format: 'marvek-workout-logbook',
+    version: 1,
+    exportedAt: iso(now),
+    results,
+    journal,
+  });
+}
+
+/** Imports `bigExport` into a fresh visitor's logbook: how long until it is confirmed. */
+async function importFigure(app: BenchApp): Promise<Figure> {
+  const context = await app.newPhone({ serviceWorkers: 'block' });
+  const page = await context.newPage();
+  await page.addInitScript(taskRecorder);
+  await page.goto('/');
+  const button = (name: string) => page.getByRole('button', { name, exact: true });
+  await button('Your logbook').click();
+  await page.getByText(/Nothing logged yet/).waitFor();
+  const file = Buffer.from(bigExport(Date.now()));
+  console.log(
+    `Importing ${bigImport.results} results and ${bigImport.journalDays} journal days (${(file.length / 1e6).toFixed(1)} MB)…`,
+  );
+  const figure = await timed(
+    page,
+    'import of the export',
+    () =>
+      page
+        .getByLabel('Import', { exact: true })
+        .setInputFiles({ name: 'logbook.json', mimeType: 'application/json', buffer: file }),
+    () =>
+      page
+        .getByRole('alert')
+        .filter({ hasText: /^Imported 30,000 results and 5,000 journal days\./ })
+        .waitFor({ timeout: 120_000 }),
+  );
+  await context.close();
+  return figure;
 }
 
 /** Whether the logbook's list is scrolled to its end with nothing more to read. */
@@ -197,6 +290,9 @@ async function main(): Promise<void> {
       ),
     );
 
+    await context.close();
+    figures.push(await importFigure(app));
+
     const verdict = (met: boolean) => (met ? 'met' : 'NOT met');
     console.log(
       `\nFive years of use: ${history.results} results, ${history.journalDays} journal days.\n`,
@@ -215,7 +311,6 @@ async function main(): Promise<void> {
     console.log(
       `\nAt the end of the fling the logbook drew ${drawnRows} rows of ${readResults ?? '?'} read.`,
     );
-    await context.close();
   } finally {
     await app.close();
   }

@@ -17,7 +17,10 @@ export interface PendingWrite {
 
 export type PendingWriteFields = Omit<PendingWrite, 'key' | 'data'> & { data: DocumentData };
 
+/** Where earlier builds kept every note in one list; read once more, then removed. */
 export const pendingWritesKey = 'marvek.pending_writes';
+/** Each note is an entry of its own under this prefix and its key. */
+export const pendingWritePrefix = 'marvek.pending_write.';
 
 function isPendingWrite(value: unknown): value is PendingWrite {
   if (typeof value !== 'object' || value === null) return false;
@@ -33,14 +36,40 @@ function isPendingWrite(value: unknown): value is PendingWrite {
   );
 }
 
+const documentOf = (write: Pick<PendingWrite, 'collection' | 'id'>) =>
+  `${write.collection}/${write.id}`;
+
+/** A whole-document write or a delete makes every earlier note of that document needless. */
+const replacesEarlier = (write: PendingWrite) => write.kind === 'set' || write.kind === 'delete';
+
+/** The notes in the order they were made, without those a later one made needless. */
+function inEffect(writes: readonly PendingWrite[]): PendingWrite[] {
+  const replacedBefore = new Map<string, number>();
+  writes.forEach((write, index) => {
+    if (replacesEarlier(write)) replacedBefore.set(documentOf(write), index);
+  });
+  return writes.filter((write, index) => index >= (replacedBefore.get(documentOf(write)) ?? 0));
+}
+
+let made = 0;
+
+/** A key that sorts as the notes were made: the moment, then the order within this tab. */
+function newKey(): string {
+  made += 1;
+  return `${String(Date.now()).padStart(15, '0')}.${String(made).padStart(9, '0')}.${crypto.randomUUID().slice(0, 8)}`;
+}
+
 /**
  * The write-ahead list: every write is noted here, synchronously, before it is sent, and struck
  * off once the store holds it. A page closed or reloaded in between (which aborts the IndexedDB
- * transaction) leaves the note, and the next start sends the write again. Where the device's
- * storage is blocked or full, writes go on without a note.
+ * transaction) leaves the note, and the next start sends the write again. Each note is an entry
+ * of its own, so noting and striking off cost the same however many writes are under way. Where
+ * the device's storage is blocked or full, writes go on without a note.
  */
 export class PendingWrites {
   private _warned = false;
+  /** This tab's notes of each document, struck off when a later note makes them needless. */
+  private readonly _ofDocument = new Map<string, Set<string>>();
 
   constructor(private readonly _storage: () => Storage = () => localStorage) {}
 
@@ -53,59 +82,117 @@ export class PendingWrites {
       // A value no document can hold: the write itself fails and says why.
       return null;
     }
-    const write: PendingWrite = { ...fields, data, key: crypto.randomUUID() };
-    // A whole-document write or a delete makes every earlier one of that document needless.
-    const kept = this.all().filter(
-      (earlier) =>
-        write.kind === 'update' ||
-        write.kind === 'mergeFields' ||
-        earlier.collection !== write.collection ||
-        earlier.id !== write.id,
-    );
-    return this._save([...kept, write]) ? write.key : null;
+    const write: PendingWrite = { ...fields, data, key: newKey() };
+    const saved = this._try((storage) => {
+      storage.setItem(pendingWritePrefix + write.key, JSON.stringify(write));
+    });
+    if (!saved) return null;
+    const path = documentOf(write);
+    const earlier = this._ofDocument.get(path) ?? new Set<string>();
+    if (replacesEarlier(write)) {
+      for (const key of earlier) this._remove(key);
+      earlier.clear();
+    }
+    earlier.add(write.key);
+    this._ofDocument.set(path, earlier);
+    return write.key;
   }
 
   done(key: string): void {
-    const all = this.all();
-    const left = all.filter((write) => write.key !== key);
-    if (left.length !== all.length) this._save(left);
+    this._remove(key);
+    for (const [path, keys] of this._ofDocument) {
+      if (keys.delete(key) && keys.size === 0) this._ofDocument.delete(path);
+    }
   }
 
-  /** The noted writes, oldest first; an unreadable list counts as empty. */
+  /** The noted writes, oldest first; an unreadable note counts as none. */
   all(): PendingWrite[] {
-    try {
-      const parsed: unknown = JSON.parse(this._storage().getItem(pendingWritesKey) ?? '[]');
-      return Array.isArray(parsed) ? parsed.filter(isPendingWrite) : [];
-    } catch {
-      return [];
-    }
+    return inEffect(this._read().map(({ write }) => write));
   }
 
   /** Forgets the writes of `uid`, whose documents are gone. */
   dropUser(uid: string): void {
-    const all = this.all();
-    const left = all.filter((write) => write.uid !== uid);
-    if (left.length !== all.length) this._save(left);
+    const notes = this._read();
+    for (const { write, entry } of notes) {
+      if (write.uid === uid && entry !== pendingWritesKey) this._remove(write.key);
+    }
+    const legacy = notes
+      .filter(({ entry }) => entry === pendingWritesKey)
+      .map((note) => note.write);
+    if (legacy.some((write) => write.uid === uid)) {
+      this._try((storage) => {
+        storage.setItem(
+          pendingWritesKey,
+          JSON.stringify(legacy.filter((write) => write.uid !== uid)),
+        );
+      });
+    }
   }
 
   /** Hands over every noted write and forgets them. */
   takeAll(): PendingWrite[] {
-    const all = this.all();
-    if (all.length > 0) this._save([]);
-    return all;
+    const notes = this._read();
+    this._try((storage) => {
+      for (const entry of new Set(notes.map((note) => note.entry))) storage.removeItem(entry);
+    });
+    this._ofDocument.clear();
+    return inEffect(notes.map(({ write }) => write));
   }
 
-  private _save(writes: readonly PendingWrite[]): boolean {
+  /** Every note with the storage entry that holds it, oldest first; the old list before all. */
+  private _read(): { write: PendingWrite; entry: string }[] {
+    const notes: { write: PendingWrite; entry: string }[] = [];
+    this._try((storage) => {
+      for (const write of parsedList(storage.getItem(pendingWritesKey))) {
+        notes.push({ write, entry: pendingWritesKey });
+      }
+      const entries: string[] = [];
+      for (let index = 0; index < storage.length; index++) {
+        const entry = storage.key(index);
+        if (entry?.startsWith(pendingWritePrefix)) entries.push(entry);
+      }
+      for (const entry of entries.sort()) {
+        const write = parsed(storage.getItem(entry));
+        if (write !== null && pendingWritePrefix + write.key === entry)
+          notes.push({ write, entry });
+      }
+    });
+    return notes;
+  }
+
+  private _remove(key: string): void {
+    this._try((storage) => {
+      storage.removeItem(pendingWritePrefix + key);
+    });
+  }
+
+  private _try(work: (storage: Storage) => void): boolean {
     try {
-      const storage = this._storage();
-      if (writes.length === 0) storage.removeItem(pendingWritesKey);
-      else storage.setItem(pendingWritesKey, JSON.stringify(writes));
+      work(this._storage());
       return true;
     } catch (error) {
       if (!this._warned) Log.error(error);
       this._warned = true;
       return false;
     }
+  }
+}
+
+function parsed(text: string | null): PendingWrite | null {
+  try {
+    const value: unknown = JSON.parse(text ?? 'null');
+    return isPendingWrite(value) ? value : null;
+  } catch {
+    return null;
+  }
+}
+
+function parsedList(text: string | null): PendingWrite[] {
+  try {
+    const value: unknown = JSON.parse(text ?? '[]');
+    return Array.isArray(value) ? value.filter(isPendingWrite) : [];
+  } catch {
+    return [];
   }
 }
 

@@ -4,7 +4,12 @@ import { describeDatabaseContract } from './databaseContract';
 import { createLocalBackend } from './local/createLocalBackend';
 import { LocalDatabase } from './local/LocalDatabase';
 import { LocalStore } from './local/LocalStore';
-import { PendingWrites, type PendingWrite, type PendingWriteFields } from './PendingWrites';
+import {
+  pendingWritesKey,
+  PendingWrites,
+  type PendingWrite,
+  type PendingWriteFields,
+} from './PendingWrites';
 import type { Auth, Backend, Database, UserData } from './ports';
 import { Timestamp } from './values';
 import { withPendingWrites } from './withPendingWrites';
@@ -134,6 +139,49 @@ describe('withPendingWrites', () => {
     const { db } = withPendingWrites(raw);
     await expect(db.collection('users').doc('missing').update({ x: 1 })).rejects.toThrow();
     expect(notes.all()).toEqual([]);
+  });
+
+  it('notes each write as an entry of its own and reads no other note to make or strike one', () => {
+    const notes = new PendingWrites();
+    const keys = Array.from({ length: 2000 }, (_, i) =>
+      notes.note({ uid: 'u1', collection: 'results', id: `r${i}`, kind: 'set', data: { i } }),
+    );
+    const read = vi.spyOn(Storage.prototype, 'getItem');
+    const last = notes.note({
+      uid: 'u1',
+      collection: 'results',
+      id: 'last',
+      kind: 'set',
+      data: {},
+    });
+    for (const key of keys.slice(0, 1000)) if (key !== null) notes.done(key);
+    if (last !== null) notes.done(last);
+    expect(read).not.toHaveBeenCalled();
+    read.mockRestore();
+    expect(notes.all().map(({ id }) => id)).toEqual(
+      Array.from({ length: 1000 }, (_, i) => `r${i + 1000}`),
+    );
+    expect(localStorage.length).toBe(1000);
+  });
+
+  it('sends the list of notes an earlier build left, and removes it', async () => {
+    const earlier = {
+      key: 'k1',
+      uid: uid(),
+      collection: 'journal',
+      id: 'day',
+      kind: 'set',
+      data: { mentalRating: 3 },
+    };
+    localStorage.setItem(pendingWritesKey, JSON.stringify([earlier]));
+
+    withPendingWrites(raw);
+    await vi.waitFor(async () => {
+      expect((await raw.db.collection('journal').doc('day').get()).data).toEqual({
+        mentalRating: 3,
+      });
+    });
+    expect(localStorage.getItem(pendingWritesKey)).toBeNull();
   });
 
   it('writes on without a note where storage is blocked', async () => {

@@ -166,6 +166,7 @@ async function importFigure(app: BenchApp): Promise<Figure> {
   await page.addInitScript(taskRecorder);
   await page.goto('/');
   const button = (name: string) => page.getByRole('button', { name, exact: true });
+  await button('Dagboek').click();
   await button('Your logbook').click();
   await page.getByText(/Nothing logged yet/).waitFor();
   const file = Buffer.from(bigExport(Date.now()));

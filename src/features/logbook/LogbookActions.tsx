@@ -14,7 +14,7 @@ import {
   largestLogbookFile,
   LogbookFileRefused,
   logbookJson,
-  readLogbookFile,
+  readLogbookFileInSlices,
 } from './LogbookFile';
 import { LogbookImportProgress } from './LogbookImportProgress';
 import { isCancellation, LogbookService } from './LogbookService';
@@ -137,7 +137,7 @@ export function LogbookActions({ onImported }: { onImported: () => void }) {
       t('logbookImport'),
       async (user) => {
         if (file.size > largestLogbookFile) throw new LogbookFileRefused('tooLarge');
-        const data = readLogbookFile(await file.text(), user);
+        const data = await readLogbookFileInSlices(await file.text(), user);
         const controller = new AbortController();
         cancel.current = controller;
         setImporting({ stored: 0, total: data.results.length + data.journal.length });

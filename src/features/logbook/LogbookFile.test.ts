@@ -1,9 +1,14 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { pushAndHold } from '@/model/testing/userWorkoutFixtures';
 import { Timestamp } from '@/core/backend';
 import { DateHelper } from '@/model/DateHelper';
 import { JournalEntry } from '@/model/JournalEntry';
-import { LogbookFileRefused, logbookJson, readLogbookFile } from './LogbookFile';
+import {
+  LogbookFileRefused,
+  logbookJson,
+  readLogbookFile,
+  readLogbookFileInSlices,
+} from './LogbookFile';
 import { loggedResult } from './loggedResultFixture';
 
 const newYearsEve = new Date(2024, 11, 31, 21, 15);
@@ -55,6 +60,25 @@ describe('the logbook file', () => {
         }),
       ],
     });
+  });
+
+  it('reads a long history in slices, handing the page back between them, to the same documents', async () => {
+    const long = logbookJson(
+      {
+        results: Array.from({ length: 1200 }, (_, i) =>
+          loggedResult(`u1-r${i}`, new Date(2025, 0, 1, 0, i)),
+        ),
+        journal: [day],
+      },
+      new Date(2025, 0, 3),
+    );
+    const handedBack = vi.spyOn(globalThis, 'setTimeout');
+
+    const sliced = await readLogbookFileInSlices(long, 'u1');
+
+    expect(handedBack).toHaveBeenCalledTimes(2);
+    handedBack.mockRestore();
+    expect(sliced).toEqual(readLogbookFile(long, 'u1'));
   });
 
   it('reads back into the same documents for the same user', () => {

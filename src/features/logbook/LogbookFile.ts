@@ -147,16 +147,18 @@ const validId = (id: unknown): id is string =>
  * Reads every item of one part. Two items that would be stored as one document refuse the file:
  * one would silently take the other's place, while the count told would name both.
  */
-function items<T extends { id: string }>(
+function* items<T extends { id: string }>(
   file: Record<string, unknown>,
   part: Part,
   read: (data: DocumentData, id: string) => T,
   sameAs: (record: T) => string,
-): T[] {
+): Generator<void, T[]> {
   const list = file[part];
   if (!Array.isArray(list)) throw new LogbookFileRefused('notOurs');
   const seen = new Map<string, number>();
-  return list.map((raw: unknown, index) => {
+  const records: T[] = [];
+  for (const [index, raw] of (list as unknown[]).entries()) {
+    if (index % itemsPerSlice === itemsPerSlice - 1) yield;
     try {
       if (!isRecord(raw) || !validId(raw.id)) throw new TypeError('it has no valid "id"');
       const record = read(documentOf(raw, part), raw.id);
@@ -165,12 +167,13 @@ function items<T extends { id: string }>(
         throw new TypeError(`it is ${sameAs(record)} of item ${earlier} too`);
       }
       seen.set(record.id, index + 1);
-      return record;
+      records.push(record);
     } catch (error) {
       const problem = error instanceof Error ? error.message : String(error);
       throw new LogbookFileRefused('damaged', { part, index: index + 1, problem });
     }
-  });
+  }
+  return records;
 }
 
 function resultOf(data: DocumentData, id: string, uid: string): LoggedResult {
@@ -181,6 +184,9 @@ function resultOf(data: DocumentData, id: string, uid: string): LoggedResult {
   return result;
 }
 
+// A slice of items reads in a few milliseconds even on a slow phone.
+const itemsPerSlice = 500;
+
 /**
  * Reads an export file back for the account of `uid`: every item is checked before anything is
  * written, and a file that is not ours, is newer or holds one bad item is refused whole. The
@@ -188,6 +194,24 @@ function resultOf(data: DocumentData, id: string, uid: string): LoggedResult {
  * day has, so that importing twice, or over the same days, merges rather than doubles.
  */
 export function readLogbookFile(text: string, uid: string): LogbookData {
+  const reading = readSlices(text, uid);
+  for (;;) {
+    const step = reading.next();
+    if (step.done === true) return step.value;
+  }
+}
+
+/** As `readLogbookFile`, handing the page back between slices of items, so it stays responsive. */
+export async function readLogbookFileInSlices(text: string, uid: string): Promise<LogbookData> {
+  const reading = readSlices(text, uid);
+  for (;;) {
+    const step = reading.next();
+    if (step.done === true) return step.value;
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  }
+}
+
+function* readSlices(text: string, uid: string): Generator<void, LogbookData> {
   let file: unknown;
   try {
     file = JSON.parse(text);
@@ -200,13 +224,13 @@ export function readLogbookFile(text: string, uid: string): LogbookData {
   if ((file.version as number) > logbookVersion) throw new LogbookFileRefused('newer');
   // Identifiers are shared by all users of a hosted database, so a result is stored under one
   // that begins with this user's uid, the same one at every import of the same file.
-  const results = items(
+  const results = yield* items(
     file,
     'results',
     (data, id) => resultOf(data, id, uid),
     (result) => `the result ${result.id}`,
   );
-  const journal = items(
+  const journal = yield* items(
     file,
     'journal',
     (data, id) => {
@@ -219,7 +243,7 @@ export function readLogbookFile(text: string, uid: string): LogbookData {
   const workouts =
     file.workouts === undefined
       ? []
-      : items(
+      : yield* items(
           file,
           'workouts',
           (data, id) => UserWorkouts.fromJson({ ...data, uid }, userWorkoutId(uid, id)),

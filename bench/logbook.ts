@@ -5,6 +5,9 @@
  * logbook is flung to its end. Then it imports an export of 30,000 results and 5,000 journal
  * days into a fresh visitor's logbook, timing it to the confirmation.
  */
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { startBenchApp, type BenchApp } from './benchApp';
 import { putRows, readRows, type StoredRow } from '../e2e/embeddedStore';
@@ -169,24 +172,27 @@ async function importFigure(app: BenchApp): Promise<Figure> {
   await button('Dagboek').click();
   await button('Your logbook').click();
   await page.getByText(/Nothing logged yet/).waitFor();
-  const file = Buffer.from(bigExport(Date.now()));
+  const text = bigExport(Date.now());
+  // Handed over as a file on disk: a buffer would be copied into the page in one long task of
+  // the harness's own, which the figure is not about.
+  const folder = mkdtempSync(join(tmpdir(), 'marvek-import-'));
+  const file = join(folder, 'logbook.json');
+  writeFileSync(file, text);
   console.log(
-    `Importing ${bigImport.results} results and ${bigImport.journalDays} journal days (${(file.length / 1e6).toFixed(1)} MB)…`,
+    `Importing ${bigImport.results} results and ${bigImport.journalDays} journal days (${(text.length / 1e6).toFixed(1)} MB)…`,
   );
   const figure = await timed(
     page,
     'import of the export',
-    () =>
-      page
-        .getByLabel('Import', { exact: true })
-        .setInputFiles({ name: 'logbook.json', mimeType: 'application/json', buffer: file }),
+    () => page.getByLabel('Import', { exact: true }).setInputFiles(file),
     () =>
       page
         .getByRole('alert')
-        .filter({ hasText: /^Imported 30,000 results and 5,000 journal days\./ })
+        .filter({ hasText: /^Imported 30,?000 results and 5,?000 journal days\./ })
         .waitFor({ timeout: 120_000 }),
   );
   await context.close();
+  rmSync(folder, { recursive: true, force: true });
   return figure;
 }
 

@@ -126,4 +126,24 @@ describe('LogbookService.write', () => {
     await expect(written).rejects.toMatchObject({ name: 'AbortError' });
     expect(await contents(real)).toEqual(before);
   });
+
+  it('stops following the newest result while it writes, and follows it again afterwards', async () => {
+    const db = await databaseWith([kept]);
+    const service = new LogbookService(db);
+    let changes = 0;
+    const following = service.newestResultChanges('u1').subscribe(() => (changes += 1));
+
+    await service.write('u1', imported);
+    expect(changes).toBe(0);
+    // The watch starts again with the newest there is then, which it does not count as a change,
+    // so a run saved later is.
+    let saved = 0;
+    await vi.waitFor(async () => {
+      saved += 1;
+      const newer = loggedResult(`u1-newer-${saved}`, new Date(2027, 0, saved));
+      await db.collection('results').doc(newer.id).set(LoggedResults.toJson(newer));
+      expect(changes).toBeGreaterThan(0);
+    });
+    following.unsubscribe();
+  });
 });

@@ -1,4 +1,5 @@
 import {
+  BehaviorSubject,
   catchError,
   defer,
   distinctUntilChanged,
@@ -6,6 +7,7 @@ import {
   filter,
   map,
   skip,
+  switchMap,
   tap,
   type Observable,
 } from 'rxjs';
@@ -67,6 +69,9 @@ const wholeReadPage = 500;
  * Failures are reported here and raised; a document that cannot be read is left out.
  */
 export class LogbookService {
+  /** Whether an import is being written. */
+  private readonly _writing = new BehaviorSubject(false);
+
   constructor(private readonly _db: Database) {}
 
   async resultsPage(uid: string, after: ResultCursor | null, size: number): Promise<ResultPage> {
@@ -96,9 +101,18 @@ export class LogbookService {
   /**
    * Emits each time the user's newest result changes, such as when a run is saved here or in
    * another tab, and not for the one there is now. Only the newest is watched, so a long history
-   * costs nothing more to follow.
+   * costs nothing more to follow. While this service writes an import it stops watching: every
+   * batch would make the store look through the whole collection again, and the import's caller
+   * reloads the list once it is done.
    */
   newestResultChanges(uid: string): Observable<void> {
+    return this._writing.pipe(
+      distinctUntilChanged(),
+      switchMap((writing) => (writing ? EMPTY : this._newestResultChanges(uid))),
+    );
+  }
+
+  private _newestResultChanges(uid: string): Observable<void> {
     return defer(() =>
       this._results().where('uid', '==', uid).orderBy('endTime', 'desc').limit(1).watch(),
     ).pipe(
@@ -175,6 +189,7 @@ export class LogbookService {
       throw error;
     }
     let sent = 0;
+    this._writing.next(true);
     try {
       while (sent < writes.length) {
         signal?.throwIfAborted();
@@ -190,6 +205,8 @@ export class LogbookService {
       if (!isCancellation(error)) Log.error(error);
       await this._undo(writes.slice(0, sent), before);
       throw error;
+    } finally {
+      this._writing.next(false);
     }
   }
 

@@ -94,6 +94,8 @@ const keysInUse = [
   'logbookImportedDays_other',
   'logbookImportRefused',
   'logbookImportFailed',
+  'logbookImportCancelled',
+  'logbookImportProgress',
   'logbookProgressReps',
   'logbookProgressNoReps',
   'logbookProgressMinutes',

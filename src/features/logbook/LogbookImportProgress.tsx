@@ -33,7 +33,7 @@ export function LogbookImportProgress({ stored, total, onCancel }: LogbookImport
         />
       </Box>
       <Button variant="outlined" size="small" onClick={onCancel} sx={{ minHeight: 48 }}>
-        {t('logbookImportCancel')}
+        {t('cancel')}
       </Button>
     </Box>
   );

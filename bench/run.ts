@@ -8,7 +8,7 @@ import { projectRoot, startBenchApp, type BenchApp } from './benchApp';
 import { measureLoad } from './loadFigures';
 
 const windowMillis = 10_000;
-const targets = { commitsPerSecond: 2, busyShare: 0.01, catchUpMillis: 50 };
+const targets = { commitsPerSecond: 2, busyShare: 0.01, catchUpMillis: 50, lostMillis: 2000 };
 /** The sleep a phone's page wakes from in the catch-up figure. */
 const gapMillis = 10 * 60_000;
 // `npm run bench -- --runs 1` for a quick look; the budget is judged on medians of three.
@@ -80,6 +80,64 @@ async function catchUpCost(app: BenchApp) {
   return { millis: (after - before) * 1000, from, to };
 }
 
+/**
+ * What a crash would lose while the run goes on: how far behind the clock the run's record on the
+ * device is, read from IndexedDB a few times a second, and what one heartbeat write costs the main
+ * thread, timed over writes like the page's own.
+ */
+async function heartbeatFigures(context: BrowserContext, page: Page) {
+  const ages: number[] = [];
+  for (let sample = 0; sample < 20; sample += 1) {
+    await page.waitForTimeout(250);
+    ages.push(await page.evaluate(probeRecord, null));
+  }
+  const taskDuration = await taskDurationOf(context, page);
+  const writes = 50;
+  const before = await taskDuration();
+  await page.evaluate(probeRecord, writes);
+  const perWrite = ((await taskDuration()) - before) / writes;
+  return { lostMillis: Math.max(...ages), perWriteMillis: perWrite * 1000 };
+}
+
+/**
+ * In the page, written without anything from outside: how far behind the clock the run's record
+ * is, or, given a count, that many heartbeats written one after another as the page writes them.
+ */
+async function probeRecord(writes: number | null): Promise<number> {
+  const db = await new Promise<IDBDatabase>((resolve, reject) => {
+    const open = indexedDB.open('marvek-workout-run');
+    open.onerror = () => {
+      reject(open.error ?? new Error('the run database does not open'));
+    };
+    open.onsuccess = () => {
+      resolve(open.result);
+    };
+  });
+  let savedAt = 0;
+  for (let left = writes ?? 1; left > 0; left -= 1) {
+    await new Promise<void>((resolve, reject) => {
+      const transaction = db.transaction('runs', 'readwrite', { durability: 'relaxed' });
+      const store = transaction.objectStore('runs');
+      const read = store.get('current');
+      read.onsuccess = () => {
+        const stored = read.result as { record: { savedAt: number } } | undefined;
+        savedAt = stored?.record.savedAt ?? 0;
+        if (stored && writes !== null) {
+          store.put({ ...stored, record: { ...stored.record, savedAt: Date.now() } });
+        }
+      };
+      transaction.oncomplete = () => {
+        resolve();
+      };
+      transaction.onabort = () => {
+        reject(transaction.error ?? new Error('the heartbeat did not commit'));
+      };
+    });
+  }
+  db.close();
+  return Date.now() - savedAt;
+}
+
 async function main(): Promise<void> {
   const app = await startBenchApp();
   try {
@@ -122,6 +180,17 @@ async function main(): Promise<void> {
     );
     if (!stillTimed)
       console.log('\nThe timed movement ended inside the window: the figures mix phases.');
+
+    const heartbeat = await heartbeatFigures(context, page);
+    console.log('\nThe run kept on the device, a heartbeat each second, over the next 5 s:\n');
+    console.log('| figure | measured | target | |');
+    console.log('|---|---|---|---|');
+    console.log(
+      `| most a crash would lose | ${heartbeat.lostMillis.toFixed(0)} ms | ≤ ${targets.lostMillis} ms | ${verdict(heartbeat.lostMillis <= targets.lostMillis)} |`,
+    );
+    console.log(
+      `| main thread per heartbeat write | ${heartbeat.perWriteMillis.toFixed(2)} ms | | |`,
+    );
     await context.close();
 
     const catchUp = await catchUpCost(app);

@@ -39,7 +39,12 @@ class FakeClock {
   state: AudioContextState = 'running';
   readonly sampleRate = 8000;
   readonly sources: FakeSource[] = [];
-  readonly gain = { value: 1 };
+  /** The gain of every node made, the first one muting. */
+  readonly gains: { value: number }[] = [];
+
+  get gain(): { value: number } {
+    return this.gains[0] ?? { value: NaN };
+  }
 
   advance(seconds: number): void {
     this.currentTime += seconds;
@@ -86,7 +91,11 @@ class FakeClock {
         this.sources.push(source);
         return source;
       },
-      createGain: () => ({ ...node, gain: this.gain }),
+      createGain: () => {
+        const gain = { value: 1 };
+        this.gains.push(gain);
+        return { ...node, gain };
+      },
     };
     return context as unknown as AudioClock;
   }
@@ -95,11 +104,11 @@ class FakeClock {
 /** Recordings named after their length in seconds: "/2.5.m4a" lasts 2.5 seconds. */
 const file = (seconds: number) => `/${seconds}.m4a`;
 
-function setUp() {
+function setUp({ arrival = Promise.resolve() } = {}) {
   const clock = new FakeClock();
   let now = 1_000;
   const fetchFile = vi.fn((url: string) =>
-    Promise.resolve(
+    arrival.then(() =>
       url.startsWith('/missing')
         ? new Response('<html>', { status: 404, headers: { 'content-type': 'text/html' } })
         : new Response(url.slice(1, -'.m4a'.length), { headers: { 'content-type': 'audio/mp4' } }),
@@ -214,5 +223,59 @@ describe('WebAudioPlayer', () => {
     expect(clock.gain.value).toBe(0);
     player.setMuted(false);
     expect(clock.gain.value).toBe(1);
+  });
+
+  it('sets the coach volume beside muting, within 0 and 1', () => {
+    const { clock, player } = setUp();
+    player.setVolume(0.4);
+    expect(clock.gains.map((gain) => gain.value)).toEqual([1, 0.4]);
+    player.setMuted(true);
+    player.setVolume(1.7);
+    expect(clock.gains.map((gain) => gain.value)).toEqual([0, 1]);
+  });
+
+  it('starts a file its lead-in early, or into its silence when asked at the moment itself', async () => {
+    const { clock, player, advance, loaded, engineNow } = setUp();
+    await loaded(2);
+    player.scheduleAt(file(2), engineNow() + 1_000, undefined, 300);
+    player.scheduleAt(file(2), engineNow() + 2_000, undefined, 300);
+    await advance(0);
+    expect(clock.sources.at(-2)).toMatchObject({ startAt: 0.7, offset: 0 });
+    await advance(1.9);
+    player.cancelScheduled();
+    player.scheduleAt(file(2), engineNow() + 100, undefined, 300);
+    await advance(0);
+    // 0.2 s into the silence, so the first word still lands on its moment.
+    expect(clock.sources.at(-1)?.startAt).toBeCloseTo(1.9);
+    expect(clock.sources.at(-1)?.offset).toBeCloseTo(0.2);
+  });
+
+  it('never starts a file that arrives after its first word was due', async () => {
+    let arrive: () => void = () => undefined;
+    const arrival = new Promise<void>((resolve) => {
+      arrive = resolve;
+    });
+    const { clock, player, advance, engineNow } = setUp({ arrival });
+    const onEnded = vi.fn();
+    player.scheduleAt(file(1), engineNow() + 500, onEnded, 100);
+    await advance(0.6);
+    arrive();
+    await advance(0);
+    await advance(2);
+    expect([clock.heard(), onEnded.mock.calls.length]).toEqual([[], 0]);
+  });
+
+  it('tells how far its clock has moved apart from the engine clock while sounds wait', async () => {
+    const { clock, player, advance, loaded, engineNow } = setUp();
+    await loaded(1);
+    expect(player.drift()).toBe(0);
+    player.scheduleAt(file(1), engineNow() + 60_000);
+    await advance(1);
+    expect(player.drift()).toBeCloseTo(0);
+    // The audio clock stands still for 30 s while the engine's runs on, as a suspended one does.
+    clock.currentTime -= 30;
+    expect(player.drift()).toBeCloseTo(30_000);
+    player.cancelScheduled();
+    expect(player.drift()).toBe(0);
   });
 });

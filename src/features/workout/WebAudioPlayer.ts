@@ -189,8 +189,9 @@ export class WebAudioPlayer implements AudioPlayer {
   }
 
   drift(): number {
-    const waiting = this._timeline.some((playback) => playback.startAt > this._context.currentTime);
-    return this._anchor === null || !waiting ? 0 : Math.abs(this._skew() - this._anchor);
+    // Measured from the first hand-over after the last cancel, whether or not the files have
+    // arrived yet: a sound still loading is placed by the same anchor.
+    return this._anchor === null ? 0 : Math.abs(this._skew() - this._anchor);
   }
 
   onClockChange(listener: () => void): void {

@@ -1,3 +1,4 @@
+import { Alarm } from './Alarm';
 import type { AudioHelper } from './AudioHelper';
 import type { CoachSound } from './coachPlan';
 
@@ -24,13 +25,16 @@ export class CoachPlayer {
   /** The sounds the player has been given or has played, by moment and path. */
   private readonly _handed = new Map<string, CoachSound>();
   private readonly _stopsDone = new Set<string>();
-  private _wakeUp: ReturnType<typeof setTimeout> | null = null;
+  private readonly _alarm: Alarm;
   private _disposed = false;
 
   constructor(
     private readonly _helper: AudioHelper,
     private readonly _now: () => number,
   ) {
+    this._alarm = new Alarm(_now, () => {
+      this._handOver();
+    });
     _helper.onClockChange(() => {
       this.replan();
     });
@@ -61,12 +65,12 @@ export class CoachPlayer {
 
   dispose(): void {
     this._disposed = true;
-    this._sleep();
+    this._alarm.clear();
     this._helper.cancelScheduled();
   }
 
   private _handOver(): void {
-    this._sleep();
+    this._alarm.clear();
     if (!this._on || this._disposed) return;
     const now = this._now();
     let wake = Infinity;
@@ -100,14 +104,7 @@ export class CoachPlayer {
         void this._helper.play(sound.path);
       }
     }
-    if (wake === Infinity) return;
-    this._wakeUp = setTimeout(
-      () => {
-        this._wakeUp = null;
-        this._handOver();
-      },
-      Math.max(0, wake - this._now()),
-    );
+    this._alarm.set(wake === Infinity ? null : wake);
   }
 
   /** No sound handed over later has started since: `sound` is still the one that plays. */
@@ -116,10 +113,5 @@ export class CoachPlayer {
       if (other.from > sound.from && other.from <= sound.until) return false;
     }
     return true;
-  }
-
-  private _sleep(): void {
-    if (this._wakeUp !== null) clearTimeout(this._wakeUp);
-    this._wakeUp = null;
   }
 }

@@ -1,9 +1,9 @@
 import { Log } from '@/core/monitoring/Log';
-import type { RunRecord, RunRecordStore } from './RunRecord';
-import type { RunEvent } from './RunPlan';
+import { storedSetsOf, type RunRecord, type RunRecordStore } from './RunRecord';
+import type { RunEvent, RunPlan } from './RunPlan';
 
 /** What the record keeps of a run besides its events and heartbeat. */
-export type RunRecordHead = Omit<RunRecord, 'events' | 'savedAt'>;
+type RunRecordHead = Omit<RunRecord, 'events' | 'savedAt'>;
 
 /** How often a running page notes in its record that it is still there. */
 const heartbeatMillis = 900;
@@ -23,11 +23,28 @@ export class RunRecorder {
   private _savedEvents = -1;
   private _savedAt = -Infinity;
   private _removed = false;
+  private _head: RunRecordHead | null = null;
 
   constructor(
     private readonly _store: RunRecordStore | null,
     private readonly _wall: () => number,
   ) {}
+
+  /** The run starts on this plan: from now on it is kept. */
+  begin({ workout, minutes, sets, countdownSeconds }: RunPlan): void {
+    this._head = {
+      workoutId: workout.id,
+      workout: workout.toJson(),
+      minutes,
+      sets: storedSetsOf(sets),
+      countdownSeconds,
+    };
+  }
+
+  /** The run goes on from its record, which keeps being written. */
+  resume({ workoutId, workout, minutes, sets, countdownSeconds }: RunRecord): void {
+    this._head = { workoutId, workout, minutes, sets, countdownSeconds };
+  }
 
   /** Whether a heartbeat is due. */
   get due(): boolean {
@@ -38,9 +55,10 @@ export class RunRecorder {
    * Notes the run at this moment: `events` on the engine's clock, which stands `now` at the call.
    * Only the moment is written when the events are those of the last record.
    */
-  note(head: RunRecordHead, events: readonly RunEvent[], now: number): void {
+  note(events: readonly RunEvent[], now: number): void {
     const store = this._store;
-    if (!store || this._removed) return;
+    const head = this._head;
+    if (!store || !head || this._removed) return;
     const savedAt = this._wall();
     this._savedAt = savedAt;
     if (this._savedEvents === events.length) {

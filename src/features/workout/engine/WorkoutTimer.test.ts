@@ -4,7 +4,8 @@ import { MarvekSetCollection } from '@/model/MarvekSetCollection';
 import { Movement, type MovementFields } from '@/model/Movement';
 import { Workout, type WorkoutFields } from '@/model/Workout';
 import { FakeAudioPlayer } from './FakeAudioPlayer';
-import type { RunRecord, RunRecordStore } from './RunRecord';
+import { planOf, replay, type RunRecord, type RunRecordStore } from './RunRecord';
+import { runAt } from './runAt';
 import { WorkoutTimer, type WorkoutTimerSnapshot } from './WorkoutTimer';
 import { seeded } from '../testing/seeded';
 import { prepareRunSets } from '../prepareRunSets';
@@ -921,6 +922,22 @@ describe('WorkoutTimer and the record of its run', () => {
     timer.dispose();
     await vi.advanceTimersByTimeAsync(0);
     expect(runRecords.record).toBeNull();
+  });
+
+  it('notes the moment a new set shows, so a crash just after never reopens the set before', async () => {
+    const runRecords = new MemoryRunRecords();
+    const opened = await openTimer({ workout: workout(), minutes: 3, runRecords });
+    const start = Date.now();
+    await startRun(opened);
+    // The first minute closes at 69.02 s and its rest of 10 s ends at 79.03 s.
+    await vi.advanceTimersByTimeAsync(79_030 - 10_010);
+    expect(opened.state().setIndex).toBe(1);
+    const record = runRecords.record;
+    expect(record?.savedAt).toBe(start + 79_030);
+    if (!record) throw new Error('nothing was kept');
+    const plan = planOf(record);
+    expect(runAt(plan, replay(record, plan), record.savedAt).setIndex).toBe(1);
+    opened.timer.dispose();
   });
 
   it('a run rebuilt from its record stands paused where it was lost and goes on as it would have', async () => {

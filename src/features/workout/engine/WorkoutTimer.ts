@@ -1,11 +1,12 @@
 import { Log } from '@/core/monitoring/Log';
 import type { Movement } from '@/model/Movement';
 import type { Workout } from '@/model/Workout';
+import { Alarm } from './Alarm';
 import { RunCoach } from './RunCoach';
 import { nextMoment, runAt, takes } from './runAt';
 import { withReps, type RunAction, type RunEvent, type RunPlan, type RunState } from './RunPlan';
-import { planOf, replay, storedSetsOf, type RunRecord } from './RunRecord';
-import { RunRecorder, type RunRecordHead } from './RunRecorder';
+import { planOf, replay, type RunRecord } from './RunRecord';
+import { RunRecorder } from './RunRecorder';
 import {
   readyFlags,
   snapshotOf,
@@ -32,12 +33,11 @@ export class WorkoutTimer {
   /** Before Start: the place in the first set of the movement the user tapped to see. */
   private _selected: number | null = null;
   private _events: readonly RunEvent[] = [];
-  private _head: RunRecordHead | null = null;
   private readonly _coach: RunCoach;
   private readonly _recorder: RunRecorder;
   private readonly _wakeLock: WakeLockHolder;
   private _shownSet = 0;
-  private _wakeUp: ReturnType<typeof setTimeout> | null = null;
+  private readonly _alarm: Alarm;
   private _loadStarted = false;
   private _isOpen = false;
   private _disposed = false;
@@ -55,6 +55,9 @@ export class WorkoutTimer {
     this._recorder = new RunRecorder(_deps.runRecords ?? null, _deps.wallClock ?? Date.now);
     this._wakeLock = new WakeLockHolder(_deps.wakeLock ?? null);
     this._coach = new RunCoach({ ..._deps, now: this._now });
+    this._alarm = new Alarm(this._now, () => {
+      this._wake();
+    });
     this._plan = { workout, minutes, sets: [], countdownSeconds: 10 };
     this._snapshots = new SnapshotStore(this._build(null, []));
     this.subscribe = this._snapshots.subscribe;
@@ -64,8 +67,6 @@ export class WorkoutTimer {
   /** For `useSyncExternalStore(timer.subscribe, timer.getSnapshot)`, bound. */
   readonly subscribe: (listener: () => void) => () => void;
   readonly getSnapshot: () => WorkoutTimerSnapshot;
-
-  // ---- The page's life -----------------------------------------------------------------------
 
   /** The page is shown. Opening again after `dispose` picks up a page that has not started. */
   open(): void {
@@ -101,7 +102,7 @@ export class WorkoutTimer {
     this._disposed = this._started();
     if (this._disposed) this._recorder.remove();
     this._wakeLock.release();
-    this._sleep();
+    this._alarm.clear();
     this._coach.dispose();
   }
 
@@ -144,8 +145,7 @@ export class WorkoutTimer {
   private _resumeRun(record: RunRecord): void {
     this._plan = { ...this._plan, countdownSeconds: record.countdownSeconds };
     this._events = replay(record, this._plan, this._now() - (this._deps.wallClock ?? Date.now)());
-    const { workoutId, workout, minutes, sets, countdownSeconds } = record;
-    this._head = { workoutId, workout, minutes, sets, countdownSeconds };
+    this._recorder.resume(record);
   }
 
   private _soundAvailable(): boolean {
@@ -155,8 +155,6 @@ export class WorkoutTimer {
   private _initializeAudio(): void {
     if (this._isOpen) this._coach.make(this.workout);
   }
-
-  // ---- Before Start --------------------------------------------------------------------------
 
   /** Shows `movement` expanded, the only one of the current set; before Start only. */
   onPaneTapped(movement: Movement): void {
@@ -183,20 +181,12 @@ export class WorkoutTimer {
     return !this._started() && this._base === 'ready';
   }
 
-  // ---- The run -------------------------------------------------------------------------------
-
   start(): void {
     if (this._phase() !== 'ready') return;
     this._deps.analytics.logEvent('workout_started').catch((error: unknown) => {
       Log.error(error);
     });
-    this._head = {
-      workoutId: this.workout.id,
-      workout: this.workout.toJson(),
-      minutes: this.minutes,
-      sets: storedSetsOf(this._plan.sets),
-      countdownSeconds: this._plan.countdownSeconds,
-    };
+    this._recorder.begin(this._plan);
     this._act('start');
   }
 
@@ -260,9 +250,9 @@ export class WorkoutTimer {
 
   /** The record keeps the run as it stands now; without new events, only the moment. */
   private _note(): void {
-    if (!this._head || this._disposed) return;
+    if (this._disposed) return;
     this._shownSet = this.getSnapshot().setIndex;
-    this._recorder.note(this._head, this._events, this._now());
+    this._recorder.note(this._events, this._now());
   }
 
   /** Publishes, lets the coach follow and sleeps until the next moment anything changes. */
@@ -271,25 +261,9 @@ export class WorkoutTimer {
     const state = this._state();
     const on = this._soundEnabled === true && state?.isRunning === true && !this._disposed;
     this._coach.follow(this._plan, this._events, on);
-    this._sleep();
-    const next = this._started() ? nextMoment(this._plan, this._events, this._now()) : null;
-    if (next === null || this._disposed) return;
-    // Only wakes the clock: whatever it finds due is derived from the time, never from the tick.
-    this._wakeUp = setTimeout(
-      () => {
-        this._wakeUp = null;
-        this._wake();
-      },
-      Math.max(0, next - this._now()),
-    );
+    const running = this._started() && !this._disposed;
+    this._alarm.set(running ? nextMoment(this._plan, this._events, this._now()) : null);
   }
-
-  private _sleep(): void {
-    if (this._wakeUp !== null) clearTimeout(this._wakeUp);
-    this._wakeUp = null;
-  }
-
-  // ---- Reading the state ---------------------------------------------------------------------
 
   private _started(): boolean {
     return this._events.length > 0;

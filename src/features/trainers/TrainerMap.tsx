@@ -55,6 +55,9 @@ export function TrainerMap({
         // The credit line is as tall as a finger needs, and its link dark enough to read.
         '& .leaflet-control-attribution': { lineHeight: '48px', paddingInline: 1, color: '#333' },
         '& .leaflet-control-attribution a': { color: '#00567a' },
+        // The cluster bubbles are drawn light for the library's own black figures; the dark
+        // theme's light text, inherited, would hardly show on them.
+        '& .marker-cluster': { color: '#000' },
       }}
     >
       <MapContainer

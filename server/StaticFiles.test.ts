@@ -130,15 +130,21 @@ describe('serving the built app', () => {
     await response.arrayBuffer();
   });
 
-  it.each(['/home', '/workout/start', '/journal/7_2024_15'])(
-    'answers the page address %s with index.html, not cached',
-    async (path) => {
-      const response = await get(path);
-      expect(response.status).toBe(200);
-      expect(response.headers.get('cache-control')).toBe('no-cache');
-      expect(await response.text()).toBe(INDEX);
-    },
-  );
+  it.each([
+    '/home',
+    '/workout/start',
+    '/journal/7_2024_15',
+    // Addresses of the app's pages, also one whose item identifier holds an (encoded) dot.
+    '/logbook',
+    '/settings',
+    '/trainers/trainer_12',
+    '/workouts/physical/learn%2Esquat',
+  ])('answers the page address %s with index.html, not cached', async (path) => {
+    const response = await get(path);
+    expect(response.status).toBe(200);
+    expect(response.headers.get('cache-control')).toBe('no-cache');
+    expect(await response.text()).toBe(INDEX);
+  });
 
   it.each([
     { case: 'a missing script', path: '/assets/index-AAAAAAAA.js' },

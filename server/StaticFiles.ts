@@ -161,7 +161,8 @@ export function staticFiles({ root, publicDir }: StaticFilesOptions): Middleware
       const cache = VITE_HASHED.test(path) && !copied ? IMMUTABLE : REVALIDATE;
       return await sendFile(c, file, stats, cache);
     }
-    if (/\.[^/]*$/.test(path)) return next();
+    // Judged on the address as sent: a page's item identifier may hold an encoded dot.
+    if (/\.[^/]*$/.test(new URL(c.req.url).pathname)) return next();
 
     const index = join(root, 'index.html');
     const indexStats = await fileStats(index);

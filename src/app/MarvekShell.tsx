@@ -30,6 +30,7 @@ export function MarvekShell({ theme }: { theme: Theme }) {
       <Navigator
         routes={appRoutes}
         home="/home"
+        addressed
         onRouteChange={(name) => {
           analytics.logScreenView(name).catch((error: unknown) => {
             Log.error(error);

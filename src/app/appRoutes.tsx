@@ -9,19 +9,23 @@ import {
   LazySettingsPage,
   LazyUserDetailsPage,
 } from '@/features/account';
+import { MethodologyCubit, WorkoutCubit } from '@/features/content';
 import { HomePage } from '@/features/home';
 import { LogbookRoute } from '@/features/logbook';
 import { LazyMethodologyPage } from '@/features/methodology';
 import { LazyPhysicalWorkoutPage, LazyPhysicalWorkoutsPage } from '@/features/physical';
 import { LazyMentalWorkoutPage, LazyMentalWorkoutsPage } from '@/features/programme';
-import { LazyTrainerPage, LazyTrainersPage } from '@/features/trainers';
+import { LazyTrainerPage, LazyTrainersPage, TrainerCubit } from '@/features/trainers';
 import { LazyCoachVolumeItem, UnfinishedRunOpener } from '@/features/workout';
 import { ReminderOpener } from './ReminderOpener';
+import { SelectedFirst } from './SelectedFirst';
 
 /**
- * The named routes. Each builds a fresh page without arguments: an item page shows the item its
- * screen-state holder was given last, so ":id" is part of the name only. Only the home page
- * comes with the app; every other page loads its code when it is first opened.
+ * The named routes, and so the app's addresses: a route's address is its name, an item route's
+ * its name with the item's identifier in place of ":id", the home page's "/" (see `addressOf`).
+ * Each builds a fresh page without arguments: an item page shows the item its screen-state
+ * holder was given last, and opened at its address it selects the item of the identifier first.
+ * Only the home page comes with the app; every other page loads its code when it is first opened.
  */
 export const appRoutes: RouteTable = {
   '/start': () => <LazyLoginStartPage />,
@@ -38,10 +42,59 @@ export const appRoutes: RouteTable = {
     </>
   ),
   '/workouts/physical': () => <LazyPhysicalWorkoutsPage />,
-  '/workouts/physical/:id': () => <LazyPhysicalWorkoutPage />,
+  '/workouts/physical/:id': {
+    page: () => <LazyPhysicalWorkoutPage />,
+    byId: (id) => (
+      <SelectedFirst
+        id={id}
+        holder={WorkoutCubit}
+        load={loadWorkouts}
+        find={(cubit, learnId) => cubit.learnItems.find((learn) => learn.id === learnId)}
+        select={(cubit, learn) => {
+          cubit.loadPhysicalWorkout(learn);
+        }}
+      >
+        <LazyPhysicalWorkoutPage />
+      </SelectedFirst>
+    ),
+  },
   '/workouts/mental': () => <LazyMentalWorkoutsPage />,
-  '/workouts/mental/:id': () => <LazyMentalWorkoutPage />,
-  '/methodology/:id': () => <LazyMethodologyPage />,
+  '/workouts/mental/:id': {
+    page: () => <LazyMentalWorkoutPage />,
+    byId: (id) => (
+      <SelectedFirst
+        id={id}
+        holder={WorkoutCubit}
+        load={loadWorkouts}
+        find={(cubit, episodeId) =>
+          cubit.programEpisodes.find((episode) => episode.id === episodeId)
+        }
+        select={(cubit, episode) => {
+          cubit.loadMentalWorkout(episode);
+        }}
+      >
+        <LazyMentalWorkoutPage />
+      </SelectedFirst>
+    ),
+  },
+  '/methodology/:id': {
+    page: () => <LazyMethodologyPage />,
+    byId: (id) => (
+      <SelectedFirst
+        id={id}
+        holder={MethodologyCubit}
+        load={(cubit) => {
+          cubit.loadMethodologies();
+        }}
+        find={(cubit, articleId) => cubit.methodologies.find((article) => article.id === articleId)}
+        select={(cubit, article) => {
+          cubit.loadMethodology(article);
+        }}
+      >
+        <LazyMethodologyPage />
+      </SelectedFirst>
+    ),
+  },
   '/settings': () => (
     <LazySettingsPage
       coachVolume={
@@ -52,6 +105,27 @@ export const appRoutes: RouteTable = {
     />
   ),
   '/trainers': () => <LazyTrainersPage />,
-  '/trainers/:id': () => <LazyTrainerPage />,
+  '/trainers/:id': {
+    page: () => <LazyTrainerPage />,
+    byId: (id) => (
+      <SelectedFirst
+        id={id}
+        holder={TrainerCubit}
+        load={(cubit) => {
+          cubit.loadTrainers();
+        }}
+        find={(cubit, trainerId) => cubit.trainers.find((trainer) => trainer.id === trainerId)}
+        select={(cubit, trainer) => {
+          cubit.loadTrainer(trainer);
+        }}
+      >
+        <LazyTrainerPage />
+      </SelectedFirst>
+    ),
+  },
   '/logbook': () => <LogbookRoute />,
 };
+
+function loadWorkouts(cubit: WorkoutCubit): void {
+  cubit.loadWorkouts();
+}

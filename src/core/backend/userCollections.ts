@@ -9,7 +9,7 @@ export interface UserCollection {
    * that stays with the account it describes and goes when that account goes.
    */
   readonly movedId: ((uid: string, document: QueryDocument<DocumentData>) => string) | null;
-  /** Whether `kept`, already the new owner's, stays rather than `moving` replacing it. */
+  /** Whether the document the new owner has already stays, rather than the moving one replacing it. */
   readonly keeps?: (kept: DocumentData, moving: DocumentData) => boolean;
 }
 

@@ -23,8 +23,13 @@ export const NavigationHelper = {
     void nav.push(page, { name, modal: true });
   },
 
-  pushNamed<T = unknown>(nav: NavigatorHandle, routeName: string): Promise<T | undefined> {
-    return nav.pushNamed<T>(routeName);
+  /** Opens the named route; an item route is given its item's identifier for its address. */
+  pushNamed<T = unknown>(
+    nav: NavigatorHandle,
+    routeName: string,
+    id?: string,
+  ): Promise<T | undefined> {
+    return nav.pushNamed<T>(routeName, id === undefined ? {} : { id });
   },
 
   /** Leaves "/home" alone on the stack, so that back then leaves the app. */

@@ -20,16 +20,19 @@ import {
   lowestPainted,
   NavigatorStack,
   type BackGuard,
+  type NamedPushOptions,
   type NavigatorEntry,
   type PushOptions,
   type RouteTable,
 } from './NavigatorStack';
+import { routeAt } from './routeAddress';
 import { useFocusKept } from './useFocusKept';
 
 /** What a page uses to move on the stack. */
 export interface NavigatorHandle {
   push<T = unknown>(element: ReactElement, options: PushOptions): Promise<T | undefined>;
-  pushNamed<T = unknown>(name: string, options?: Omit<PushOptions, 'name'>): Promise<T | undefined>;
+  /** Opens the named route; an item route is given its item's identifier for its address. */
+  pushNamed<T = unknown>(name: string, options?: NamedPushOptions): Promise<T | undefined>;
   /** Closes this page, when it is the top page, and hands `result` to whoever opened it. */
   pop(result?: unknown): void;
   /** Leaves the named route alone on the stack. */
@@ -54,6 +57,11 @@ export interface NavigatorProps {
   home: string;
   /** Told the name of the top page whenever it changes, and of the first page once shown. */
   onRouteChange?: (name: string) => void;
+  /**
+   * Whether the stack keeps the address bar on the top page's address and opens the page of the
+   * address the app was opened at over the home page. One navigator of an app does.
+   */
+  addressed?: boolean;
 }
 
 const PageContext = createContext<NavigatorHandle | null>(null);
@@ -108,8 +116,15 @@ export function usePageMemory<T>(name: string, initial: () => T): [T, (value: T)
  * The app's page stack. Every page stays mounted unless a page above it releases it, so a page
  * below keeps its state while covered; the routes and the home page are read once.
  */
-export function Navigator({ routes, home, onRouteChange }: NavigatorProps) {
-  const [stack] = useState(() => new NavigatorStack(routes, home));
+export function Navigator({ routes, home, onRouteChange, addressed = false }: NavigatorProps) {
+  const [stack] = useState(
+    () =>
+      new NavigatorStack(
+        routes,
+        home,
+        addressed ? routeAt(window.location.pathname, Object.keys(routes), home) : undefined,
+      ),
+  );
   const entries = useSyncExternalStore(stack.subscribe, stack.getSnapshot);
   useEffect(() => stack.attach(window), [stack]);
 

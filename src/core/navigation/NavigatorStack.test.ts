@@ -1,6 +1,7 @@
 import { createElement, type ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { NavigatorStack, type HistoryHost } from './NavigatorStack';
+import { routeAt } from './routeAddress';
 
 type PopStateListener = (event: { readonly state: unknown }) => void;
 
@@ -9,30 +10,39 @@ type PopStateListener = (event: { readonly state: unknown }) => void;
  * arrive later, as in a browser, when `settle` runs them.
  */
 class FakeTab implements HistoryHost {
-  private readonly _entries: { state: unknown; site: 'app' | 'elsewhere' }[];
+  private readonly _entries: { state: unknown; site: 'app' | 'elsewhere'; url?: string }[];
   private _index: number;
   private readonly _moves: number[] = [];
   private readonly _listeners = new Set<PopStateListener>();
   leftApp = false;
 
-  constructor(earlierStates: unknown[] = []) {
+  constructor(
+    earlierStates: unknown[] = [],
+    readonly location = { pathname: '/' },
+  ) {
     this._entries = [
       { state: null, site: 'elsewhere' },
       ...[...earlierStates, null].map((state) => ({ state, site: 'app' as const })),
     ];
     this._index = this._entries.length - 1;
+    this._current.url = location.pathname;
   }
 
   readonly history = {
     get state(): unknown {
       return undefined;
     },
-    pushState: (state: unknown) => {
-      this._entries.splice(this._index + 1, Infinity, { state, site: 'app' });
+    pushState: (state: unknown, _unused: string, url?: string) => {
+      this._entries.splice(this._index + 1, Infinity, {
+        state,
+        site: 'app',
+        url: url ?? this._current.url,
+      });
       this._index += 1;
     },
-    replaceState: (state: unknown) => {
+    replaceState: (state: unknown, _unused: string, url?: string) => {
       this._current.state = state;
+      if (url !== undefined) this._current.url = url;
     },
     go: (delta: number) => {
       this._moves.push(delta);
@@ -67,6 +77,11 @@ class FakeTab implements HistoryHost {
         listener({ state });
       });
     }
+  }
+
+  /** What the address bar shows. */
+  get url() {
+    return this._current.url;
   }
 
   /** The number of app entries up to and including the current one. */
@@ -147,12 +162,17 @@ describe('NavigatorStack and the back button', () => {
     expect(tab.leftApp).toBe(true);
   });
 
-  it('undoes a forward press, since closed pages cannot come back', () => {
+  it('opens a page that back closed again at a forward press, and undoes one it cannot open', () => {
     const { stack, tab, names } = startStack();
     void stack.pushNamed('/settings');
     tab.press(-1);
     tab.press(1);
-    expect([names(), tab.depth]).toEqual([['/home'], 1]);
+    expect([names(), tab.depth]).toEqual([['/home', '/settings'], 2]);
+    // A page pushed without a route name cannot be built again.
+    void stack.push(createElement('p'), { name: 'Unnamed' });
+    tab.press(-1);
+    tab.press(1);
+    expect([names(), tab.depth]).toEqual([['/home', '/settings'], 2]);
   });
 
   it('goes on out of the app through the entries an earlier load left behind', () => {
@@ -226,5 +246,81 @@ describe('NavigatorStack and a page that holds back', () => {
     stack.close(topKey());
     tab.settle();
     expect([names(), tab.depth, onBack.mock.calls.length]).toEqual([['/home'], 1, 0]);
+  });
+});
+
+describe('NavigatorStack and the address bar', () => {
+  const byId = (id: string) => page(`Trainer ${id}, chosen first`);
+  const addressed = {
+    ...routes,
+    '/trainers': () => page('Trainers'),
+    '/trainers/:id': { page: () => page('Trainer'), byId },
+  };
+
+  function openAt(pathname: string) {
+    const tab = new FakeTab([], { pathname });
+    const stack = new NavigatorStack(
+      addressed,
+      '/home',
+      routeAt(pathname, Object.keys(addressed), '/home'),
+    );
+    stack.attach(tab);
+    const shown = () =>
+      stack
+        .getSnapshot()
+        .map(({ name, element }) => [name, (element.props as { children: string }).children]);
+    return { stack, tab, shown };
+  }
+
+  it.each([
+    {
+      address: '/settings',
+      pages: [
+        ['/home', 'Home'],
+        ['/settings', 'Settings'],
+      ],
+      url: '/settings',
+    },
+    {
+      address: '/trainers/t%2E1',
+      pages: [
+        ['/home', 'Home'],
+        ['/trainers/:id', 'Trainer t.1, chosen first'],
+      ],
+      url: '/trainers/t%2E1',
+    },
+    { address: '/', pages: [['/home', 'Home']], url: '/' },
+    { address: '/nowhere/at/all', pages: [['/home', 'Home']], url: '/' },
+  ])('opened at $address shows $url over the home page', ({ address, pages, url }) => {
+    const { tab, shown } = openAt(address);
+    expect(shown()).toEqual(pages);
+    expect(tab.url).toBe(url);
+    if (pages.length > 1) {
+      // Back goes to the home page beneath, at its own address.
+      tab.press(-1);
+      expect([shown(), tab.url]).toEqual([[['/home', 'Home']], '/']);
+    }
+  });
+
+  it('follows the stack: pushes, back, forward and a reset', () => {
+    const { stack, tab, shown } = openAt('/');
+    void stack.pushNamed('/trainers');
+    expect(tab.url).toBe('/trainers');
+    void stack.pushNamed('/trainers/:id', { id: 't/2' });
+    expect(tab.url).toBe('/trainers/t%2F2');
+    // A page without a route name keeps the address of the page below.
+    void stack.push(page('Map'), { name: 'MapPage' });
+    expect(tab.url).toBe('/trainers/t%2F2');
+    tab.press(-1);
+    tab.press(-1);
+    expect(tab.url).toBe('/trainers');
+    tab.press(1);
+    expect([shown().at(-1), tab.url]).toEqual([
+      ['/trainers/:id', 'Trainer t/2, chosen first'],
+      '/trainers/t%2F2',
+    ]);
+    stack.resetTo('/settings');
+    tab.settle();
+    expect([tab.depth, tab.url]).toEqual([1, '/settings']);
   });
 });

@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { addressOf, type RoutePlace } from './routeAddress';
 
 /** One page on the stack. */
 export interface NavigatorEntry {
@@ -11,6 +12,8 @@ export interface NavigatorEntry {
    * again from `element` once uncovered.
    */
   readonly released: boolean;
+  /** The route and item the page shows, when it was opened by route name. */
+  readonly place: RoutePlace | null;
 }
 
 /** The lowest page drawn: the top one, or the one beneath a modal top, which slides over it. */
@@ -19,8 +22,17 @@ export function lowestPainted(entries: readonly NavigatorEntry[]): number {
   return entries[top]?.modal === true ? top - 1 : top;
 }
 
+/**
+ * An item route: its page shows the item its screen-state holder was given, and `byId` builds the
+ * page for an address, which selects the item of the identifier first.
+ */
+export interface ItemRoute {
+  readonly page: () => ReactElement;
+  readonly byId: (id: string) => ReactElement;
+}
+
 /** The named routes: each builds a fresh page. */
-export type RouteTable = Readonly<Record<string, () => ReactElement>>;
+export type RouteTable = Readonly<Record<string, (() => ReactElement) | ItemRoute>>;
 
 export interface PushOptions {
   /**
@@ -31,14 +43,22 @@ export interface PushOptions {
   readonly modal?: boolean;
 }
 
+export interface NamedPushOptions {
+  readonly modal?: boolean;
+  /** The identifier of the item an item route shows, for its address. */
+  readonly id?: string;
+}
+
 /** The part of the browser the stack keeps in step with: its session history and back button. */
 export interface HistoryHost {
   readonly history: {
     readonly state: unknown;
-    pushState(data: unknown, unused: string): void;
-    replaceState(data: unknown, unused: string): void;
+    pushState(data: unknown, unused: string, url?: string): void;
+    replaceState(data: unknown, unused: string, url?: string): void;
     go(delta: number): void;
   };
+  /** Where the app was opened; read once, by a stack that keeps addresses. */
+  readonly location?: { readonly pathname: string };
   addEventListener(type: 'popstate', listener: (event: { readonly state: unknown }) => void): void;
   removeEventListener(
     type: 'popstate',
@@ -56,6 +76,9 @@ interface Entry extends NavigatorEntry {
 interface HistoryMark {
   readonly navigator: string;
   readonly depth: number;
+  /** The route of the page at this depth, so that forward can open it again. */
+  readonly place?: RoutePlace;
+  readonly modal?: boolean;
 }
 
 /**
@@ -74,12 +97,26 @@ export class NavigatorStack {
   private readonly _backGuards = new Map<number, BackGuard>();
   private readonly _releasing = new Map<number, object>();
 
+  /**
+   * With `opening`, the page of that route is opened over the home page, as when the app is
+   * opened at its address; the stack then keeps the address bar on the top page's address.
+   */
   constructor(
     private readonly _routes: RouteTable,
-    home: string,
+    private readonly _home: string,
+    opening?: RoutePlace | null,
   ) {
-    this._entries = [this._entry(this._build(home), { name: home }, () => undefined)];
+    this._addressed = opening !== undefined;
+    const first = this._entry(this._build(_home), { name: _home }, () => undefined, {
+      name: _home,
+    });
+    this._entries =
+      opening && opening.name !== _home
+        ? [first, this._entry(this._buildAt(opening), opening, () => undefined, opening)]
+        : [first];
   }
+
+  private readonly _addressed: boolean;
 
   readonly subscribe = (listener: () => void): (() => void) => {
     this._listeners.add(listener);
@@ -103,8 +140,14 @@ export class NavigatorStack {
 
   readonly pushNamed = <T = unknown>(
     name: string,
-    options: Omit<PushOptions, 'name'> = {},
-  ): Promise<T | undefined> => this.push<T>(this._build(name), { ...options, name });
+    { modal, id }: NamedPushOptions = {},
+  ): Promise<T | undefined> => {
+    const element = this._build(name);
+    return new Promise<T | undefined>((resolve) => {
+      const settle = resolve as (result: unknown) => void;
+      this._update([...this._entries, this._entry(element, { name, modal }, settle, { name, id })]);
+    });
+  };
 
   /** Closes the page of `key` with `result`, when it is the top page and not the only one. */
   readonly close = (key: number, result?: unknown): void => {
@@ -116,7 +159,7 @@ export class NavigatorStack {
   /** Leaves the named route alone on the stack; back then leaves the app. */
   readonly resetTo = (name: string): void => {
     const removed = this._entries;
-    this._update([this._entry(this._build(name), { name }, () => undefined)]);
+    this._update([this._entry(this._build(name), { name }, () => undefined, { name })]);
     settleAll(removed);
   };
 
@@ -151,7 +194,7 @@ export class NavigatorStack {
     this._host = host;
     this._historyDepth = 0;
     this._traversing = false;
-    host.history.replaceState(this._mark(0), '');
+    host.history.replaceState(this._mark(0), '', this._addressAt(0));
     host.addEventListener('popstate', this._onPopState);
     this._syncHistory();
     return () => {
@@ -171,8 +214,24 @@ export class NavigatorStack {
     this._traversing = false;
     this._historyDepth = depth;
     if (!asked && depth < this._entries.length - 1) this._back(depth + 1);
+    else if (!asked && depth === this._entries.length) this._forward(state as HistoryMark);
     else this._syncHistory();
   };
+
+  /** Forward opens the page that was on top there again, when it was opened by route name. */
+  private _forward({ place, modal }: HistoryMark): void {
+    if (!place || !(place.name in this._routes)) {
+      this._syncHistory();
+      return;
+    }
+    const entry = this._entry(
+      this._buildAt(place),
+      { name: place.name, modal },
+      () => undefined,
+      place,
+    );
+    this._update([...this._entries, entry]);
+  }
 
   /** The back button asks to keep the first `length` pages; a guarding page above them stays. */
   private _back(length: number): void {
@@ -219,8 +278,31 @@ export class NavigatorStack {
     }
     while (this._historyDepth < depth) {
       this._historyDepth += 1;
-      host.history.pushState(this._mark(this._historyDepth), '');
+      host.history.pushState(
+        this._mark(this._historyDepth),
+        '',
+        this._addressAt(this._historyDepth),
+      );
     }
+    // The top page may have changed without a move, as when the stack was reset.
+    if (this._addressed) host.history.replaceState(this._mark(depth), '', this._addressAt(depth));
+  }
+
+  /**
+   * The address of the page at `depth`: its own, or for a page that has none (one pushed without a
+   * route name, or an item route without an identifier) the address of the nearest page below.
+   */
+  private _addressAt(depth: number): string | undefined {
+    if (!this._addressed) return undefined;
+    for (let index = depth; index >= 0; index -= 1) {
+      const address = this._addressOf(this._entries[index]);
+      if (address !== null) return address;
+    }
+    return '/';
+  }
+
+  private _addressOf(entry: Entry | undefined): string | null {
+    return entry?.place ? addressOf(entry.place, this._home) : null;
   }
 
   /** `entries`, each marked released or not as the release requests above it say. */
@@ -237,22 +319,38 @@ export class NavigatorStack {
   private _build(name: string): ReactElement {
     const route = this._routes[name];
     if (!route) throw new Error(`There is no route named "${name}".`);
-    return route();
+    return typeof route === 'function' ? route() : route.page();
   }
 
-  private _entry(element: ReactElement, options: PushOptions, settle: Entry['settle']): Entry {
+  /** The page of a route opened from its address: an item route selects its item first. */
+  private _buildAt(place: RoutePlace): ReactElement {
+    const route = this._routes[place.name];
+    if (route && typeof route !== 'function' && place.id !== undefined) return route.byId(place.id);
+    return this._build(place.name);
+  }
+
+  private _entry(
+    element: ReactElement,
+    options: PushOptions,
+    settle: Entry['settle'],
+    place: RoutePlace | null = null,
+  ): Entry {
     return {
       key: this._nextKey++,
       name: options.name,
       element,
       modal: options.modal ?? false,
       released: false,
+      place,
       settle,
     };
   }
 
   private _mark(depth: number): HistoryMark {
-    return { navigator: this._session, depth };
+    const entry = this._entries[depth];
+    return entry?.place
+      ? { navigator: this._session, depth, place: entry.place, modal: entry.modal }
+      : { navigator: this._session, depth };
   }
 
   private _depthOf(state: unknown): number | undefined {

@@ -1,7 +1,15 @@
 export { NavigationHelper } from './NavigationHelper';
 export { Navigator, useNavigator, usePageMemory } from './Navigator';
 export type { NavigatorHandle, NavigatorProps } from './Navigator';
-export type { BackGuard, NavigatorEntry, PushOptions, RouteTable } from './NavigatorStack';
+export type {
+  BackGuard,
+  ItemRoute,
+  NamedPushOptions,
+  NavigatorEntry,
+  PushOptions,
+  RouteTable,
+} from './NavigatorStack';
+export { addressOf, routeAt, type RoutePlace } from './routeAddress';
 export { UrlOpener } from './UrlOpener';
 export { useLeaveEffect } from './useLeaveEffect';
 export { useBackGuard } from './useBackGuard';

@@ -54,8 +54,8 @@ const nothingYet: HomeProps = {
 function Home({ learnItems, programEpisodes, journalEntries, trainers, newsItems }: HomeProps) {
   const workouts = useScoped(WorkoutCubit);
   const nav = useNavigator();
-  const open = (route: string) => {
-    void NavigationHelper.pushNamed(nav, route);
+  const open = (route: string, id?: string) => {
+    void NavigationHelper.pushNamed(nav, route, id);
   };
   return (
     <Box sx={homeColumn}>
@@ -65,7 +65,7 @@ function Home({ learnItems, programEpisodes, journalEntries, trainers, newsItems
         onTap={(learn) => {
           if (!learn) return;
           workouts.loadPhysicalWorkout(learn);
-          open('/workouts/physical/:id');
+          open('/workouts/physical/:id', learn.id);
         }}
         onShowAll={() => {
           open(showAllRoutes.physical);
@@ -77,7 +77,7 @@ function Home({ learnItems, programEpisodes, journalEntries, trainers, newsItems
         onTap={(_learn, episode) => {
           if (!episode) return;
           workouts.loadMentalWorkout(episode);
-          open('/workouts/mental/:id');
+          open('/workouts/mental/:id', episode.id);
         }}
         onShowAll={() => {
           open(showAllRoutes.mental);

@@ -25,7 +25,7 @@ export function MethodologyOverview({ scrollRef }: MethodologyOverviewProps) {
 
   const open = (methodology: Learn) => {
     cubit.loadMethodology(methodology);
-    void NavigationHelper.pushNamed(nav, '/methodology/:id');
+    void NavigationHelper.pushNamed(nav, '/methodology/:id', methodology.id);
   };
 
   const ref = scrollRef ?? ownScrollRef;

@@ -22,7 +22,7 @@ export function PhysicalWorkoutsPage() {
 
   const open = (learn: Learn) => {
     cubit.loadPhysicalWorkout(learn);
-    void NavigationHelper.pushNamed(nav, '/workouts/physical/:id');
+    void NavigationHelper.pushNamed(nav, '/workouts/physical/:id', learn.id);
   };
 
   return (

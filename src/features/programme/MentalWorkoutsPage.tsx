@@ -21,7 +21,7 @@ export function MentalWorkoutsPage() {
 
   const open = (episode: ProgramEpisode) => {
     cubit.loadMentalWorkout(episode);
-    void NavigationHelper.pushNamed(nav, '/workouts/mental/:id');
+    void NavigationHelper.pushNamed(nav, '/workouts/mental/:id', episode.id);
   };
 
   return (

@@ -12,7 +12,7 @@ export function useOpenTrainer(): (trainer: Trainer) => void {
   return useCallback(
     (trainer: Trainer) => {
       cubit.loadTrainer(trainer);
-      void nav.pushNamed(trainerRoute);
+      void nav.pushNamed(trainerRoute, { id: trainer.id });
     },
     [cubit, nav],
   );

@@ -15,7 +15,7 @@ export function useLearnItemOpener(): (learnId: string) => void {
         .then((learn) => {
           if (!learn) return;
           cubit.loadPhysicalWorkout(learn);
-          return NavigationHelper.pushNamed(nav, '/workouts/physical/:id');
+          return NavigationHelper.pushNamed(nav, '/workouts/physical/:id', learn.id);
         })
         .catch((error: unknown) => {
           Log.error(error);

@@ -11,7 +11,10 @@ const shipped = openFont(readFileSync(join(repoRoot, iconFontPath)));
 describe('the icon font the app ships', () => {
   it('draws every icon the code names (run scripts/generateIconFont.ts after adding one)', () => {
     const names = iconNamesInSources(full);
-    expect(names).toEqual(expect.arrayContaining(['home', 'person', 'arrow_back', 'pause']));
+    expect(names).toEqual(
+      // The last stands alone on its line between the tags of the language selector's arrow.
+      expect.arrayContaining(['home', 'person', 'arrow_back', 'pause', 'keyboard_arrow_down']),
+    );
     expect(names.filter((name) => iconGlyph(shipped, name) === null)).toEqual([]);
   });
 

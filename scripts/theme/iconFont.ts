@@ -46,7 +46,11 @@ export function iconNamesInSources(font: Font, dir = join(repoRoot, 'src')): str
   const words = new Set<string>();
   for (const file of sourceFiles(dir)) {
     const text = readFileSync(file, 'utf8');
-    for (const match of text.matchAll(/['"`>]([a-z][a-z0-9_]*)['"`<]/g)) words.add(match[1] ?? '');
+    // An icon's name is written as a text or as an element's content, which may stand on a
+    // line of its own between the tags.
+    for (const match of text.matchAll(/['"`]([a-z][a-z0-9_]*)['"`]|>\s*([a-z][a-z0-9_]*)\s*</g)) {
+      words.add(match[1] ?? match[2] ?? '');
+    }
   }
   return [...words].filter((word) => iconGlyph(font, word) !== null).sort();
 }

@@ -78,3 +78,27 @@ it("a visitor who registers finds the visitor's logbook in the account, and brin
   );
   await context.close();
 });
+
+it('deleting the account on the embedded store leaves nothing of its uid in IndexedDB', async () => {
+  const { context, page } = await newPhone(browser());
+  await page.goto('/');
+  await logWorkout(page, 'Floor and Fire');
+  await register(page, 'ida@example.com');
+  const account = (await signedIn(page))?.uid ?? '';
+  expect(await readRows(page, 'accounts')).toHaveLength(1);
+
+  await page.goto('/settings');
+  await page.getByText('Delete your account and its data from this device').click();
+  const dialog = page.getByRole('dialog', { name: 'Delete account' });
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await page.getByRole('button', { name: 'I have an account' }).waitFor();
+
+  await expect.poll(async () => (await signedIn(page))?.uid).not.toBe(account);
+  for (const table of ['users', 'results', 'journal', 'workouts']) {
+    const owners = (await readRows<Owned>(page, table)).map(({ data }) => data.uid);
+    expect(owners, table).not.toContain(account);
+  }
+  expect(await readRows(page, 'accounts')).toEqual([]);
+  expect((await signedIn(page))?.isAnonymous).toBe(true);
+  await context.close();
+});

@@ -95,6 +95,12 @@ async function openEpisode(page: Page, title: string): Promise<void> {
   await page.getByRole('heading', { level: 1, name: title }).waitFor();
 }
 
+/** Reloads the episode page, which opens again at its address. */
+async function reloadEpisode(page: Page, title: string): Promise<void> {
+  await page.reload();
+  await page.getByRole('heading', { level: 1, name: title }).waitFor();
+}
+
 const browser = useBrowser();
 
 describe('the episode player', () => {
@@ -188,8 +194,7 @@ describe('the episode player', () => {
     await openEpisode(page, 'Your inner coach');
     await page.getByText('You left off at 00:40').waitFor();
     expect(await seconds(page)).toBe(40);
-    await page.reload();
-    await openEpisode(page, 'Your inner coach');
+    await reloadEpisode(page, 'Your inner coach');
     await page.getByText('You left off at 00:40').waitFor();
     await page.getByRole('button', { name: 'Play' }).click();
     await page.getByRole('button', { name: 'Pause' }).waitFor();
@@ -206,8 +211,7 @@ describe('the episode player', () => {
     await page.getByRole('button', { name: 'Pause' }).waitFor();
     await expect.poll(() => seconds(page), { timeout: 10_000 }).toBeGreaterThanOrEqual(3);
 
-    await page.reload();
-    await openEpisode(page, 'The next rep');
+    await reloadEpisode(page, 'The next rep');
 
     await page.getByText(/^You left off at 00:0[2-9]/).waitFor();
     expect(await seconds(page)).toBeGreaterThanOrEqual(2);
@@ -301,8 +305,7 @@ describe('the episode player', () => {
     expect(await page.getByRole('alert').count()).toBe(0);
 
     await context.setOffline(true);
-    await page.reload();
-    await openEpisode(page, 'Arrive');
+    await reloadEpisode(page, 'Arrive');
     await page.getByRole('button', { name: 'Play' }).click();
     await expect.poll(() => seconds(page), inRealTime).toBeGreaterThanOrEqual(1);
     await seekArriveTo(page, 96);
@@ -360,8 +363,7 @@ describe('the episode player', () => {
       }
 
       await context.setOffline(true);
-      await page.reload();
-      await openEpisode(page, 'Discomfort is information');
+      await reloadEpisode(page, 'Discomfort is information');
       await page.getByRole('button', { name: 'Play' }).click();
       await page.getByRole('button', { name: 'Pause' }).waitFor();
       await expect.poll(() => playing(page)).toEqual(['AUDIO']);

@@ -19,8 +19,9 @@ export default defineConfig(({ mode }) => ({
     sourceMapsApartPlugin(),
     startChunkPlugin(),
     // The service worker is our own (src/sw.ts) on Workbox's parts; the plugin builds it and
-    // hands it the list of files to store at install. Demo media are stored when first used
-    // instead, and the compressed copies are the server's business.
+    // hands it the list of files to store at install. The demo content's pictures are among
+    // them, so a first visit opens offline with every card; its recordings and videos are
+    // stored when first played instead, and the compressed copies are the server's business.
     VitePWA({
       strategies: 'injectManifest',
       srcDir: 'src',
@@ -28,8 +29,8 @@ export default defineConfig(({ mode }) => ({
       injectRegister: false,
       manifest: false,
       injectManifest: {
-        globPatterns: ['**/*.{js,css,html,json,webmanifest,woff2,m4a,png,webp,svg}'],
-        globIgnores: ['assets/demo/**'],
+        globPatterns: ['**/*.{js,css,html,json,webmanifest,woff2,m4a,png,webp,svg,jpg,gif}'],
+        globIgnores: ['assets/demo/episodes/**', 'assets/demo/video/**'],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
       },
     }),

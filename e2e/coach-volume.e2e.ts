@@ -45,8 +45,9 @@ it('keeps the coach volume the user sets, and the sample and the run speak at it
   await expect.poll(() => fetched).toContain('/assets/audio/random/push_up/pu_rand_1.m4a');
   await expect.poll(gains).toContain(0.4);
 
-  // A fresh page reads the stored volume, and the coach of a run starts at it.
-  await page.reload();
+  // A fresh page reads the stored volume, and the coach of a run starts at it. (A reload would
+  // open the settings page again, at its address.)
+  await page.goto('/');
   await button('Sets').click();
   await button('Bekijk Floor and Fire').click();
   await button('Start a guided workout').click();

@@ -98,3 +98,60 @@ it('runs a whole guided workout offline after one visit, every cue served, every
   expect(errors).toEqual([]);
   await context.close();
 });
+
+it('opens offline right after a first visit with every picture that visit showed', async () => {
+  const { context, page: firstVisit } = await newPhone(browser(), { serviceWorkers: 'allow' });
+  // As on a slow phone, the pictures come before the worker is installed.
+  await firstVisit.addInitScript(() => {
+    const container = navigator.serviceWorker;
+    const register = container.register.bind(container);
+    const letIn = new Promise((resolve) => {
+      (window as unknown as { letWorkerIn: (value: unknown) => void }).letWorkerIn = resolve;
+    });
+    container.register = (...args) => letIn.then(() => register(...args));
+  });
+  const shown = new Set<string>();
+  firstVisit.on('response', (response) => {
+    // What the page drew; the browser's own fetch of the install icon is no picture of it.
+    if (response.request().resourceType() === 'image') shown.add(new URL(response.url()).pathname);
+  });
+  await firstVisit.goto('/');
+  await firstVisit.getByRole('button', { name: 'Sets' }).first().waitFor();
+  await expect.poll(() => [...shown].some((path) => path.startsWith('/assets/demo/'))).toBe(true);
+  await firstVisit.evaluate(() => {
+    (window as unknown as { letWorkerIn: (value: unknown) => void }).letWorkerIn(null);
+  });
+  // The worker takes the first visit at once; no second online load comes before going offline.
+  await expect
+    .poll(() => firstVisit.evaluate(() => navigator.serviceWorker.controller !== null), {
+      timeout: 10_000,
+    })
+    .toBe(true);
+  await firstVisit.close();
+
+  // A new tab, which has none of the first one's pictures in its memory.
+  await context.setOffline(true);
+  const page = await context.newPage();
+  const failed: string[] = [];
+  const served: string[] = [];
+  page.on('requestfailed', (request) => failed.push(new URL(request.url()).pathname));
+  page.on('response', (response) => {
+    if (response.ok()) served.push(new URL(response.url()).pathname);
+  });
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Sets' }).first().click();
+  await page.getByRole('button', { name: 'Bekijk Floor and Fire' }).click();
+  await page.getByRole('button', { name: 'Start a guided workout' }).waitFor();
+  // Every picture the first visit showed is kept, and the start screen's movements come too.
+  const kept = await page.evaluate(
+    async (paths) =>
+      Promise.all(paths.map(async (path) => [path, (await caches.match(path)) !== undefined])),
+    [...shown],
+  );
+  expect(kept.filter(([, stored]) => stored !== true)).toEqual([]);
+  await expect
+    .poll(() => served.filter((path) => path.startsWith('/assets/demo/movements/')).length)
+    .toBeGreaterThan(0);
+  expect(failed.filter((path) => /\.(?:jpg|png|webp|gif)$/.test(path))).toEqual([]);
+  await context.close();
+});

@@ -8,6 +8,7 @@ import { Log } from '@/core/monitoring/Log';
 import { StorageHelper } from '@/core/settings/StorageHelper';
 import { MarvekTheme } from '@/core/theme/MarvekTheme';
 import { firstScreen } from '@/features/home/FirstScreen';
+import { keepShownPictures } from './serviceWorker/shownPictures';
 
 // Whatever no handler caught still reaches the logs, the remote ones included once they are set.
 Log.setClients([new ConsoleLogClient()]);
@@ -73,4 +74,5 @@ if (import.meta.env.PROD && 'serviceWorker' in navigator) {
   navigator.serviceWorker.register(`${import.meta.env.BASE_URL}sw.js`).catch((error: unknown) => {
     Log.error(error);
   });
+  keepShownPictures(navigator.serviceWorker);
 }

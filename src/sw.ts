@@ -21,6 +21,7 @@ import {
   type OpenPageMessage,
 } from './serviceWorker/reminderNotification';
 import { rangeOfStored, unaddressed } from './serviceWorker/recordingAnswer';
+import { isKeepPicturesMessage } from './serviceWorker/shownPictures';
 
 declare const self: ServiceWorkerGlobalScope;
 
@@ -108,10 +109,22 @@ registerRoute(
 );
 
 // Pictures are stored when first shown.
-registerRoute(
-  ({ url, request }) => sameOrigin(url) && request.destination === 'image',
-  new CacheFirst({ cacheName: runtimeCaches.pictures, plugins: [picturesKept] }),
-);
+const pictures = new CacheFirst({ cacheName: runtimeCaches.pictures, plugins: [picturesKept] });
+registerRoute(({ url, request }) => sameOrigin(url) && request.destination === 'image', pictures);
+
+// A first visit showed its pictures before the worker was in control; the page names them once
+// the worker is, and they are stored as if shown through it (most come from the HTTP cache).
+self.addEventListener('message', (event) => {
+  if (!isKeepPicturesMessage(event.data)) return;
+  const own = event.data.urls.filter((url) => sameOrigin(new URL(url)));
+  event.waitUntil(
+    Promise.all(
+      own.map((url) =>
+        pictures.handle({ event, request: new Request(url) }).catch(() => undefined),
+      ),
+    ),
+  );
+});
 
 // A reminder from our server. It is shown even when its text cannot be read: a push that shows
 // nothing makes the browser end the subscription.

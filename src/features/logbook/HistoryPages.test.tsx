@@ -87,7 +87,7 @@ describe('the trends page', () => {
     const physical = screen.getAllByRole('heading', { level: 3, name: 'Physical' })[1]
       ?.parentElement;
     expect(physical?.textContent).toBe(
-      'PhysicalWith a workout: 4.0 over 1 days · too few days to say muchWithout a workout: 2.5 over 2 days · too few days to say much',
+      'PhysicalWith a workout: 4.0 over 1 day · too few days to say muchWithout a workout: 2.5 over 2 days · too few days to say much',
     );
   });
 });

@@ -156,7 +156,7 @@ describe('the logbook', () => {
       .getByRole('region', { name: 'Physical' })
       .or(page.locator('section').filter({ has: page.getByRole('heading', { name: 'Physical' }) }));
     expect(await against.textContent()).toBe(
-      'PhysicalWith a workout: 4.0 over 1 days · too few days to say muchWithout a workout: 3.5 over 2 days · too few days to say much',
+      'PhysicalWith a workout: 4.0 over 1 day · too few days to say muchWithout a workout: 3.5 over 2 days · too few days to say much',
     );
     await button('Back').click();
 

@@ -127,6 +127,35 @@ describe('LogbookService.write', () => {
     expect(await contents(real)).toEqual(before);
   });
 
+  it('hears Cancel while a batch waits for a server that does not answer, and undoes at once', async () => {
+    const real = await databaseWith([kept, replaced], [ratedDay]);
+    const before = await contents(real);
+    const store: Database = real;
+    let confirmations = 0;
+    const controller = new AbortController();
+    // Offline, the hosted database holds the second batch but never confirms it; the user, tired
+    // of waiting, cancels.
+    const offline: Database = {
+      collection: (name) => real.collection(name),
+      writeBatch: (writes, options) => {
+        if (options?.confirmed === true && ++confirmations === 2) {
+          setTimeout(() => {
+            controller.abort();
+          }, 0);
+          return new Promise(() => undefined);
+        }
+        return store.writeBatch(writes, options);
+      },
+    };
+
+    const written = new LogbookService(offline).write('u1', imported, {
+      signal: controller.signal,
+    });
+
+    await expect(written).rejects.toMatchObject({ name: 'AbortError' });
+    expect(await contents(real)).toEqual(before);
+  });
+
   it('stops following the newest result while it writes, and follows it again afterwards', async () => {
     const db = await databaseWith([kept]);
     const service = new LogbookService(db);

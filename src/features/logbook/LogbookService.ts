@@ -56,6 +56,24 @@ export function isCancellation(error: unknown): boolean {
   return error instanceof Error && error.name === 'AbortError';
 }
 
+/**
+ * `work`, or the abort of `signal`, whichever comes first: offline, a batch the hosted server has
+ * to confirm may wait for good, and Cancel must still be heard.
+ */
+function untilAborted(work: Promise<void>, signal: AbortSignal | undefined): Promise<void> {
+  if (signal === undefined) return work;
+  return new Promise((resolve, reject) => {
+    const abort = () => {
+      reject(signal.reason as Error);
+    };
+    if (signal.aborted) abort();
+    signal.addEventListener('abort', abort, { once: true });
+    work.then(resolve, reject).finally(() => {
+      signal.removeEventListener('abort', abort);
+    });
+  });
+}
+
 /** Lets the page draw and take taps before the next batch. */
 function nextTask(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
@@ -196,7 +214,7 @@ export class LogbookService {
         const batch = writes.slice(sent, sent + importBatch);
         // Counted before the write, so that a batch that failed part way is undone as well.
         sent += batch.length;
-        await this._db.writeBatch(batch, { confirmed: true });
+        await untilAborted(this._db.writeBatch(batch, { confirmed: true }), signal);
         onProgress?.(sent, writes.length);
         await nextTask();
       }
@@ -220,7 +238,9 @@ export class LogbookService {
     );
     try {
       for (let start = 0; start < undo.length; start += importBatch) {
-        await this._db.writeBatch(undo.slice(start, start + importBatch), { confirmed: true });
+        // Held by the store is enough: offline, the hosted database sends the undo after the
+        // batches it undoes, and waiting for the server here would keep the page waiting too.
+        await this._db.writeBatch(undo.slice(start, start + importBatch));
       }
     } catch (error) {
       Log.error(error);

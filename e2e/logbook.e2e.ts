@@ -100,6 +100,8 @@ describe('the logbook', () => {
     await button('View').click();
     await page.getByRole('heading', { level: 1, name: 'Logbook' }).waitFor();
     await expect.poll(() => logbookRows(page)).toHaveLength(2);
+    // The message did its work and no longer covers the logbook.
+    await expect.poll(() => page.getByText('Saved', { exact: true }).count()).toBe(0);
     await button('Back').click();
 
     // A workout logged afterwards, of 20 minutes.

@@ -88,6 +88,7 @@ const keysInUse = [
   'logbookWorking',
   'logbookExportFailed',
   'logbookImported',
+  'logbookImportedNothing',
   'logbookImportedResults_one',
   'logbookImportedResults_other',
   'logbookImportedDays_one',

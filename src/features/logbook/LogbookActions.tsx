@@ -141,8 +141,9 @@ export function LogbookActions({ onImported }: { onImported: () => void }) {
         const controller = new AbortController();
         cancel.current = controller;
         setImporting({ stored: 0, total: data.results.length + data.journal.length });
+        let written: Awaited<ReturnType<LogbookService['write']>>;
         try {
-          await service.write(user, data, {
+          written = await service.write(user, data, {
             signal: controller.signal,
             onProgress: (stored, total) => {
               setImporting({ stored, total });
@@ -153,11 +154,12 @@ export function LogbookActions({ onImported }: { onImported: () => void }) {
           setImporting(null);
         }
         onImported();
+        const { workouts } = written;
+        if (written.results + written.journal + workouts === 0) return t('logbookImportedNothing');
         const imported = t('logbookImported', {
-          results: t('logbookImportedResults', { count: data.results.length }),
-          days: t('logbookImportedDays', { count: data.journal.length }),
+          results: t('logbookImportedResults', { count: written.results }),
+          days: t('logbookImportedDays', { count: written.journal }),
         });
-        const workouts = data.workouts?.length ?? 0;
         return workouts > 0
           ? `${imported} ${t('logbookImportedWorkouts', { count: workouts })}`
           : imported;

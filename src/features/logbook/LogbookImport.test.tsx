@@ -37,6 +37,14 @@ describe('importing into the logbook', () => {
     ).toBeInTheDocument();
     const stored = await db.collection('results').doc('me-from-phone').get();
     expect(stored.data?.uid).toBe('me');
+
+    // The same file again adds nothing, and says so.
+    await importFile(exported);
+    expect(
+      await screen.findByText(
+        'Nothing was added: your logbook holds everything in this file already.',
+      ),
+    ).toBeInTheDocument();
   });
 
   it('shows how many documents are stored, and Cancel stops the import, leaving nothing of it', async () => {

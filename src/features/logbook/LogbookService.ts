@@ -12,10 +12,13 @@ import {
   type Observable,
 } from 'rxjs';
 import {
+  isDocumentData,
   lenient,
+  Timestamp,
   type BatchWrite,
   type CollectionReference,
   type Database,
+  type DocumentValue,
   type QueryDocument,
 } from '@/core/backend';
 import { Log } from '@/core/monitoring/Log';
@@ -191,14 +194,15 @@ export class LogbookService {
    * hundred, each one transaction of the store (or one batched write of the hosted database that
    * the server has confirmed), with a pause between them so that the page goes on drawing and
    * answering taps. A failed batch, or `signal` aborting, puts back what the write replaced and
-   * removes what it added, then raises. `onProgress` hears how many documents are stored.
+   * removes what it added, then raises. `onProgress` hears how many documents are stored. A
+   * document the store holds already exactly as given is left alone; the answer counts, per
+   * collection, the documents written, so a second import of one file adds nothing and says so.
    */
   async write(
     uid: string,
     data: LogbookData,
     { onProgress, signal }: LogbookWriteOptions = {},
-  ): Promise<void> {
-    const writes = [...this._asWrites(data).values()];
+  ): Promise<Record<'results' | 'journal' | 'workouts', number>> {
     let before: ReadonlyMap<string, BatchWrite>;
     try {
       before = this._asWrites(await this.everything(uid));
@@ -206,6 +210,10 @@ export class LogbookService {
       Log.error(error);
       throw error;
     }
+    const writes = [...this._asWrites(data)].flatMap(([key, write]) => {
+      const stored = before.get(key);
+      return stored && sameData(stored.data, write.data) ? [] : [write];
+    });
     let sent = 0;
     this._writing.next(true);
     try {
@@ -226,6 +234,9 @@ export class LogbookService {
     } finally {
       this._writing.next(false);
     }
+    const count = (collection: BatchWrite['collection']) =>
+      writes.filter((write) => write.collection === collection).length;
+    return { results: count('results'), journal: count('journal'), workouts: count('workouts') };
   }
 
   /** Puts back, batch by batch, what `written` replaced, and removes what it added. */
@@ -280,4 +291,32 @@ export class LogbookService {
   private _results(): CollectionReference<LoggedResult | null> {
     return this._db.collection('results').withConverter(lenient(loggedResultConverter));
   }
+}
+
+/** Whether two stored values are the same, whatever the order of the keys of their maps. */
+function sameData(a: DocumentValue, b: DocumentValue): boolean {
+  if (a instanceof Timestamp || b instanceof Timestamp) {
+    return (
+      a instanceof Timestamp &&
+      b instanceof Timestamp &&
+      a.seconds === b.seconds &&
+      a.nanoseconds === b.nanoseconds
+    );
+  }
+  if (Array.isArray(a) || Array.isArray(b)) {
+    return (
+      Array.isArray(a) &&
+      Array.isArray(b) &&
+      a.length === b.length &&
+      a.every((item, index) => sameData(item, b[index] ?? null))
+    );
+  }
+  if (isDocumentData(a) && isDocumentData(b)) {
+    const keys = Object.keys(a);
+    return (
+      keys.length === Object.keys(b).length &&
+      keys.every((key) => key in b && sameData(a[key] ?? null, b[key] ?? null))
+    );
+  }
+  return a === b;
 }

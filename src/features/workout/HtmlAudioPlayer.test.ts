@@ -132,4 +132,15 @@ describe('HtmlAudioPlayer', () => {
     player.setMuted(false);
     expect(element).toMatchObject({ muted: false, volume: 1 });
   });
+
+  it('keeps the coach volume under muting, within 0 and 1', () => {
+    const { element, player } = setUp();
+    player.setVolume(0.3);
+    expect(element.volume).toBe(0.3);
+    player.setMuted(true);
+    player.setVolume(2);
+    expect(element).toMatchObject({ muted: true, volume: 0 });
+    player.setMuted(false);
+    expect(element.volume).toBe(1);
+  });
 });

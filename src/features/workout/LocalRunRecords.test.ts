@@ -71,4 +71,14 @@ describe('LocalRunRecords', () => {
     await later.remove();
     expect(await new LocalRunRecords(name, null).unfinished(30_000)).toBeNull();
   });
+
+  it('keeps the heartbeat in the record itself, for a crash that loses local storage', async () => {
+    const name = `runs-${++databases}`;
+    const running = new LocalRunRecords(name, new FakeLocks(), null);
+    await running.save(record(20_000));
+    await running.seen(27_000);
+    expect(await new LocalRunRecords(name, new FakeLocks(), null).unfinished(30_000)).toEqual(
+      record(27_000),
+    );
+  });
 });

@@ -143,11 +143,6 @@ export class AudioHelper {
     this._player.onClockChange(listener);
   }
 
-  /** The coach's volume, 0 to 1. */
-  setVolume(volume: number): void {
-    this._player.setVolume(volume);
-  }
-
   _randomAudioFile(list: readonly string[]): string | undefined {
     return list[Math.floor(this._random() * list.length)];
   }

@@ -26,10 +26,6 @@ export class RunCoach {
 
   constructor(private readonly _options: RunCoachOptions) {}
 
-  get made(): boolean {
-    return this._helper !== null;
-  }
-
   /** Makes the coach once and starts loading the workout's cues. */
   make(workout: Workout): void {
     if (this._helper) return;
@@ -60,11 +56,6 @@ export class RunCoach {
   unMute(): void {
     this._helper?.unMute();
     this._switchedOn = true;
-  }
-
-  /** The coach's volume, 0 to 1. */
-  setVolume(volume: number): void {
-    this._helper?.setVolume(volume);
   }
 
   /** Plays the plan of `events` from now on; `on` is false while the guide is off or paused. */

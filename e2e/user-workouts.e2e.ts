@@ -114,8 +114,18 @@ describe("a workout of the user's own", () => {
           '/assets/audio/intro/plank_start.m4a',
         ]),
       );
+    expect(await title.textContent()).toBe('6:58');
+
+    // A reload mid-run finds it paused at its second, as a run of the content's is.
+    await page.clock.resume();
+    await page.reload();
+    const paused = page.getByRole('region', { name: 'Workout paused' });
+    await expect.poll(() => paused.textContent()).toContain('6:58');
+    await holdClock(page);
+    await button('Continue workout').click();
+    await expect.poll(() => title.textContent()).toBe('6:58');
+
     // The plank's own timer, then the minute closes the set.
-    await page.getByRole('timer').first().waitFor();
     await page.clock.runFor(59_000);
     // Its minute closed the set: what was not done is marked, and ten seconds of rest follow.
     await expect

@@ -124,4 +124,16 @@ describe('Your workouts', () => {
     expect(sent?.name).toBe('push-and-hold.marvek-workout.json');
     expect(await sent?.text()).toBe(shared);
   });
+
+  it('speaks Dutch to a Dutch user, in the list and in the editor', async () => {
+    renderUserWorkouts(backend, 'grace', 'nl-NL');
+
+    expect(await screen.findByRole('heading', { name: 'Jouw workouts' })).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Nieuwe workout' }));
+
+    expect(
+      await screen.findByRole('button', { name: 'Beweging toevoegen: Set 1' }),
+    ).toBeInTheDocument();
+    expect(screen.getByRole('textbox', { name: 'Naam' })).toHaveValue('Mijn workout');
+  });
 });

@@ -145,7 +145,8 @@ export function UserWorkoutsSection({ onOpen }: UserWorkoutsSectionProps) {
         />
       </Box>
       {list.status === 'failed' && <Typography role="status">{t('userWorkoutsFailed')}</Typography>}
-      {list.status === 'ready' && (
+      {/* Until the content's movements are in, no workout can be told apart from a broken one. */}
+      {list.status === 'ready' && firstMovement !== undefined && (
         <>
           {list.workouts.length === 0 && (
             <Typography variant="bodyMedium">{t('userWorkoutsEmpty')}</Typography>

@@ -14,13 +14,14 @@ import { WorkoutBloc, WorkoutCubit, type LearnLists, type LiveRound } from '@/fe
 import { demoDocuments } from '@/model/testing/demoDocuments';
 import { Workout } from '@/model/Workout';
 import englishTexts from '../../../../public/assets/translations/en-US.json';
+import dutchTexts from '../../../../public/assets/translations/nl-NL.json';
 import { UserWorkoutService } from '../UserWorkoutService';
 import { UserWorkoutsSection } from '../UserWorkoutsSection';
 
 const i18n = i18next.createInstance();
 void i18n.use(initReactI18next).init({
   lng: 'en-US',
-  resources: { 'en-US': { translation: englishTexts } },
+  resources: { 'en-US': { translation: englishTexts }, 'nl-NL': { translation: dutchTexts } },
   initAsync: false,
 });
 
@@ -32,7 +33,12 @@ export const demoWorkouts = demoDocuments('workouts').map(([id, data]) =>
  * The Sets tab's "Your workouts" as the first page, over a real embedded store, the demo
  * content's workouts and a signed-in visitor `uid`. Opening a workout only records it.
  */
-export function renderUserWorkouts(backend: Backend, uid = 'ada') {
+export function renderUserWorkouts(
+  backend: Backend,
+  uid = 'ada',
+  language: 'en-US' | 'nl-NL' = 'en-US',
+) {
+  void i18n.changeLanguage(language);
   const lists = new BehaviorSubject<LiveRound<LearnLists>>({
     ok: true,
     value: { learnItems: [], programEpisodes: [], workouts: demoWorkouts },

@@ -6,33 +6,16 @@ import { useId, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Log } from '@/core/monitoring/Log';
 import { NavigationHelper, useNavigator } from '@/core/navigation';
-import { useScoped } from '@/core/state';
-import { DialogHelper, showSnackbar } from '@/core/ui';
+import { DialogHelper } from '@/core/ui';
 import { useSignedInUid } from '@/features/account';
 import { UserWorkouts, type UserWorkout } from '@/model/UserWorkout';
 import type { Workout } from '@/model/Workout';
 import { LazyUserWorkoutEditorPage } from './lazyScreens';
 import { shareWorkout } from './shareWorkout';
-import { SharedWorkoutDialog } from './SharedWorkoutDialog';
-import {
-  largestWorkoutFile,
-  readWorkoutFile,
-  WorkoutFileRefused,
-  type WorkoutFileRefusal,
-} from './UserWorkoutFile';
-import { UserWorkoutService } from './UserWorkoutService';
 import { useMovementCatalogue } from './useMovementCatalogue';
 import { UserWorkoutCard } from './UserWorkoutCard';
 import { useUserWorkouts } from './useUserWorkouts';
-
-const refusalKeys: Record<WorkoutFileRefusal, string> = {
-  notJson: 'userWorkoutImportNotJson',
-  notOurs: 'userWorkoutImportNotOurs',
-  newer: 'userWorkoutImportNewer',
-  damaged: 'userWorkoutImportDamaged',
-  tooLarge: 'userWorkoutImportTooLarge',
-  unknownMovements: 'userWorkoutImportUnknown',
-};
+import { useWorkoutImport } from './useWorkoutImport';
 
 export interface UserWorkoutsSectionProps {
   /** Opens the start screen for the user's workout, made into the record a run takes. */
@@ -48,44 +31,14 @@ export function UserWorkoutsSection({ onOpen }: UserWorkoutsSectionProps) {
   const list = useUserWorkouts();
   const catalogue = useMovementCatalogue();
   const [firstMovement] = catalogue.movements;
-  const service = useScoped(UserWorkoutService);
   const fileInput = useRef<HTMLInputElement>(null);
+  const importFile = useWorkoutImport();
 
   const share = (workout: UserWorkout) => {
     shareWorkout(workout).catch((error: unknown) => {
       Log.error(error);
       void DialogHelper.showErrorDialog(t('userWorkoutShareFailed'), t('userWorkoutShare'));
     });
-  };
-
-  /** Checks the whole file first; only a workout the user then takes is written. */
-  const importFile = async (file: File) => {
-    if (!uid) return;
-    let workout: UserWorkout;
-    try {
-      if (file.size > largestWorkoutFile) throw new WorkoutFileRefused('tooLarge');
-      workout = readWorkoutFile(await file.text(), uid, catalogue);
-    } catch (error) {
-      const message =
-        error instanceof WorkoutFileRefused
-          ? t(refusalKeys[error.reason], { names: error.names.join(', ') })
-          : t('userWorkoutImportFailed');
-      await DialogHelper.showErrorDialog(message, t('userWorkoutImportRefused'));
-      return;
-    }
-    const add = await DialogHelper.show<boolean>((controls) => (
-      <SharedWorkoutDialog workout={workout} catalogue={catalogue} controls={controls} />
-    ));
-    if (add !== true) return;
-    try {
-      const saved = await service.save(workout);
-      void showSnackbar(t('userWorkoutImportAdded', { name: saved.name }));
-    } catch {
-      await DialogHelper.showErrorDialog(
-        t('userWorkoutSaveFailed'),
-        t('userWorkoutSaveFailedTitle'),
-      );
-    }
   };
 
   const openEditor = (workout: UserWorkout) => {

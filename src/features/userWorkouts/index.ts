@@ -2,3 +2,4 @@ export { UserWorkoutService } from './UserWorkoutService';
 export type { UserWorkoutList } from './UserWorkoutService';
 export { UserWorkoutsSection } from './UserWorkoutsSection';
 export type { UserWorkoutsSectionProps } from './UserWorkoutsSection';
+export { SharedWorkoutOpener } from './SharedWorkoutOpener';

@@ -1,13 +1,18 @@
 import 'fake-indexeddb/auto';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Backend } from '@/core/backend';
 import { createLocalBackend } from '@/core/backend/local/createLocalBackend';
 import { LocalStore } from '@/core/backend/local/LocalStore';
 import { pushAndHold } from '@/model/testing/userWorkoutFixtures';
 import { renderUserWorkouts } from './testing/renderUserWorkouts';
 import { workoutFileJson } from './UserWorkoutFile';
+
+// The editor's module is loaded once ahead, so a busy machine does not make its first find wait.
+beforeAll(async () => {
+  await import('./UserWorkoutEditorPage');
+});
 
 let store: LocalStore;
 let backend: Backend;

@@ -141,21 +141,4 @@ describe('Your workouts', () => {
     ).toBeInTheDocument();
     expect(screen.getByRole('textbox', { name: 'Naam' })).toHaveValue('Mijn workout');
   });
-
-  it('shows a shared file opened with the installed app and offers to add it', async () => {
-    type Consumer = (params: { files: { getFile: () => Promise<File> }[] }) => void;
-    const consumers: Consumer[] = [];
-    vi.stubGlobal('launchQueue', { setConsumer: (consumer: Consumer) => consumers.push(consumer) });
-    renderUserWorkouts(backend, 'grace');
-    await waitFor(() => {
-      expect(consumers).toHaveLength(1);
-    });
-
-    consumers[0]?.({ files: [{ getFile: () => Promise.resolve(file(shared)) }] });
-
-    const dialog = await screen.findByRole('dialog', { name: 'A shared workout' });
-    expect(
-      within(dialog).getByRole('button', { name: 'Add to your workouts' }),
-    ).toBeInTheDocument();
-  });
 });

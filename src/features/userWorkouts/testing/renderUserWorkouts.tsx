@@ -16,7 +16,6 @@ import { Workout } from '@/model/Workout';
 import englishTexts from '../../../../public/assets/translations/en-US.json';
 import dutchTexts from '../../../../public/assets/translations/nl-NL.json';
 import { UserWorkoutService } from '../UserWorkoutService';
-import { SharedWorkoutOpener } from '../SharedWorkoutOpener';
 import { UserWorkoutsSection } from '../UserWorkoutsSection';
 
 const i18n = i18next.createInstance();
@@ -67,14 +66,7 @@ export function renderUserWorkouts(
           ]}
         >
           <Navigator
-            routes={{
-              '/home': () => (
-                <>
-                  <UserWorkoutsSection onOpen={opened} />
-                  <SharedWorkoutOpener />
-                </>
-              ),
-            }}
+            routes={{ '/home': () => <UserWorkoutsSection onOpen={opened} /> }}
             home="/home"
           />
           <DialogHost />

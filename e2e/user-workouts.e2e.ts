@@ -61,6 +61,7 @@ describe("a workout of the user's own", () => {
     const editor = await auditScreen(page);
     expect(editor.violations).toEqual([]);
     expect(editor.overflowing).toEqual([]);
+    expect(editor.smallTargets).toEqual([]);
     await button('Save').click();
     const card = page.getByRole('article', { name: 'Push and hold' });
     await expect.poll(() => card.textContent()).toContain('Push-ups ×10 • Plank 20 s');

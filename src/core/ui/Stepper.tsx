@@ -27,7 +27,12 @@ export function Stepper({
 }: StepperProps) {
   return (
     <Box role="group" aria-label={label} sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
-      <IconButton aria-label={lessLabel} onClick={onLess} disabled={!onLess}>
+      <IconButton
+        sx={{ width: 48, height: 48 }}
+        aria-label={lessLabel}
+        onClick={onLess}
+        disabled={!onLess}
+      >
         <Icon aria-hidden>remove</Icon>
       </IconButton>
       <Typography
@@ -38,7 +43,12 @@ export function Stepper({
       >
         {shown}
       </Typography>
-      <IconButton aria-label={moreLabel} onClick={onMore} disabled={!onMore}>
+      <IconButton
+        sx={{ width: 48, height: 48 }}
+        aria-label={moreLabel}
+        onClick={onMore}
+        disabled={!onMore}
+      >
         <Icon aria-hidden>add</Icon>
       </IconButton>
     </Box>

@@ -98,6 +98,7 @@ export function MovementPickerDialog({ movements, title, controls }: MovementPic
       </DialogContent>
       <DialogActions>
         <Button
+          sx={{ minHeight: 48 }}
           onClick={() => {
             controls.close();
           }}

@@ -53,6 +53,7 @@ export function SharedWorkoutDialog({ workout, catalogue, controls }: SharedWork
       </DialogContent>
       <DialogActions>
         <Button
+          sx={{ minHeight: 48 }}
           onClick={() => {
             controls.close(false);
           }}
@@ -60,6 +61,7 @@ export function SharedWorkoutDialog({ workout, catalogue, controls }: SharedWork
           {t('cancel')}
         </Button>
         <Button
+          sx={{ minHeight: 48 }}
           variant="contained"
           onClick={() => {
             controls.close(true);

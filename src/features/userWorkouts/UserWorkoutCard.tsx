@@ -52,6 +52,7 @@ export function UserWorkoutCard({
         )}
         <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1 }}>
           <Button
+            sx={{ minHeight: 48 }}
             startIcon={<Icon aria-hidden>share</Icon>}
             aria-label={t('userWorkoutShareOf', { name: workout.name })}
             onClick={() => {
@@ -61,6 +62,7 @@ export function UserWorkoutCard({
             {t('userWorkoutShare')}
           </Button>
           <Button
+            sx={{ minHeight: 48 }}
             startIcon={<Icon aria-hidden>edit</Icon>}
             aria-label={t('userWorkoutEditOf', { name: workout.name })}
             onClick={() => {
@@ -70,6 +72,7 @@ export function UserWorkoutCard({
             {t('userWorkoutEdit')}
           </Button>
           <Button
+            sx={{ minHeight: 48 }}
             variant="contained"
             disabled={unknown.length > 0}
             aria-label={t('userWorkoutOpenOf', { name: workout.name })}

@@ -259,6 +259,7 @@ export function UserWorkoutEditorPage({ workout }: UserWorkoutEditorPageProps) {
               />
             ))}
             <Button
+              sx={{ minHeight: 48 }}
               variant="outlined"
               startIcon={<Icon aria-hidden>add</Icon>}
               disabled={draft.templates.length >= userWorkoutLimits.templates}
@@ -297,6 +298,7 @@ export function UserWorkoutEditorPage({ workout }: UserWorkoutEditorPageProps) {
               {!isNew && (
                 <>
                   <Button
+                    sx={{ minHeight: 48 }}
                     startIcon={<Icon aria-hidden>content_copy</Icon>}
                     disabled={busy}
                     onClick={() => void duplicate()}
@@ -304,6 +306,7 @@ export function UserWorkoutEditorPage({ workout }: UserWorkoutEditorPageProps) {
                     {t('userWorkoutDuplicate')}
                   </Button>
                   <Button
+                    sx={{ minHeight: 48 }}
                     color="error"
                     startIcon={<Icon aria-hidden>delete</Icon>}
                     disabled={busy}
@@ -462,6 +465,7 @@ function SetEditor({
       )}
       <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
         <Button
+          sx={{ minHeight: 48 }}
           variant="contained"
           startIcon={<Icon aria-hidden>add</Icon>}
           disabled={template.movements.length >= userWorkoutLimits.movements}
@@ -471,6 +475,7 @@ function SetEditor({
           {t('userWorkoutAddMovement')}
         </Button>
         <Button
+          sx={{ minHeight: 48 }}
           startIcon={<Icon aria-hidden>content_copy</Icon>}
           disabled={!canDuplicate}
           onClick={() => {
@@ -481,6 +486,7 @@ function SetEditor({
           {t('userWorkoutDuplicateSetShort')}
         </Button>
         <Button
+          sx={{ minHeight: 48 }}
           color="error"
           startIcon={<Icon aria-hidden>delete</Icon>}
           disabled={onlySet}
@@ -609,6 +615,7 @@ function MovementRow({
       />
       <Box sx={{ display: 'flex' }}>
         <IconButton
+          sx={{ width: 48, height: 48 }}
           aria-label={t('userWorkoutMoveUp', { name, place: at + 1 })}
           data-focus-key={focusKey('up')}
           disabled={first}
@@ -619,6 +626,7 @@ function MovementRow({
           <Icon aria-hidden>arrow_upward</Icon>
         </IconButton>
         <IconButton
+          sx={{ width: 48, height: 48 }}
           aria-label={t('userWorkoutMoveDown', { name, place: at + 1 })}
           data-focus-key={focusKey('down')}
           disabled={last}
@@ -629,6 +637,7 @@ function MovementRow({
           <Icon aria-hidden>arrow_downward</Icon>
         </IconButton>
         <IconButton
+          sx={{ width: 48, height: 48 }}
           aria-label={t('userWorkoutRemoveMovement', { name, place: at + 1 })}
           onClick={() => {
             edit((set, index) => ({ kind: 'removeMovement', set, at: index }));

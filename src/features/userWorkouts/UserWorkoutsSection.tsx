@@ -65,6 +65,7 @@ export function UserWorkoutsSection({ onOpen }: UserWorkoutsSectionProps) {
           {t('userWorkoutsTitle')}
         </Typography>
         <Button
+          sx={{ minHeight: 48 }}
           variant="contained"
           startIcon={<Icon aria-hidden>add</Icon>}
           disabled={uid === null || firstMovement?.name == null}
@@ -77,6 +78,7 @@ export function UserWorkoutsSection({ onOpen }: UserWorkoutsSectionProps) {
           {t('userWorkoutNew')}
         </Button>
         <Button
+          sx={{ minHeight: 48 }}
           startIcon={<Icon aria-hidden>upload</Icon>}
           disabled={uid === null || firstMovement === undefined}
           onClick={() => fileInput.current?.click()}

@@ -191,13 +191,19 @@ export function loadTable(passes: Record<Figure['pass'], readonly HarnessRun[]>)
   return lines.join('\n') + (errors.length ? `\n\nRuns that failed:\n${errors.join('\n')}` : '');
 }
 
-/** The shared harness: BENCH_HARNESS names it, else it sits in ../shared/bench of the project. */
+/**
+ * The shared harness: BENCH_HARNESS names it, else it sits in shared/bench beside the project, or
+ * beside the folder of worktrees the project is one of.
+ */
 export function findHarness(projectDir: string): string | null {
-  const path = resolve(
-    projectDir,
-    process.env.BENCH_HARNESS ?? join('..', 'shared', 'bench', 'measure.mjs'),
-  );
-  return existsSync(path) ? path : null;
+  const named = process.env.BENCH_HARNESS;
+  const places = named
+    ? [named]
+    : [
+        join('..', 'shared', 'bench', 'measure.mjs'),
+        join('..', '..', 'shared', 'bench', 'measure.mjs'),
+      ];
+  return places.map((place) => resolve(projectDir, place)).find((path) => existsSync(path)) ?? null;
 }
 
 interface AppSteps {

@@ -109,3 +109,27 @@ describe('the password-reset dialog', () => {
     expect(screen.queryByText('Email sent')).not.toBeInTheDocument();
   });
 });
+
+describe('signing in from a visitor who has done something', () => {
+  it.each([
+    { answer: 'Bring it along', results: 1 },
+    { answer: 'Leave it', results: 0 },
+  ])('asks first; "$answer" gives the account $results results', async ({ answer, results }) => {
+    const { backend, controller } = await withAccount();
+    const visitor = controller.authUser?.uid ?? '';
+    await backend.db.collection('results').doc('r1').set({ uid: visitor, title: 'Arrive' });
+    renderAccountApp(controller, () => <LoginPage />);
+    const user = userEvent.setup();
+    await user.type(screen.getByLabelText('Email'), account.email);
+    await user.type(screen.getByLabelText('Password'), `${account.password}{Enter}`);
+
+    const question = await screen.findByRole('dialog', { name: 'Bring your visitor data along?' });
+    await user.click(within(question).getByRole('button', { name: answer }));
+
+    expect(await screen.findByText('Home page')).toBeInTheDocument();
+    const uid = controller.authUser?.uid ?? '';
+    expect(uid).not.toBe(visitor);
+    const owned = await backend.db.collection('results').where('uid', '==', uid).get();
+    expect(owned).toHaveLength(results);
+  });
+});

@@ -153,9 +153,10 @@ describe.concurrent('every screen', () => {
         .toBe('page');
       // The map is brought into view whole: scrolling to one marker would move the map's panes.
       await page.locator('.leaflet-container').first().scrollIntoViewIfNeeded();
-      // A pin, not a cluster: a cluster's tap zooms in rather than opening a sheet.
+      // A pin, not a cluster: a cluster's tap zooms in rather than opening a sheet. A small map
+      // may show only clusters: one is tapped until a pin is in view.
       const markers = page.locator('.leaflet-marker-icon:not(.marker-cluster)');
-      const shownMarker = await markers.evaluateAll((icons) =>
+      const inView = (icons: Element[]) =>
         icons.findIndex((icon) => {
           const map = icon.closest('.leaflet-container')?.getBoundingClientRect();
           const box = icon.getBoundingClientRect();
@@ -166,8 +167,18 @@ describe.concurrent('every screen', () => {
             box.left > map.left &&
             box.right < map.right
           );
-        }),
-      );
+        });
+      let shownMarker = await markers.evaluateAll(inView);
+      for (let zoom = 0; shownMarker < 0 && zoom < 4; zoom++) {
+        const clusters = page.locator('.leaflet-marker-icon.marker-cluster');
+        const cluster = await clusters
+          .nth(Math.max(0, await clusters.evaluateAll(inView)))
+          .elementHandle();
+        await cluster.click();
+        // The map zooms in, splitting the cluster tapped.
+        await cluster.waitForElementState('hidden');
+        shownMarker = await markers.evaluateAll(inView);
+      }
       await markers.nth(shownMarker).click();
       await button('More info').waitFor();
       await tour.audit('instructor sheet');

@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import { LazyPart, retryableLazy } from '@/core/ui';
+import { mapHeight } from './panelHeight';
 import type { TrainerMapProps } from './TrainerMap';
 
 // Leaflet and its styles load with the first map drawn, not with the app; a map below the first
@@ -15,7 +16,7 @@ export const preloadTrainerMap = TrainerMap.preload;
  */
 export function LazyTrainerMap(props: TrainerMapProps) {
   return (
-    <LazyPart placeholder={<Box sx={{ height: 'min(430px, 70vh)' }} />}>
+    <LazyPart placeholder={<Box sx={{ height: mapHeight }} />}>
       <TrainerMap {...props} />
     </LazyPart>
   );

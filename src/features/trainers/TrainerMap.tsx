@@ -11,6 +11,7 @@ import { settings } from '@/config/settings';
 import type { Trainer } from '@/model/Trainer';
 import { trainerMapZoom } from './mapCamera';
 import { markerPosition } from './markerPosition';
+import { mapHeight } from './panelHeight';
 import { TrainerMarkers } from './TrainerMarkers';
 import type { LatLng } from './vincentyDistance';
 
@@ -46,7 +47,7 @@ export function TrainerMap({
     <Box
       sx={{
         position: 'relative',
-        height: 'min(430px, 70vh)',
+        height: mapHeight,
         borderRadius: '12px',
         overflow: 'hidden',
         // Keeps the map's own stacking of panes and controls below the app bar and the sheets.

@@ -58,6 +58,9 @@ export function UserWorkoutsSection({ onOpen }: UserWorkoutsSectionProps) {
           justifyContent: 'space-between',
           flexWrap: 'wrap',
           gap: 1,
+          // Wrapped on a narrow screen, rows far enough apart that each button keeps its 48 high
+          // hit area to itself.
+          rowGap: 1.5,
           marginBottom: 2,
         }}
       >

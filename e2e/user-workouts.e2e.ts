@@ -111,6 +111,7 @@ describe("a workout of the user's own", () => {
       .poll(() => fetchedAudio)
       .toEqual(
         expect.arrayContaining([
+          '/assets/audio/intro/user_workout_intro.m4a',
           '/assets/audio/intro/pu_start.m4a',
           '/assets/audio/intro/plank_start.m4a',
         ]),

@@ -125,6 +125,11 @@ describe('AudioHelper choosing files', () => {
       intro: 'audio/intro/w7_intro.m4a',
       rest: 'audio/pause/rest_shadowboxing.m4a',
     },
+    {
+      sku: 'user_workout',
+      intro: 'audio/intro/user_workout_intro.m4a',
+      rest: 'audio/pause/breath.m4a',
+    },
     { sku: 'workout_8', intro: null, rest: 'audio/pause/breath.m4a' },
     { sku: undefined, intro: null, rest: 'audio/pause/breath.m4a' },
   ])('introduces $sku with $intro and rests to $rest', async ({ sku, intro, rest }) => {

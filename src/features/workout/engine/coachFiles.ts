@@ -1,3 +1,5 @@
+import { userWorkoutSku } from '@/model/MovementCatalogue';
+
 /** What the coach needs to know of a workout or a movement: the kind named by its `sku`. */
 export interface HasSku {
   readonly sku?: string | null;
@@ -148,6 +150,8 @@ const workoutAudio = new Map<string, WorkoutAudio>([
     [coachCues.heelPressCues, coachCues.lungesCues, coachCues.muleKickCues],
     'audio/pause/rest_shadowboxing.m4a',
   ),
+  // A user's own workout: a short introduction of its own, whatever its movements.
+  [userWorkoutSku, { intro: 'audio/intro/user_workout_intro.m4a', preload: [], rest: breath }],
 ]);
 
 const lookUp = <T>(table: ReadonlyMap<string, T>, sku: string | null | undefined): T | undefined =>

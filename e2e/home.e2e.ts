@@ -99,6 +99,11 @@ describe('the home below its first screen', () => {
       if (episodeCards.size === (await episodes.count())) reached.add('every episode');
     }
     expect([...reached].sort()).toEqual(wanted.sort());
+    // The search takes a finger's 48 in height, its text box as well as the field around it.
+    const search = page.getByRole('combobox', { name: 'Zoeken' }).first();
+    await expect(search.evaluate((input) => input.getBoundingClientRect().height)).resolves.toBe(
+      48,
+    );
     await context.close();
   });
 });

@@ -90,8 +90,14 @@ export function TrainerSearch({ trainers, onPick }: TrainerSearchProps) {
               ),
               sx: {
                 borderRadius: '28px',
-                // Dense, at the most a finger needs and no higher.
+                // Dense, at the most a finger needs and no higher; the text box inside fills it,
+                // so the field is as high wherever it is measured or touched.
                 height: 48,
+                '& .MuiInputBase-input': {
+                  height: '100%',
+                  paddingBlock: 0,
+                  boxSizing: 'border-box',
+                },
                 backgroundColor: colors.surfaceVariant,
                 color: colors.onSurfaceVariant,
                 '&:hover, &.Mui-focused': { backgroundColor: colors.surfaceVariant },

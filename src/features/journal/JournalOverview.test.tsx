@@ -136,10 +136,17 @@ describe('the journal on the embedded store', () => {
     const todayText = JournalDays.dateText(new Date());
     const strip = await screen.findByRole('list', { name: 'Dagen' });
     const stripCard = within(strip).getByRole('region', { name: todayText });
-    const tabCard = (await screen.findAllByRole('region', { name: todayText })).find(
-      (card) => !strip.contains(card),
+    // The tab's card may come after the strip's on a busy machine.
+    const tabCard = await vi.waitFor(
+      () => {
+        const card = screen
+          .getAllByRole('region', { name: todayText })
+          .find((region) => !strip.contains(region));
+        if (!card) throw new Error('the tab shows no card for today');
+        return card;
+      },
+      { timeout: 5_000 },
     );
-    if (!tabCard) throw new Error('the tab shows no card for today');
     const user = userEvent.setup();
     await user.click(journalDot(stripCard, 'Fysiek', 4));
     // The tab's card learns of the strip's rating from the live list.

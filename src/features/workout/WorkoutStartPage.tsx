@@ -13,7 +13,7 @@ import { WorkoutCubit } from '@/features/content';
 import type { Movement } from '@/model/Movement';
 import type { Workout } from '@/model/Workout';
 import { useLearnItemOpener } from './useLearnItemOpener';
-import { LazyWorkoutFinishPage } from './lazyScreens';
+import { LazyWorkoutFinishPage } from './lazyRunPages';
 import { WorkoutTimePickerPage } from './WorkoutTimePickerPage';
 
 export interface WorkoutStartPageProps {

@@ -15,7 +15,7 @@ import type { MovementView, ScreenWakeLock, WorkoutTimerSnapshot } from './engin
 import { WorkoutTimer } from './engine/WorkoutTimer';
 import type { RunRecord } from './engine/RunRecord';
 import { deviceRunRecords } from './deviceRunRecords';
-import { LazyWorkoutFinishPage, LazyWorkoutQuitPage } from './lazyScreens';
+import { LazyWorkoutFinishPage, LazyWorkoutQuitPage } from './lazyRunPages';
 import { applyTemplateReps, prepareRunSets } from './prepareRunSets';
 import { MovementTimerPane } from './MovementTimerPane';
 import { RunAnnouncer } from './RunAnnouncer';

@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { holdClock, newPhone } from './browser';
+import { appShown } from './homeSections';
 import { pageCodeArrived } from './pageCode';
 
 /** A phone on the app with a fake clock and the coach off; the page's errors are collected. */
@@ -30,6 +31,8 @@ export function guidedRun(page: Page) {
      * at `at` when given, so that two pages stand at the same moment.
      */
     async open(minutes: number, at?: Date) {
+      // Until the app takes over, the first screen's tab bar stands beside the app's own.
+      await appShown(page);
       await button('Sets').click();
       await button('Bekijk Floor and Fire').click();
       await expect.poll(() => title.textContent()).toBe('Floor and Fire');

@@ -26,13 +26,16 @@ if (!container) throw new Error('The page has no #root element.');
 async function showFirstScreen(root: HTMLElement): Promise<void> {
   const screen = document.createElement('div');
   firstScreen.show();
-  // Covered by the first screen until it hands over, so the keyboard cannot reach it there.
+  // Covered by the first screen until it hands over, so neither the keyboard nor an assistive
+  // tool reaches it there: only one tab bar is ever there to find.
   root.inert = true;
+  root.setAttribute('aria-hidden', 'true');
   const stopFollowing = firstScreen.subscribe(() => {
     if (firstScreen.shown) return;
     // At the very moment of the hand-over, so no tap reaches the first screen after it.
     screen.hidden = true;
     root.inert = false;
+    root.removeAttribute('aria-hidden');
     stopFollowing();
   });
   // The same theme the account will read, so the app takes over in the same colours.

@@ -55,7 +55,7 @@ export async function newPhone(
     /** The device's language, which the app starts in. */
     locale?: string;
   } = {},
-): Promise<{ context: BrowserContext; page: Page }> {
+): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
   const context = await browser.newContext({
     serviceWorkers,
     baseURL: inject('baseUrl'),
@@ -67,7 +67,14 @@ export async function newPhone(
   });
   await context.grantPermissions(['screen-wake-lock', 'geolocation']);
   const page = await context.newPage();
-  return { context, page };
+  return { context, page, errors: pageErrors(page) };
+}
+
+/** The messages of the uncaught errors of `page` from now on, as they come. */
+export function pageErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  return errors;
 }
 
 /**

@@ -69,9 +69,7 @@ function listenToTheCoach() {
 const lengthOf = (path: keyof typeof timings) => timings[path].duration / 1000;
 
 it('after 30 s of a suspended audio context the next cue comes on its moment, and none of the stale ones', async () => {
-  const { context, page } = await newPhone(browser());
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
+  const { context, page, errors } = await newPhone(browser());
   await page.addInitScript(listenToTheCoach);
   await page.clock.install({ time: new Date(2026, 2, 2, 9, 0, 0) });
   await page.goto('/');

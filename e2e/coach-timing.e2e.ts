@@ -20,9 +20,7 @@ interface Started {
 
 it("speaks the rest's count-down on its moment, its first word within 30 ms", async () => {
   if (!countdown) throw new Error('The count-down is measured with the other recordings.');
-  const { context, page } = await newPhone(browser());
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
+  const { context, page, errors } = await newPhone(browser());
   await page.addInitScript(() => {
     const started: unknown[] = [];
     Object.assign(window, { coachStarted: started });

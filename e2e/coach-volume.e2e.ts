@@ -4,9 +4,7 @@ import { newPhone, useBrowser } from './browser';
 const browser = useBrowser();
 
 it('keeps the coach volume the user sets, and the sample and the run speak at it', async () => {
-  const { context, page } = await newPhone(browser());
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
+  const { context, page, errors } = await newPhone(browser());
   // Every gain the page gives a Web Audio node, in order.
   await page.addInitScript(() => {
     const gains: number[] = [];

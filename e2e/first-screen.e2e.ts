@@ -5,9 +5,7 @@ import { newPhone, useBrowser } from './browser';
 const browser = useBrowser();
 
 it('takes taps on its tab bar while the store is still closed, and the app goes on from them', async () => {
-  const { context, page } = await newPhone(browser());
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
+  const { context, page, errors } = await newPhone(browser());
   // The embedded store's code is held back, so the backend gate cannot open.
   const held: Route[] = [];
   await page.route(/\/assets\/createLocalBackend-[\w-]+\.js$/, (route) => {

@@ -25,9 +25,7 @@ async function readStore(page: Page): Promise<StoredRows> {
 const tabs = ['Home', 'Methodiek', 'Sets', 'Dagboek', 'Profiel'];
 
 it('makes one visitor on a first start, shows the home page with the demo content, and keeps the visitor on reload', async () => {
-  const { context, page } = await newPhone(browser());
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
+  const { context, page, errors } = await newPhone(browser());
   await page.goto('/');
 
   for (const name of tabs) await page.getByRole('button', { name, exact: true }).waitFor();

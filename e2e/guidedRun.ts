@@ -6,9 +6,7 @@ import { pageCodeArrived } from './pageCode';
 
 /** A phone on the app with a fake clock and the coach off; the page's errors are collected. */
 export async function openPhone(browser: Browser) {
-  const { context, page } = await newPhone(browser);
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
+  const { context, page, errors } = await newPhone(browser);
   await page.clock.install({ time: new Date(2026, 2, 2, 9, 0, 0) });
   await page.goto('/');
   await page.evaluate(() => {

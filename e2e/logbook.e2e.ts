@@ -15,9 +15,7 @@ const tuesday = new Date(2026, 2, 3, 9, 0, 0);
 
 /** A phone on the app at `tuesday`, the coach silent so the run needs no audio. */
 async function openPhone() {
-  const { context, page } = await newPhone(browser());
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
+  const { context, page, errors } = await newPhone(browser());
   await page.clock.install({ time: tuesday });
   await page.goto('/');
   await page.evaluate(() => {

@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest';
 import enUS from '../public/assets/translations/en-US.json';
-import { newPhone, useBrowser } from './browser';
+import { newPhone, pageErrors, useBrowser } from './browser';
 import { guidedRun } from './guidedRun';
 import { appShown, scrollHomeTo } from './homeSections';
 import { pageCodeArrived } from './pageCode';
@@ -50,8 +50,7 @@ it('runs a whole guided workout offline after one visit, every cue served, every
   await context.setOffline(true);
 
   const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
+  const errors = pageErrors(page);
   const failed: string[] = [];
   page.on('requestfailed', (request) => {
     const url = new URL(request.url());

@@ -62,9 +62,7 @@ it('serves the built app with plain node, reports health and stops on SIGTERM', 
     expect((await fetch(`${server.url}/healthz`)).status).toBe(200);
     expect(await (await fetch(`${server.url}/readyz`)).json()).toEqual({ status: 'ok' });
 
-    const { context, page } = await newPhone(browser());
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
+    const { context, page, errors } = await newPhone(browser());
     await page.goto(`${server.url}/`);
     await page.getByRole('button', { name: 'Sets' }).first().waitFor();
     expect(errors).toEqual([]);

@@ -103,15 +103,13 @@ describe.concurrent('every screen', () => {
   it.for(cases)(
     'at $width×$height ($device) in the $theme theme in $language is accessible, fits and runs a workout',
     async ({ width, height, theme, language }, { expect }) => {
-      const { context, page } = await newPhone(browser(), {
+      const { context, page, errors } = await newPhone(browser(), {
         viewport: { width, height },
         locale: language === 'Dutch' ? 'nl-NL' : 'en-US',
       });
       /** A text of the walk in the language the app started in. */
       const say = (english: string) =>
         language === 'Dutch' ? (dutch[english] ?? english) : english;
-      const errors: string[] = [];
-      page.on('pageerror', (error) => errors.push(error.message));
       await page.addInitScript((dark) => {
         if (!localStorage.getItem('marvek.dark_mode')) {
           localStorage.setItem('marvek.dark_mode', String(dark));
@@ -388,9 +386,9 @@ describe.concurrent('the home screen at the edges of the sizes', () => {
 
 describe('the screens with the browser text at twice its size', () => {
   it('cut nothing off and stay in the width at 320×568', async ({ expect }) => {
-    const { context, page } = await newPhone(browser(), { viewport: { width: 320, height: 568 } });
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
+    const { context, page, errors } = await newPhone(browser(), {
+      viewport: { width: 320, height: 568 },
+    });
     await page.clock.install({ time: new Date(2026, 2, 2, 9, 0, 0) });
     await page.goto('/');
     // As a user's default text size of 32 px instead of 16 would.

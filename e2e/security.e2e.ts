@@ -30,9 +30,7 @@ async function watchPolicy(page: Page): Promise<() => Promise<string[]>> {
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 it('shows every screen under the security policy without a single refusal', async () => {
-  const { context, page } = await newPhone(browser());
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
+  const { context, page, errors } = await newPhone(browser());
   const refusals = await watchPolicy(page);
   await page.clock.install();
   const response = await page.goto('/');
@@ -171,9 +169,7 @@ function styleDamage(page: Page): Promise<string[]> {
 }
 
 it('shows hostile picture addresses and names as harmless pictures and text, never as style', async () => {
-  const { context, page } = await newPhone(browser());
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
+  const { context, page, errors } = await newPhone(browser());
   const outside: string[] = [];
   const pictures: string[] = [];
   page.on('request', (request) => {

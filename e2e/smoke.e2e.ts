@@ -4,9 +4,7 @@ import { newPhone, useBrowser } from './browser';
 const browser = useBrowser();
 
 it('loads the app and shows its root with the app title', async () => {
-  const { context, page } = await newPhone(browser());
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
+  const { context, page, errors } = await newPhone(browser());
   await page.goto('/');
   await expect.poll(() => page.title()).toBe('Marvek Workout');
   await page.locator('#root > *').first().waitFor();

@@ -35,9 +35,7 @@ function instructorRows(): StoredRow[] {
 
 describe('the instructor page with thousands of instructors', () => {
   it('lists who is near and everybody, also when left and opened again while still at work', async () => {
-    const { context, page } = await newPhone(browser());
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
+    const { context, page, errors } = await newPhone(browser());
     await context.setGeolocation(haarlem);
     await page.goto('/');
     const button = (name: string) => page.getByRole('button', { name, exact: true });

@@ -36,9 +36,7 @@ async function addMovement(page: Page, search: string, name: string) {
 
 describe("a workout of the user's own", () => {
   it('is built of Push-ups ×10 and Plank 20 s twice over, run 7 minutes with its coach, logged, shared and imported into a fresh account', async () => {
-    const { context, page } = await newPhone(browser());
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
+    const { context, page, errors } = await newPhone(browser());
     const fetchedAudio: string[] = [];
     page.on('request', (request) => {
       const { pathname } = new URL(request.url());

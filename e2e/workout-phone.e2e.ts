@@ -5,9 +5,7 @@ const browser = useBrowser();
 
 /** A phone on the app with a fake clock, the coach off unless asked, and the way to Floor and Fire. */
 async function openApp(initScript?: () => void, { coach = false } = {}) {
-  const { context, page } = await newPhone(browser());
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
+  const { context, page, errors } = await newPhone(browser());
   if (initScript) await page.addInitScript(initScript);
   await page.clock.install({ time: new Date(2026, 2, 2, 9, 0, 0) });
   await page.goto('/');

@@ -61,9 +61,7 @@ const browser = useBrowser();
 
 describe('a guided workout on a phone', () => {
   it('runs Floor and Fire to the end, stores the result and asks one more next time', async () => {
-    const { context, page } = await newPhone(browser());
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
+    const { context, page, errors } = await newPhone(browser());
     // What the coach starts to play, as the element's address (a local copy is a blob address).
     await page.addInitScript(() => {
       const played: string[] = [];

@@ -13,6 +13,7 @@ import { Fragment, useState, useSyncExternalStore } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Log } from '@/core/monitoring/Log';
 import { useScoped } from '@/core/state';
+import { downloadText } from '@/core/ui';
 import { calendarFile } from './reminders/calendarFile';
 import {
   DeviceReminders,
@@ -59,16 +60,11 @@ function downloadCalendar(
     title,
     description: text,
   });
-  const address = URL.createObjectURL(new Blob([file], { type: 'text/calendar' }));
-  const link = document.createElement('a');
-  link.href = address;
-  link.download =
-    kind === 'dailyPose' ? 'marvek-pose-of-the-day.ics' : 'marvek-weekly-reminder.ics';
-  link.click();
-  // The download has taken the file by the next task.
-  setTimeout(() => {
-    URL.revokeObjectURL(address);
-  });
+  downloadText(
+    kind === 'dailyPose' ? 'marvek-pose-of-the-day.ics' : 'marvek-weekly-reminder.ics',
+    'text/calendar',
+    file,
+  );
 }
 
 function TimeField({

@@ -48,98 +48,36 @@ const stamp = (millis: number) => ({
   nanoseconds: 0,
 });
 
-/** Five years of rows for `uid` in the stored form of the embedded store, newest first. */
-function historyRows(uid: string, now: number): { results: StoredRow[]; journal: StoredRow[] } {
-  const day = 86_400_000;
-  const results = Array.from({ length: history.results }, (_, i) => {
-    const end = now - Math.round((i * 5 * 365 * day) / history.results);
-    const date = new Date(end);
-    return {
-      id: `bench-result-${i}`,
-      data: {
-        uid,
-        creationDate: stamp(end),
-        title: 'Floor and Fire',
-        dayId: DateHelper.getDayId(date),
-        workoutId: 'workout_7',
-        isCancelled: i % 10 === 0,
-        startTime: stamp(end - 15 * 60_000),
-        endTime: stamp(end),
-        duration: 15,
-        imageUrl: '/assets/demo/workouts/workout_7.jpg',
-        description: 'Heel presses and lunges.',
-        category: 'workout',
-        weekId: `${DateHelper.getWeekOfYear(date)}_${date.getFullYear()}`,
-        reflection: i % 10 === 0 ? 'Out of time' : null,
-        energyRating: i % 5,
-        workoutRating: (i + 2) % 5,
-        reps: [`Lying heel press: ${10 + (i % 7)} reps`, `Lunges: ${8 + (i % 5)} reps`],
-      },
-    };
-  });
-  const journal = Array.from({ length: history.journalDays }, (_, i) => {
-    const date = new Date(now - i * day);
-    const dayId = DateHelper.getDayId(date);
-    return {
-      id: `${uid}${dayId}`,
-      data: {
-        logDate: stamp(date.getTime()),
-        physicalRating: 1 + (i % 5),
-        mentalRating: 1 + ((i + 1) % 5),
-        emotionalRating: 1 + ((i + 2) % 5),
-        spiritialRating: i % 6,
-        reflection: '',
-        physicalReflection: null,
-        mentalReflection: null,
-        emotionalReflection: null,
-        spiritialReflection: null,
-        dayId,
-        weekId: `${DateHelper.getWeekOfYear(date)}_${date.getFullYear()}`,
-        uid,
-      },
-    };
-  });
-  return { results, journal };
+const iso = (millis: number) => new Date(millis).toISOString();
+
+/** A result of `uid`'s that ended at `end`, its times in the form `time` writes them. */
+function resultFields<T>(uid: string, end: number, i: number, time: (millis: number) => T) {
+  const date = new Date(end);
+  return {
+    uid,
+    creationDate: time(end),
+    title: 'Floor and Fire',
+    dayId: DateHelper.getDayId(date),
+    workoutId: 'workout_7',
+    isCancelled: i % 10 === 0,
+    startTime: time(end - 15 * 60_000),
+    endTime: time(end),
+    duration: 15,
+    imageUrl: '/assets/demo/workouts/workout_7.jpg',
+    description: 'Heel presses and lunges.',
+    category: 'workout',
+    weekId: `${DateHelper.getWeekOfYear(date)}_${date.getFullYear()}`,
+    reflection: null as string | null,
+    energyRating: i % 5,
+    workoutRating: (i + 2) % 5,
+    reps: [`Lying heel press: ${10 + (i % 7)} reps`, `Lunges: ${8 + (i % 5)} reps`],
+  };
 }
 
-/** An export file of another device's visitor, of `bigImport`'s size, in the file's own form. */
-function bigExport(now: number): string {
-  const day = 86_400_000;
-  const iso = (millis: number) => new Date(millis).toISOString();
-  const results = Array.from({ length: bigImport.results }, (_, i) => {
-    const end = now - i * 4 * 3_600_000;
-    const date = new Date(end);
-    return {
-      id: `import-${i}`,
-      uid: 'another-device',
-      creationDate: iso(end),
-      title: 'Floor and Fire',
-      dayId: DateHelper.getDayId(date),
-      workoutId: 'workout_7',
-      isCancelled: i % 10 === 0,
-      startTime: iso(end - 15 * 60_000),
-      endTime: iso(end),
-      duration: 15,
-      imageUrl: '/assets/demo/workouts/workout_7.jpg',
-      description: 'Heel presses and lunges.',
-      category: 'workout',
-      weekId: `${DateHelper.getWeekOfYear(date)}_${date.getFullYear()}`,
-      reflection: null,
-      energyRating: i % 5,
-      workoutRating: (i + 2) % 5,
-      reps: [`Lying heel press: ${10 + (i % 7)} reps`, `Lunges: ${8 + (i % 5)} reps`],
-    };
-  });
-  // One entry per day identifier: the identifiers of a few days of a year's turn coincide.
-  const days = new Map<string, Date>();
-  for (let back = 0; days.size < bigImport.journalDays; back++) {
-    const date = new Date(now - back * day);
-    const dayId = DateHelper.getDayId(date);
-    if (!days.has(dayId)) days.set(dayId, date);
-  }
-  const journal = [...days].map(([dayId, date], i) => ({
-    id: `another-device${dayId}`,
-    logDate: iso(date.getTime()),
+/** `uid`'s rated journal day of `date`, its time in the form `time` writes it. */
+function journalFields<T>(uid: string, date: Date, i: number, time: (millis: number) => T) {
+  return {
+    logDate: time(date.getTime()),
     physicalRating: 1 + (i % 5),
     mentalRating: 1 + ((i + 1) % 5),
     emotionalRating: 1 + ((i + 2) % 5),
@@ -149,9 +87,47 @@ function bigExport(now: number): string {
     mentalReflection: null,
     emotionalReflection: null,
     spiritialReflection: null,
-    dayId,
+    dayId: DateHelper.getDayId(date),
     weekId: `${DateHelper.getWeekOfYear(date)}_${date.getFullYear()}`,
-    uid: 'another-device',
+    uid,
+  };
+}
+
+/** Five years of rows for `uid` in the stored form of the embedded store, newest first. */
+function historyRows(uid: string, now: number): { results: StoredRow[]; journal: StoredRow[] } {
+  const day = 86_400_000;
+  const results = Array.from({ length: history.results }, (_, i) => ({
+    id: `bench-result-${i}`,
+    data: {
+      ...resultFields(uid, now - Math.round((i * 5 * 365 * day) / history.results), i, stamp),
+      reflection: i % 10 === 0 ? 'Out of time' : null,
+    },
+  }));
+  const journal = Array.from({ length: history.journalDays }, (_, i) => {
+    const date = new Date(now - i * day);
+    return { id: `${uid}${DateHelper.getDayId(date)}`, data: journalFields(uid, date, i, stamp) };
+  });
+  return { results, journal };
+}
+
+/** An export file of another device's visitor, of `bigImport`'s size, in the file's own form. */
+function bigExport(now: number): string {
+  const day = 86_400_000;
+  const uid = 'another-device';
+  const results = Array.from({ length: bigImport.results }, (_, i) => ({
+    id: `import-${i}`,
+    ...resultFields(uid, now - i * 4 * 3_600_000, i, iso),
+  }));
+  // One entry per day identifier: the identifiers of a few days of a year's turn coincide.
+  const days = new Map<string, Date>();
+  for (let back = 0; days.size < bigImport.journalDays; back++) {
+    const date = new Date(now - back * day);
+    const dayId = DateHelper.getDayId(date);
+    if (!days.has(dayId)) days.set(dayId, date);
+  }
+  const journal = [...days].map(([dayId, date], i) => ({
+    id: `${uid}${dayId}`,
+    ...journalFields(uid, date, i, iso),
   }));
   return JSON.stringify({
     format: 'marvek-workout-logbook',

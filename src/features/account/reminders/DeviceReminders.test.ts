@@ -62,6 +62,18 @@ describe('DeviceReminders', () => {
     expect(device.getSnapshot().subscription).toEqual({ id: 'subscription-2', secret: 'secret-2' });
   });
 
+  it('builds on what another tab changed, so a workout logged there never brings back a removed subscription', async () => {
+    const platform = new FakeReminderPlatform();
+    const first = reminders(platform);
+    expect(await first.turnOn('weekly')).toBe('on');
+    const second = reminders(platform);
+    await first.turnOff('weekly');
+    await second.noteWorkout(1_000);
+    expect(platform.changes().map((change) => change.method)).toEqual(['POST', 'DELETE']);
+    expect(second.getSnapshot().weekly.on).toBe(false);
+    expect(platform.subscribed).toBe(false);
+  });
+
   it('on the hosted backend, sends the ID token and removes every subscription of the account at log off', async () => {
     const platform = new FakeReminderPlatform();
     platform.server = { enabled: true, publicKey: 'BPublicKeyOfTheServerKey', access: 'idToken' };

@@ -238,9 +238,21 @@ export class DeviceReminders {
   }
 
   private _serial<T>(step: () => Promise<T>): Promise<T> {
-    const next = this._queue.then(step);
+    const next = this._queue.then(() => {
+      this._catchUp();
+      return step();
+    });
     this._queue = next.catch(() => undefined);
     return next;
+  }
+
+  /**
+   * Another tab of the app may have changed the reminders since: each change starts from what is
+   * stored, so a tab open from before never brings back a subscription the other one removed.
+   */
+  private _catchUp(): void {
+    const stored = readDeviceState(this._platform.read());
+    if (JSON.stringify(stored) !== JSON.stringify(this._state.value)) this._state.next(stored);
   }
 
   private _set(state: DeviceReminderState): void {

@@ -1,31 +1,18 @@
 // @vitest-environment node
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { connect, type Socket } from 'node:net';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startAppServer, type RunningAppServer } from './AppServer';
+import type { RunningAppServer } from './AppServer';
 import { contentSecurityPolicy } from './SecurityHeaders';
+import { startOnePageApp, type OnePageApp } from './testing/startOnePageApp';
 
-let project: string;
+let app: OnePageApp;
 let server: RunningAppServer;
 
 beforeAll(async () => {
-  project = mkdtempSync(join(tmpdir(), 'marvek-http-'));
-  writeFileSync(join(project, 'index.html'), '<!doctype html><title>Marvek Workout</title>');
-  server = await startAppServer({
-    distDir: project,
-    publicDir: project,
-    env: {},
-    port: 0,
-    hostname: '127.0.0.1',
-    limits: { requestTimeoutMs: 300, maxConnections: 4 },
-  });
+  app = await startOnePageApp({ limits: { requestTimeoutMs: 300, maxConnections: 4 } });
+  server = app.server;
 });
-afterAll(async () => {
-  await server.close();
-  rmSync(project, { recursive: true, force: true });
-});
+afterAll(() => app.close());
 
 function open(): Promise<Socket> {
   return new Promise((resolve, reject) => {

@@ -1,10 +1,7 @@
 // @vitest-environment node
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startAppServer, type RunningAppServer } from './AppServer';
 import { contentSecurityPolicy } from './SecurityHeaders';
+import { startOnePageApp, type OnePageApp } from './testing/startOnePageApp';
 
 const firebase = {
   FIREBASE_API_KEY: 'key',
@@ -68,28 +65,16 @@ describe('contentSecurityPolicy', () => {
 });
 
 describe('the security headers', () => {
-  let project: string;
-  let server: RunningAppServer;
+  let app: OnePageApp;
   beforeAll(async () => {
-    project = mkdtempSync(join(tmpdir(), 'marvek-headers-'));
-    writeFileSync(join(project, 'index.html'), '<!doctype html><title>Marvek Workout</title>');
-    server = await startAppServer({
-      distDir: project,
-      publicDir: project,
-      env: {},
-      port: 0,
-      hostname: '127.0.0.1',
-    });
+    app = await startOnePageApp();
   });
-  afterAll(async () => {
-    await server.close();
-    rmSync(project, { recursive: true, force: true });
-  });
+  afterAll(() => app.close());
 
   it.each(['/', '/home', '/api/log', '/assets/missing.js', '/.git/config'])(
     'come with every answer, here %s',
     async (path) => {
-      const response = await fetch(`${server.url}${path}`);
+      const response = await fetch(`${app.server.url}${path}`);
       await response.arrayBuffer();
       expect(response.headers.get('content-security-policy')).toBe(contentSecurityPolicy({}));
       expect(response.headers.get('x-content-type-options')).toBe('nosniff');

@@ -1,5 +1,5 @@
 import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
-import { Hono, type Context } from 'hono';
+import { Hono, type Context, type MiddlewareHandler } from 'hono';
 import { jsonPostGuard, refuse, type JsonPostEnv } from '../JsonPostGuard';
 import { RateLimiter } from '../RateLimiter';
 import type { PushStore, PushSubscriptionRecord } from './PushStore';
@@ -62,8 +62,11 @@ export function pushApi(options: PushApiOptions): Hono<Env> {
     perClient,
     noun: 'request',
   });
-  const withinOverall = (c: Context<Env>): Response | null =>
-    overall.allow('all') ? null : refuse(c, 429, 'too many requests, try again later');
+  // After the guard, so that refused posts never spend the budget every client shares.
+  const withinOverall: MiddlewareHandler<Env> = async (c, next) => {
+    if (!overall.allow('all')) return refuse(c, 429, 'too many requests, try again later');
+    await next();
+  };
 
   /** The account behind the request's ID token; null when there is none or it is not valid. */
   async function accountOf(c: Context<Env>): Promise<string | null> {
@@ -120,9 +123,7 @@ export function pushApi(options: PushApiOptions): Hono<Env> {
     }),
   );
 
-  api.post('/subscriptions', guard, async (c) => {
-    const busy = withinOverall(c);
-    if (busy !== null) return busy;
+  api.post('/subscriptions', guard, withinOverall, async (c) => {
     const request = readRequest(c, c.get('jsonBody'));
     if (request instanceof Response) return request;
     const id = randomBytes(16).toString('base64url');
@@ -137,9 +138,7 @@ export function pushApi(options: PushApiOptions): Hono<Env> {
     return c.json({ id, secret }, 201);
   });
 
-  api.put('/subscriptions/:id', guard, async (c) => {
-    const busy = withinOverall(c);
-    if (busy !== null) return busy;
+  api.put('/subscriptions/:id', guard, withinOverall, async (c) => {
     const request = readRequest(c, c.get('jsonBody'));
     if (request instanceof Response) return request;
     const before = await owned(c);
@@ -148,9 +147,7 @@ export function pushApi(options: PushApiOptions): Hono<Env> {
     return c.json({ id: before.id });
   });
 
-  api.delete('/subscriptions/:id', guard, async (c) => {
-    const busy = withinOverall(c);
-    if (busy !== null) return busy;
+  api.delete('/subscriptions/:id', guard, withinOverall, async (c) => {
     const subscription = await owned(c);
     if (subscription === null) return refuse(c, 404, 'no such subscription');
     await store.remove(subscription.id);
@@ -158,9 +155,7 @@ export function pushApi(options: PushApiOptions): Hono<Env> {
   });
 
   // Log off and account deletion on the hosted backend: every browser of the account stops.
-  api.delete('/subscriptions', guard, async (c) => {
-    const busy = withinOverall(c);
-    if (busy !== null) return busy;
+  api.delete('/subscriptions', guard, withinOverall, async (c) => {
     if (verifyIdToken === null) return refuse(c, 404, 'subscriptions are removed one by one');
     const account = await accountOf(c);
     if (account === null) return refuse(c, 401, 'sign in first');

@@ -1,11 +1,9 @@
 import 'fake-indexeddb/auto';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Backend } from '@/core/backend';
-import { createLocalBackend } from '@/core/backend/local/createLocalBackend';
-import { LocalStore } from '@/core/backend/local/LocalStore';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { pushAndHold } from '@/model/testing/userWorkoutFixtures';
+import { localBackendPerTest } from './testing/localBackendPerTest';
 import { renderUserWorkouts } from './testing/renderUserWorkouts';
 
 // The editor's module is loaded once ahead, so a busy machine does not make its first find wait.
@@ -13,19 +11,7 @@ beforeAll(async () => {
   await import('./UserWorkoutEditorPage');
 });
 
-let store: LocalStore;
-let backend: Backend;
-let opened = 0;
-
-beforeEach(async () => {
-  opened += 1;
-  store = new LocalStore(`user-workout-editor-${opened}`);
-  backend = await createLocalBackend(store);
-});
-
-afterEach(async () => {
-  await store.delete();
-});
+const backend = localBackendPerTest('user-workout-editor');
 
 const user = () => userEvent.setup();
 
@@ -48,7 +34,7 @@ const rows = () =>
 
 describe('UserWorkoutEditorPage', () => {
   it('builds a workout from searched movements, reorders it by buttons and saves it to the list', async () => {
-    const app = renderUserWorkouts(backend);
+    const app = renderUserWorkouts(backend());
     await user().click(await screen.findByRole('button', { name: 'New workout' }));
     const name = await screen.findByRole('textbox', { name: 'Name' });
     await user().clear(name);
@@ -87,7 +73,7 @@ describe('UserWorkoutEditorPage', () => {
   });
 
   it('moves a movement to where its handle is let go among the others', async () => {
-    const app = renderUserWorkouts(backend);
+    const app = renderUserWorkouts(backend());
     const lunges = { name: 'Lunges', reps: 8, duration: 0 };
     const [set] = pushAndHold.templates;
     await app.service.save({
@@ -114,7 +100,7 @@ describe('UserWorkoutEditorPage', () => {
   });
 
   it('warns when a set holds more than 50 seconds of work at a normal pace', async () => {
-    const app = renderUserWorkouts(backend);
+    const app = renderUserWorkouts(backend());
     await app.service.save({ ...pushAndHold, id: '' });
     await user().click(await screen.findByRole('button', { name: 'Edit Push and hold' }));
 
@@ -127,7 +113,7 @@ describe('UserWorkoutEditorPage', () => {
   });
 
   it('refuses to save a set without movements, names why and stores nothing', async () => {
-    const app = renderUserWorkouts(backend);
+    const app = renderUserWorkouts(backend());
     await user().click(await screen.findByRole('button', { name: 'New workout' }));
     await user().click(await screen.findByRole('button', { name: 'Add set' }));
     await user().click(screen.getByRole('button', { name: 'Save' }));
@@ -139,7 +125,7 @@ describe('UserWorkoutEditorPage', () => {
   });
 
   it('asks before leaving with unsaved changes, and leaves without storing when told to', async () => {
-    const app = renderUserWorkouts(backend);
+    const app = renderUserWorkouts(backend());
     await app.service.save({ ...pushAndHold, id: '' });
     await user().click(await screen.findByRole('button', { name: 'Edit Push and hold' }));
     await user().type(await screen.findByRole('textbox', { name: 'Name' }), '!');
@@ -163,7 +149,7 @@ describe('UserWorkoutEditorPage', () => {
   });
 
   it('deletes a workout, and Undo brings it back under its own identifier', async () => {
-    const app = renderUserWorkouts(backend);
+    const app = renderUserWorkouts(backend());
     const saved = await app.service.save({ ...pushAndHold, id: '' });
     await user().click(await screen.findByRole('button', { name: 'Edit Push and hold' }));
 
@@ -179,7 +165,7 @@ describe('UserWorkoutEditorPage', () => {
   });
 
   it('duplicates a workout beside the original', async () => {
-    const app = renderUserWorkouts(backend);
+    const app = renderUserWorkouts(backend());
     await app.service.save({ ...pushAndHold, id: '' });
     await user().click(await screen.findByRole('button', { name: 'Edit Push and hold' }));
 
@@ -194,7 +180,7 @@ describe('UserWorkoutEditorPage', () => {
   });
 
   it('opens a workout as the record a guided run takes', async () => {
-    const app = renderUserWorkouts(backend);
+    const app = renderUserWorkouts(backend());
     await app.service.save({ ...pushAndHold, id: '' });
 
     await user().click(await screen.findByRole('button', { name: 'Open Push and hold' }));

@@ -1,27 +1,14 @@
 import 'fake-indexeddb/auto';
 import { firstValueFrom, filter } from 'rxjs';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Timestamp, type Backend } from '@/core/backend';
-import { createLocalBackend } from '@/core/backend/local/createLocalBackend';
-import { LocalStore } from '@/core/backend/local/LocalStore';
+import { describe, expect, it, vi } from 'vitest';
+import { Timestamp } from '@/core/backend';
 import { Log } from '@/core/monitoring/Log';
 import { pushAndHold } from '@/model/testing/userWorkoutFixtures';
 import { UserWorkouts } from '@/model/UserWorkout';
+import { localBackendPerTest } from './testing/localBackendPerTest';
 import { UserWorkoutService, type UserWorkoutList } from './UserWorkoutService';
 
-let store: LocalStore;
-let backend: Backend;
-let opened = 0;
-
-beforeEach(async () => {
-  opened += 1;
-  store = new LocalStore(`user-workout-service-${opened}`);
-  backend = await createLocalBackend(store);
-});
-
-afterEach(async () => {
-  await store.delete();
-});
+const backend = localBackendPerTest('user-workout-service');
 
 const ready = (service: UserWorkoutService, uid: string, count: number) =>
   firstValueFrom(
@@ -37,7 +24,7 @@ const ready = (service: UserWorkoutService, uid: string, count: number) =>
 
 describe('UserWorkoutService', () => {
   it("saves a new workout under a fresh identifier, edits it in place and follows the user's list", async () => {
-    const service = new UserWorkoutService(backend.db);
+    const service = new UserWorkoutService(backend().db);
     const fresh = { ...pushAndHold, id: '' };
 
     const saved = await service.save(fresh);
@@ -56,10 +43,10 @@ describe('UserWorkoutService', () => {
 
   it('leaves out a stored workout it cannot read and counts it, keeping the others', async () => {
     vi.spyOn(Log, 'error').mockImplementation(() => undefined);
-    const service = new UserWorkoutService(backend.db);
+    const service = new UserWorkoutService(backend().db);
     await service.save({ ...pushAndHold, id: '' });
-    await backend.db
-      .collection('workouts')
+    await backend()
+      .db.collection('workouts')
       .doc('broken')
       .set({ ...UserWorkouts.toJson(pushAndHold), templates: [] });
 
@@ -70,7 +57,7 @@ describe('UserWorkoutService', () => {
   });
 
   it('removes a workout, and the same record saved again brings it back', async () => {
-    const service = new UserWorkoutService(backend.db);
+    const service = new UserWorkoutService(backend().db);
     const saved = await service.save({ ...pushAndHold, id: '' });
 
     await service.remove(saved.id);

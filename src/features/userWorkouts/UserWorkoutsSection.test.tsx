@@ -1,11 +1,9 @@
 import 'fake-indexeddb/auto';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Backend } from '@/core/backend';
-import { createLocalBackend } from '@/core/backend/local/createLocalBackend';
-import { LocalStore } from '@/core/backend/local/LocalStore';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { pushAndHold } from '@/model/testing/userWorkoutFixtures';
+import { localBackendPerTest } from './testing/localBackendPerTest';
 import { renderUserWorkouts } from './testing/renderUserWorkouts';
 import { workoutFileJson } from './UserWorkoutFile';
 
@@ -14,18 +12,9 @@ beforeAll(async () => {
   await import('./UserWorkoutEditorPage');
 });
 
-let store: LocalStore;
-let backend: Backend;
-let opened = 0;
+const backend = localBackendPerTest('user-workouts-section');
 
-beforeEach(async () => {
-  opened += 1;
-  store = new LocalStore(`user-workouts-section-${opened}`);
-  backend = await createLocalBackend(store);
-});
-
-afterEach(async () => {
-  await store.delete();
+afterEach(() => {
   vi.unstubAllGlobals();
 });
 
@@ -39,7 +28,7 @@ async function importFile(chosen: File) {
 
 describe('Your workouts', () => {
   it("shows a shared file whole and adds it to the reader's workouts only when told to", async () => {
-    const app = renderUserWorkouts(backend, 'grace');
+    const app = renderUserWorkouts(backend(), 'grace');
     await screen.findByRole('button', { name: 'New workout' });
 
     await importFile(file(shared));
@@ -87,7 +76,7 @@ describe('Your workouts', () => {
       message: 'is damaged',
     },
   ])('refuses $file with a clear message and writes nothing', async ({ text, message }) => {
-    const app = renderUserWorkouts(backend, 'grace');
+    const app = renderUserWorkouts(backend(), 'grace');
     await screen.findByRole('button', { name: 'New workout' });
 
     await importFile(file(text));
@@ -98,7 +87,7 @@ describe('Your workouts', () => {
   });
 
   it('refuses an oversized file unread', async () => {
-    renderUserWorkouts(backend, 'grace');
+    renderUserWorkouts(backend(), 'grace');
     await screen.findByRole('button', { name: 'New workout' });
     const huge = file(' '.repeat(70_000));
     const read = vi.spyOn(huge, 'text');
@@ -117,7 +106,7 @@ describe('Your workouts', () => {
       'navigator',
       Object.assign(Object.create(navigator) as Navigator, { share, canShare: () => true }),
     );
-    const app = renderUserWorkouts(backend);
+    const app = renderUserWorkouts(backend());
     await app.service.save({ ...pushAndHold, id: '' });
 
     await userEvent.click(await screen.findByRole('button', { name: 'Share Push and hold' }));
@@ -131,7 +120,7 @@ describe('Your workouts', () => {
   });
 
   it('speaks Dutch to a Dutch user, in the list and in the editor', async () => {
-    renderUserWorkouts(backend, 'grace', 'nl-NL');
+    renderUserWorkouts(backend(), 'grace', 'nl-NL');
 
     expect(await screen.findByRole('heading', { name: 'Jouw workouts' })).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'Nieuwe workout' }));

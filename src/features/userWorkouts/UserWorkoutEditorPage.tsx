@@ -136,7 +136,7 @@ export function UserWorkoutEditorPage({ workout }: UserWorkoutEditorPageProps) {
     setSaid(t('userWorkoutAdded', { name: movement.name }));
   };
 
-  /** Stores `record`; false, with the message shown, when it could not be stored. */
+  /** Stores `record`; null, with the message shown, when it could not be stored. */
   const store = async (record: UserWorkout): Promise<UserWorkout | null> => {
     setBusy(true);
     try {

@@ -93,6 +93,21 @@ describe('LogbookService.write', () => {
     expect(stored.journal).toEqual([[ratedDay.id, imported.journal[0]?.toJson()]]);
   });
 
+  it('goes from batch to batch without waiting on timers while the page is hidden', async () => {
+    const db = failingAt(await databaseWith([kept]), 0);
+    vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
+    // The store answers through immediates, which stay real; a held timer would hold the write.
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    try {
+      await new LogbookService(db).write('u1', imported);
+    } finally {
+      vi.useRealTimers();
+    }
+
+    expect(db.batches.map((batch) => batch.length)).toEqual([400, 400, 201]);
+    expect((await contents(db)).results).toHaveLength(1001);
+  });
+
   it.each([
     { when: 'the first batch fails', failing: 1 },
     { when: 'the last batch fails', failing: 3 },

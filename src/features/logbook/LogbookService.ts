@@ -77,8 +77,13 @@ function untilAborted(work: Promise<void>, signal: AbortSignal | undefined): Pro
   });
 }
 
-/** Lets the page draw and take taps before the next batch. */
+/**
+ * Lets the page draw and take taps before the next batch. A hidden page draws nothing, and the
+ * browser holds its timers for a second or far longer each, which would stretch an import left
+ * running behind another app to many minutes: it goes straight on.
+ */
 function nextTask(): Promise<void> {
+  if (document.visibilityState === 'hidden') return Promise.resolve();
   return new Promise((resolve) => setTimeout(resolve, 0));
 }
 

@@ -3,7 +3,6 @@ import { I18nextProvider } from 'react-i18next';
 import { initializeBackend } from '@/core/backend';
 import { localisation } from '@/core/i18n/Localisation';
 import { startApp } from '@/core/startup/startApp';
-import { MarvekApp } from './MarvekApp';
 import { RootBoundary } from './RootBoundary';
 
 /**
@@ -11,7 +10,13 @@ import { RootBoundary } from './RootBoundary';
  * show. It comes in its own chunk, after the first screen is drawn and takes taps.
  */
 export async function startedApp(): Promise<ReactElement> {
+  // The screens' code comes while the start steps fetch the texts and open the store, so neither
+  // waits for the other.
+  const screens = import('./MarvekApp');
+  // Awaited below; until then a failure must not count as unhandled.
+  screens.catch(() => undefined);
   await startApp({ initializeBackend });
+  const { MarvekApp } = await screens;
   return (
     <RootBoundary>
       <I18nextProvider i18n={localisation}>

@@ -1,5 +1,7 @@
 import ListItem from '@mui/material/ListItem';
-import type { RouteTable } from '@/core/navigation';
+import type { ComponentType } from 'react';
+import type { ItemRoute, RouteTable } from '@/core/navigation';
+import type { UiStackCubit } from '@/core/state';
 import { LazyPart } from '@/core/ui';
 import {
   AppUser,
@@ -18,7 +20,7 @@ import { LazyMentalWorkoutPage, LazyMentalWorkoutsPage } from '@/features/progra
 import { LazyTrainerPage, LazyTrainersPage, TrainerCubit } from '@/features/trainers';
 import { LazyCoachVolumeItem, UnfinishedRunOpener } from '@/features/workout';
 import { ReminderOpener } from './ReminderOpener';
-import { SelectedFirst } from './SelectedFirst';
+import { SelectedFirst, type SelectedFirstProps } from './SelectedFirst';
 
 /**
  * The named routes, and so the app's addresses: a route's address is its name, an item route's
@@ -42,59 +44,33 @@ export const appRoutes: RouteTable = {
     </>
   ),
   '/workouts/physical': () => <LazyPhysicalWorkoutsPage />,
-  '/workouts/physical/:id': {
-    page: () => <LazyPhysicalWorkoutPage />,
-    byId: (id) => (
-      <SelectedFirst
-        id={id}
-        holder={WorkoutCubit}
-        load={loadWorkouts}
-        find={(cubit, learnId) => cubit.learnItems.find((learn) => learn.id === learnId)}
-        select={(cubit, learn) => {
-          cubit.loadPhysicalWorkout(learn);
-        }}
-      >
-        <LazyPhysicalWorkoutPage />
-      </SelectedFirst>
-    ),
-  },
+  '/workouts/physical/:id': itemRoute(LazyPhysicalWorkoutPage, {
+    holder: WorkoutCubit,
+    load: loadWorkouts,
+    find: (cubit, learnId) => cubit.learnItems.find((learn) => learn.id === learnId),
+    select: (cubit, learn) => {
+      cubit.loadPhysicalWorkout(learn);
+    },
+  }),
   '/workouts/mental': () => <LazyMentalWorkoutsPage />,
-  '/workouts/mental/:id': {
-    page: () => <LazyMentalWorkoutPage />,
-    byId: (id) => (
-      <SelectedFirst
-        id={id}
-        holder={WorkoutCubit}
-        load={loadWorkouts}
-        find={(cubit, episodeId) =>
-          cubit.programEpisodes.find((episode) => episode.id === episodeId)
-        }
-        select={(cubit, episode) => {
-          cubit.loadMentalWorkout(episode);
-        }}
-      >
-        <LazyMentalWorkoutPage />
-      </SelectedFirst>
-    ),
-  },
-  '/methodology/:id': {
-    page: () => <LazyMethodologyPage />,
-    byId: (id) => (
-      <SelectedFirst
-        id={id}
-        holder={MethodologyCubit}
-        load={(cubit) => {
-          cubit.loadMethodologies();
-        }}
-        find={(cubit, articleId) => cubit.methodologies.find((article) => article.id === articleId)}
-        select={(cubit, article) => {
-          cubit.loadMethodology(article);
-        }}
-      >
-        <LazyMethodologyPage />
-      </SelectedFirst>
-    ),
-  },
+  '/workouts/mental/:id': itemRoute(LazyMentalWorkoutPage, {
+    holder: WorkoutCubit,
+    load: loadWorkouts,
+    find: (cubit, episodeId) => cubit.programEpisodes.find((episode) => episode.id === episodeId),
+    select: (cubit, episode) => {
+      cubit.loadMentalWorkout(episode);
+    },
+  }),
+  '/methodology/:id': itemRoute(LazyMethodologyPage, {
+    holder: MethodologyCubit,
+    load: (cubit) => {
+      cubit.loadMethodologies();
+    },
+    find: (cubit, articleId) => cubit.methodologies.find((article) => article.id === articleId),
+    select: (cubit, article) => {
+      cubit.loadMethodology(article);
+    },
+  }),
   '/settings': () => (
     <LazySettingsPage
       coachVolume={
@@ -105,26 +81,33 @@ export const appRoutes: RouteTable = {
     />
   ),
   '/trainers': () => <LazyTrainersPage />,
-  '/trainers/:id': {
-    page: () => <LazyTrainerPage />,
-    byId: (id) => (
-      <SelectedFirst
-        id={id}
-        holder={TrainerCubit}
-        load={(cubit) => {
-          cubit.loadTrainers();
-        }}
-        find={(cubit, trainerId) => cubit.trainers.find((trainer) => trainer.id === trainerId)}
-        select={(cubit, trainer) => {
-          cubit.loadTrainer(trainer);
-        }}
-      >
-        <LazyTrainerPage />
-      </SelectedFirst>
-    ),
-  },
+  '/trainers/:id': itemRoute(LazyTrainerPage, {
+    holder: TrainerCubit,
+    load: (cubit) => {
+      cubit.loadTrainers();
+    },
+    find: (cubit, trainerId) => cubit.trainers.find((trainer) => trainer.id === trainerId),
+    select: (cubit, trainer) => {
+      cubit.loadTrainer(trainer);
+    },
+  }),
   '/logbook': () => <LogbookRoute />,
 };
+
+/** An item route whose page, opened at its address, has its item chosen in its holder first. */
+function itemRoute<H extends UiStackCubit, T>(
+  Page: ComponentType,
+  selection: Omit<SelectedFirstProps<H, T>, 'id' | 'children'>,
+): ItemRoute {
+  return {
+    page: () => <Page />,
+    byId: (id) => (
+      <SelectedFirst id={id} {...selection}>
+        <Page />
+      </SelectedFirst>
+    ),
+  };
+}
 
 function loadWorkouts(cubit: WorkoutCubit): void {
   cubit.loadWorkouts();

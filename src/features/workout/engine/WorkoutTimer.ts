@@ -3,7 +3,7 @@ import type { Movement } from '@/model/Movement';
 import type { Workout } from '@/model/Workout';
 import { Alarm } from './Alarm';
 import { RunCoach } from './RunCoach';
-import { nextMoment, runAt, takes } from './runAt';
+import { RunReader, takes } from './runAt';
 import { withReps, type RunAction, type RunEvent, type RunPlan, type RunState } from './RunPlan';
 import { planOf, replay, type RunRecord } from './RunRecord';
 import { RunRecorder } from './RunRecorder';
@@ -42,6 +42,7 @@ export class WorkoutTimer {
   private _isOpen = false;
   private _disposed = false;
   private readonly _snapshots: SnapshotStore;
+  private readonly _reader = new RunReader();
   private readonly _now: () => number;
 
   /** `resume`: the record of a run whose page was lost, to go on with from where it stood. */
@@ -257,12 +258,13 @@ export class WorkoutTimer {
 
   /** Publishes, lets the coach follow and sleeps until the next moment anything changes. */
   private _changed(): void {
-    this._publish();
-    const state = this._state();
+    const state = this._publish();
     const on = this._soundEnabled === true && state?.isRunning === true && !this._disposed;
     this._coach.follow(this._plan, this._events, on);
     const running = this._started() && !this._disposed;
-    this._alarm.set(running ? nextMoment(this._plan, this._events, this._now()) : null);
+    this._alarm.set(
+      running ? this._reader.nextMoment(this._plan, this._events, this._now()) : null,
+    );
   }
 
   private _started(): boolean {
@@ -270,23 +272,26 @@ export class WorkoutTimer {
   }
 
   private _state(): RunState | null {
-    return this._started() ? runAt(this._plan, this._events, this._now()) : null;
+    return this._started() ? this._reader.state(this._plan, this._events, this._now()) : null;
   }
 
-  private _phase(): WorkoutPhase {
+  private _phase(state = this._state()): WorkoutPhase {
     if (this._base !== 'ready') return this._base;
     if (this._soundEnabled === null) return 'checking';
-    return this._state()?.phase ?? 'ready';
+    return state?.phase ?? 'ready';
   }
 
-  private _publish(): void {
-    this._snapshots.publish(this._build(this._state(), this.getSnapshot().sets));
+  /** Publishes the run as it stands now, and gives that reading back. */
+  private _publish(): RunState | null {
+    const state = this._state();
+    this._snapshots.publish(this._build(state, this.getSnapshot().sets));
+    return state;
   }
 
   private _build(state: RunState | null, previous: WorkoutTimerSnapshot['sets']) {
     const { sets } = this._plan;
     const base = {
-      phase: this._phase(),
+      phase: this._phase(state),
       soundEnabled: this._soundEnabled,
       soundAvailable: this._soundAvailable(),
     };

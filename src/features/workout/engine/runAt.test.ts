@@ -5,7 +5,7 @@ import { seeded } from '../testing/seeded';
 import { TickByTickRun, type TickByTickView } from '../testing/TickByTickRun';
 import { coachAudioPaths } from './coachFiles';
 import { coachPlan, type CueTimings } from './coachPlan';
-import { nextMoment, runAt } from './runAt';
+import { nextMoment, runAt, RunReader } from './runAt';
 import type { RunAction, RunEvent, RunState } from './RunPlan';
 
 const pushUp: MovementFields = { name: 'Push-up', sku: 'pushup', reps: 10, duration: 0 };
@@ -176,6 +176,33 @@ describe('runAt against a run simulated tick by tick', () => {
         .filter(({ at }) => at <= end)
         .map(({ path, at }) => ({ path, at }));
       expect(planned).toEqual(reference.sounds);
+    },
+  );
+});
+
+describe('RunReader', () => {
+  it.each(Array.from({ length: 10 }, (_, index) => ({ seed: index + 1 })))(
+    'reads as runAt and nextMoment do while taps come in and time goes on, or back (seed $seed)',
+    ({ seed }) => {
+      const random = seeded(seed);
+      const plan = runPlanOf([pushUp, plank, squat], 2 + Math.floor(random() * 3));
+      const end = (plan.minutes * 60 + 120) * 1000;
+      const script = scriptOf(random, end);
+      const reader = new RunReader();
+      let events: RunEvent[] = [];
+      for (let t = 0; t < end; t += 1 + Math.floor(random() * 700)) {
+        // The taps so far, a new list only when one came, as the timer keeps them.
+        const taps = script.filter(({ at }) => at <= t);
+        if (taps.length !== events.length) events = taps;
+        // Now and then an earlier moment, as a reading on another clock would ask.
+        const at = random() < 0.05 ? Math.floor(random() * t) : t;
+        expect(reader.state(plan, events, at), `at ${String(at)} ms`).toEqual(
+          runAt(plan, events, at),
+        );
+        expect(reader.nextMoment(plan, events, at), `after ${String(at)} ms`).toBe(
+          nextMoment(plan, events, at),
+        );
+      }
     },
   );
 });

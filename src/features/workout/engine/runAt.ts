@@ -25,11 +25,48 @@ export function runAt(plan: RunPlan, events: readonly RunEvent[], t: number): Ru
  * nothing changes until the user acts.
  */
 export function nextMoment(plan: RunPlan, events: readonly RunEvent[], t: number): number | null {
-  const fold = foldTo(plan, events, t);
+  return nextMomentOf(foldTo(plan, events, t), t);
+}
+
+function nextMomentOf(fold: RunFold, t: number): number | null {
   const moments = [fold.nextStep()?.at, fold.nextShownChange()].filter(
     (moment): moment is number => moment != null && moment > t,
   );
   return moments.length === 0 ? null : Math.min(...moments);
+}
+
+/**
+ * The reading of one run kept between calls, as `runAt` and `nextMoment` give it: while the plan
+ * and the events stay the same and time only goes on, it goes on from where it stood instead of
+ * reading the run again from its start, so a wake-up costs the same late in a long run as early.
+ */
+export class RunReader {
+  private _last: { plan: RunPlan; events: readonly RunEvent[]; fold: RunFold } | null = null;
+
+  state(plan: RunPlan, events: readonly RunEvent[], t: number): RunState {
+    return this._foldTo(plan, events, t).state();
+  }
+
+  nextMoment(plan: RunPlan, events: readonly RunEvent[], t: number): number | null {
+    return nextMomentOf(this._foldTo(plan, events, t), t);
+  }
+
+  private _foldTo(plan: RunPlan, events: readonly RunEvent[], t: number): RunFold {
+    const last = this._last;
+    // Every event must have been taken already: one still ahead of the kept reading is read anew.
+    if (
+      last?.plan === plan &&
+      last.events === events &&
+      t >= last.fold.at &&
+      last.fold.taken.length === events.length
+    ) {
+      last.fold.advanceTo(t);
+      return last.fold;
+    }
+    const fold = foldTo(plan, events, t);
+    this._last = { plan, events, fold };
+    return fold;
+  }
 }
 
 /** Whether the run, as `events` left it, takes `event`: a tap that comes too late does not. */

@@ -924,6 +924,19 @@ describe('WorkoutTimer and the record of its run', () => {
     expect(runRecords.record).toBeNull();
   });
 
+  it('notes the moment once when the page is hidden, a heartbeat due or not', async () => {
+    const runRecords = new MemoryRunRecords();
+    const opened = await openTimer({ workout: workout(), minutes: 3, runRecords });
+    await startRun(opened);
+    opened.timer.togglePlayPause();
+    await vi.advanceTimersByTimeAsync(2_000);
+    const saves = runRecords.saves;
+    opened.timer.onHidden();
+    expect(runRecords.saves - saves).toBe(1);
+    expect(runRecords.record?.savedAt).toBe(Date.now());
+    opened.timer.dispose();
+  });
+
   it('notes the moment a new set shows, so a crash just after never reopens the set before', async () => {
     const runRecords = new MemoryRunRecords();
     const opened = await openTimer({ workout: workout(), minutes: 3, runRecords });

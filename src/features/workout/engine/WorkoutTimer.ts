@@ -93,8 +93,7 @@ export class WorkoutTimer {
 
   /** The page is hidden or going away: the record notes how far the run got. */
   onHidden(): void {
-    this._wake();
-    this._note();
+    this._wake(true);
   }
 
   /** The page is removed: the run is over, saved or left before it began, and its record goes. */
@@ -242,11 +241,14 @@ export class WorkoutTimer {
     this._changed();
   }
 
-  /** A wake-up of the clock, on time or after any gap: shows whatever fell due meanwhile. */
-  private _wake(): void {
+  /**
+   * A wake-up of the clock, on time or after any gap: shows whatever fell due meanwhile. The
+   * record notes the moment once, when `note` asks, a heartbeat is due or a new set shows.
+   */
+  private _wake(note = false): void {
     if (!this._started() || this._disposed) return;
     this._changed();
-    if (this._recorder.due || this.getSnapshot().setIndex !== this._shownSet) this._note();
+    if (note || this._recorder.due || this.getSnapshot().setIndex !== this._shownSet) this._note();
   }
 
   /** The record keeps the run as it stands now; without new events, only the moment. */

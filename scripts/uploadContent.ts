@@ -2,11 +2,11 @@ import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
-import { cert } from 'firebase-admin/app';
-import { CredentialError, decodeServiceAccount } from '../server/ServiceAccount';
+import { CredentialError } from '../server/ServiceAccount';
 import { ContentFolderError } from './content/ContentFolder';
 import { FirestoreContentWriter } from './content/FirestoreContentWriter';
-import { uploadContent, type ContentWriter } from './content/uploadContent';
+import { uploadContent } from './content/uploadContent';
+import { hostedProject, SettingError } from './lib/hostedProject';
 
 // npm run content:upload -- [folder] [--dry-run]
 // Writes the content collections of the hosted database from a folder of content files (the demo
@@ -15,20 +15,6 @@ import { uploadContent, type ContentWriter } from './content/uploadContent';
 const projectDir = fileURLToPath(new URL('..', import.meta.url));
 const envFile = join(projectDir, '.env');
 if (existsSync(envFile)) process.loadEnvFile(envFile);
-
-class SettingError extends Error {}
-
-function hostedWriter(env: NodeJS.ProcessEnv): ContentWriter {
-  const projectId = (env.FIREBASE_PROJECT_ID ?? '').trim();
-  const credential = (env.FIREBASE_SERVICE_ACCOUNT ?? '').trim();
-  if (projectId === '') throw new SettingError('FIREBASE_PROJECT_ID is not set');
-  if (credential === '') throw new SettingError('FIREBASE_SERVICE_ACCOUNT is not set');
-  const { clientEmail, privateKey } = decodeServiceAccount(credential);
-  return new FirestoreContentWriter({
-    projectId,
-    credential: cert({ projectId, clientEmail, privateKey }),
-  });
-}
 
 const { values, positionals } = parseArgs({
   options: { 'dry-run': { type: 'boolean', default: false } },
@@ -40,7 +26,7 @@ try {
   await uploadContent({
     folder,
     dryRun: values['dry-run'],
-    writer: () => hostedWriter(process.env),
+    writer: () => new FirestoreContentWriter(hostedProject(process.env)),
     print: (line) => {
       console.log(line);
     },

@@ -1,10 +1,11 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { cert, initializeApp, type Credential } from 'firebase-admin/app';
+import { initializeApp } from 'firebase-admin/app';
 import { getAuth } from 'firebase-admin/auth';
 import { getFirestore } from 'firebase-admin/firestore';
-import { CredentialError, decodeServiceAccount } from '../../server/ServiceAccount';
+import { CredentialError } from '../../server/ServiceAccount';
+import { hostedProject, SettingError, type HostedProject } from '../lib/hostedProject';
 import { purgeAccounts, type PurgeTarget } from './purgeAccounts';
 
 // An administrator's job against the hosted project: removes the accounts whose users asked for
@@ -13,27 +14,18 @@ import { purgeAccounts, type PurgeTarget } from './purgeAccounts';
 const envFile = join(fileURLToPath(new URL('../..', import.meta.url)), '.env');
 if (existsSync(envFile)) process.loadEnvFile(envFile);
 
-const projectId = (process.env.FIREBASE_PROJECT_ID ?? '').trim();
-const key = (process.env.FIREBASE_SERVICE_ACCOUNT ?? '').trim();
-if (projectId === '' || key === '') {
-  console.error('accounts:purge needs FIREBASE_PROJECT_ID and FIREBASE_SERVICE_ACCOUNT.');
-  process.exit(1);
-}
-
-function credential(): Credential {
+function project(): HostedProject {
   try {
-    const { clientEmail, privateKey } = decodeServiceAccount(key);
-    return cert({ projectId, clientEmail, privateKey });
+    return hostedProject(process.env);
   } catch (error) {
     // Its reason never quotes the credential.
-    console.error(
-      `accounts:purge: ${error instanceof CredentialError ? error.message : 'bad key'}`,
-    );
+    const safe = error instanceof SettingError || error instanceof CredentialError;
+    console.error(`accounts:purge: ${safe ? error.message : 'bad key'}`);
     process.exit(1);
   }
 }
 
-const app = initializeApp({ credential: credential(), projectId });
+const app = initializeApp(project());
 const db = getFirestore(app);
 const auth = getAuth(app);
 

@@ -94,6 +94,42 @@ class Tour {
     });
   }
 
+  /**
+   * A guided run of Floor and Fire from the Sets tab, each of its screens audited, to its pause;
+   * `running` looks further at the running timer. `say` gives the walk's texts in the language
+   * the app started in.
+   */
+  async auditGuidedRun(
+    say: (english: string) => string = (english) => english,
+    running: () => Promise<void> = () => Promise.resolve(),
+  ) {
+    const button = this.button.bind(this);
+    await button('Sets').click();
+    await this.audit('sets tab');
+    await button('Bekijk Floor and Fire').click();
+    await this.title('Floor and Fire');
+    await this.audit('workout start');
+    await button(say('Start a guided workout')).click();
+    await this.title(say('Choose your time'));
+    await this.audit('time picker');
+    await button('7 minutes').click();
+    await button(say('Start')).click();
+    await this.title('Not started');
+    await this.audit('timer, not started');
+    await button('Start').click();
+    await this.page.clock.runFor(10_100);
+    await this.title('6:59');
+    await this.audit('timer, running');
+    await running();
+    await button('Next movement').click();
+    await button('Finish set').click();
+    await this.title('Rest');
+    await this.audit('timer, resting');
+    await button('Pause').click();
+    await this.page.getByRole('region', { name: 'Workout paused' }).waitFor();
+    await this.audit('timer, paused');
+  }
+
   async back() {
     await this.page.goBack();
   }
@@ -228,30 +264,9 @@ describe.concurrent('every screen', () => {
       await tour.audit('journal tab');
 
       // A guided workout from the Sets tab.
-      await button('Sets').click();
-      await tour.audit('sets tab');
-      await button('Bekijk Floor and Fire').click();
-      await tour.title('Floor and Fire');
-      await tour.audit('workout start');
-      await button(say('Start a guided workout')).click();
-      await tour.title(say('Choose your time'));
-      await tour.audit('time picker');
-      await button('7 minutes').click();
-      await button(say('Start')).click();
-      await tour.title('Not started');
-      await tour.audit('timer, not started');
-      await button('Start').click();
-      await page.clock.runFor(10_100);
-      await tour.title('6:59');
-      await tour.audit('timer, running');
-      await expect(tour.tab()).resolves.toMatchObject({ ring: true });
-      await button('Next movement').click();
-      await button('Finish set').click();
-      await tour.title('Rest');
-      await tour.audit('timer, resting');
-      await button('Pause').click();
-      await page.getByRole('region', { name: 'Workout paused' }).waitFor();
-      await tour.audit('timer, paused');
+      await tour.auditGuidedRun(say, async () => {
+        await expect(tour.tab()).resolves.toMatchObject({ ring: true });
+      });
       await pageCodeArrived(page, 'WorkoutQuitPage');
       await button('Quit workout').click();
       await tour.title("Let's reflect");
@@ -417,29 +432,7 @@ describe('the screens with the browser text at twice its size', () => {
     await tour.audit('sign-in');
     await tour.back();
 
-    await button('Sets').click();
-    await tour.audit('sets tab');
-    await button('Bekijk Floor and Fire').click();
-    await tour.title('Floor and Fire');
-    await tour.audit('workout start');
-    await button('Start a guided workout').click();
-    await tour.title('Choose your time');
-    await tour.audit('time picker');
-    await button('7 minutes').click();
-    await button('Start').click();
-    await tour.title('Not started');
-    await tour.audit('timer, not started');
-    await button('Start').click();
-    await page.clock.runFor(10_100);
-    await tour.title('6:59');
-    await tour.audit('timer, running');
-    await button('Next movement').click();
-    await button('Finish set').click();
-    await tour.title('Rest');
-    await tour.audit('timer, resting');
-    await button('Pause').click();
-    await page.getByRole('region', { name: 'Workout paused' }).waitFor();
-    await tour.audit('timer, paused');
+    await tour.auditGuidedRun();
 
     expect(tour.findings).toEqual({});
     expect(errors).toEqual([]);

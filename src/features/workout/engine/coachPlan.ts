@@ -7,7 +7,7 @@ import {
   takeRestAudio,
   workoutIntroOf,
 } from './coachFiles';
-import { runAt, runTimeline, type RunPause } from './runAt';
+import { RunReader, runTimeline, type RunPause } from './runAt';
 import type { RunCue, RunEvent, RunPlan } from './RunPlan';
 
 /** A recording as measured when it was made: how long it plays, and its silence before the first word. */
@@ -92,6 +92,8 @@ export function coachPlan(
   let current: Planned | null = null;
   // Each movement start and each closed set begins anew; an older chain stops where it is.
   let chain = 0;
+  // The steps come in the order of their moments, so the run is read on, not again from Start.
+  const reader = new RunReader();
 
   const later = (step: Step) => {
     const index = queue.findIndex(
@@ -134,7 +136,7 @@ export function coachPlan(
     const movement = plan.sets[cue.set]?.movements[cue.index];
     if (!movement) return;
     const takeRest = (at: number) => {
-      if (runAt(plan, events, at).isLastMovement) play(takeRestAudio, at);
+      if (reader.state(plan, events, at).isLastMovement) play(takeRestAudio, at);
     };
     play(movementIntroOf(movement, cue.set !== 0), cue.at, (end) => {
       const due = heldUntil(end + cueDelayMillis, pauses);

@@ -182,13 +182,15 @@ describe('runAt against a run simulated tick by tick', () => {
 
 describe('RunReader', () => {
   it.each(Array.from({ length: 10 }, (_, index) => ({ seed: index + 1 })))(
-    'reads as runAt and nextMoment do while taps come in and time goes on, or back (seed $seed)',
+    'reads as runAt and nextMoment do while taps come in or lie ahead, and time goes on or back (seed $seed)',
     ({ seed }) => {
       const random = seeded(seed);
       const plan = runPlanOf([pushUp, plank, squat], 2 + Math.floor(random() * 3));
       const end = (plan.minutes * 60 + 120) * 1000;
       const script = scriptOf(random, end);
       const reader = new RunReader();
+      // The whole script from the start, its later taps still ahead, as the coach's plan reads it.
+      const ahead = new RunReader();
       let events: RunEvent[] = [];
       for (let t = 0; t < end; t += 1 + Math.floor(random() * 700)) {
         // The taps so far, a new list only when one came, as the timer keeps them.
@@ -201,6 +203,9 @@ describe('RunReader', () => {
         );
         expect(reader.nextMoment(plan, events, at), `after ${String(at)} ms`).toBe(
           nextMoment(plan, events, at),
+        );
+        expect(ahead.state(plan, script, at), `at ${String(at)} ms, taps ahead`).toEqual(
+          runAt(plan, script, at),
         );
       }
     },

@@ -3,9 +3,14 @@ import type { RunCue, RunEvent, RunPlan, RunState } from './RunPlan';
 
 /** The run read up to `t`: every event at or before it taken, every step due by then applied. */
 function foldTo(plan: RunPlan, events: readonly RunEvent[], t: number): RunFold {
-  const fold = new RunFold(plan);
-  for (const event of events) {
-    if (event.at > t) break;
+  return foldOn(new RunFold(plan), events, t);
+}
+
+/** `fold` read on up to `t`: the events after those it took, then every step due by then. */
+function foldOn(fold: RunFold, events: readonly RunEvent[], t: number): RunFold {
+  for (let index = fold.taken.length; index < events.length; index += 1) {
+    const event = events[index];
+    if (!event || event.at > t) break;
     fold.taken.push(fold.take(event));
   }
   fold.advanceTo(t);
@@ -53,15 +58,8 @@ export class RunReader {
 
   private _foldTo(plan: RunPlan, events: readonly RunEvent[], t: number): RunFold {
     const last = this._last;
-    // Every event must have been taken already: one still ahead of the kept reading is read anew.
-    if (
-      last?.plan === plan &&
-      last.events === events &&
-      t >= last.fold.at &&
-      last.fold.taken.length === events.length
-    ) {
-      last.fold.advanceTo(t);
-      return last.fold;
+    if (last?.plan === plan && last.events === events && t >= last.fold.at) {
+      return foldOn(last.fold, events, t);
     }
     const fold = foldTo(plan, events, t);
     this._last = { plan, events, fold };

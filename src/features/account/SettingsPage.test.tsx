@@ -34,6 +34,16 @@ async function openSettings(platform = new FakeReminderPlatform()) {
 }
 
 describe('SettingsPage', () => {
+  it('shows its rows when the backend cannot say what deleting the account does', async () => {
+    const account = await startedAccount();
+    vi.spyOn(account.controller, 'accountRemoval').mockRejectedValue(new Error('offline'));
+    renderAccountApp(account.controller, () => <SettingsPage />, account.reminders);
+    expect(
+      await screen.findByRole('switch', { name: t('settingsAudioGuide') }),
+    ).toBeInTheDocument();
+    expect(screen.getByText(t('settingsDeleteAccountSubtitle'))).toBeInTheDocument();
+  });
+
   it('turns dark mode off: stores it and switches the whole app to the light theme', async () => {
     const { controller, user } = await openSettings();
     const dark = screen.getByRole('switch', { name: t('settingsDarkMode') });

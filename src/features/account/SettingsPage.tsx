@@ -142,6 +142,8 @@ function useAccountRemoval(controller: UserController): UserData['removal'] | nu
       },
       (error: unknown) => {
         Log.error(error);
+        // The settings show all the same: deleting then says that it could not be done.
+        if (current) setRemoval('requests');
       },
     );
     return () => {

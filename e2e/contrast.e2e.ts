@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, it } from 'vitest';
+import { animationsSettled } from './animationsSettled';
 import { newPhone, useBrowser } from './browser';
 import { lowContrastOverPictures } from './contrastOverPictures';
 import { scrollHomeTo } from './homeSections';
@@ -45,12 +46,7 @@ describe.concurrent('text over pictures', () => {
         );
         await on.clock.runFor(1_000);
         // Slides and fades end first, so the texts stand where the photograph shows them.
-        await on.waitForFunction(() =>
-          document.getAnimations().every((animation) => {
-            const { endTime } = animation.effect?.getComputedTiming() ?? {};
-            return animation.playState !== 'running' || endTime === Infinity;
-          }),
-        );
+        await animationsSettled(on);
         const low = await lowContrastOverPictures(on);
         if (low.length > 0) found[screen] = low;
       };

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, it } from 'vitest';
+import { animationsSettled } from './animationsSettled';
 import { auditScreen, type ScreenFindings } from './audit';
 import { newPhone, useBrowser } from './browser';
 import { scrollHomeTo } from './homeSections';
@@ -59,13 +60,7 @@ class Tour {
 
   /** `measure: false` leaves sizes alone, while a passing message covers the page's bottom. */
   async audit(screen: string, { measure = true } = {}) {
-    // Fades and slides run to their end first; endless ones (a spinner) are left running.
-    await this.page.waitForFunction(() =>
-      document.getAnimations().every((animation) => {
-        const { endTime } = animation.effect?.getComputedTiming() ?? {};
-        return animation.playState !== 'running' || endTime === Infinity;
-      }),
-    );
+    await animationsSettled(this.page);
     const found = await auditScreen(this.page, { measure });
     this.visited.push(screen);
     const { violations, smallTargets, overflowing, cutText } = found;

@@ -150,7 +150,6 @@ async function sampleContrasts({
  */
 export async function lowContrastOverPictures(page: Page): Promise<string[]> {
   const texts = await page.evaluate(findTextsOverPictures);
-  console.log('DBG', texts.map((t) => t.text).join(' / '));
   if (texts.length === 0) return [];
   await page.evaluate(hideSampledTexts, true);
   const png = (await page.screenshot({ animations: 'disabled' })).toString('base64');
@@ -158,7 +157,6 @@ export async function lowContrastOverPictures(page: Page): Promise<string[]> {
   const contrasts = await page.evaluate(sampleContrasts, { png, texts, stray: strayShare });
   return texts.flatMap(({ text }, index) => {
     const contrast = contrasts[index] ?? Infinity;
-    console.log('DBGC', text, contrast);
     return contrast < minContrast ? [`"${text}" ${contrast.toFixed(2)}:1`] : [];
   });
 }

@@ -216,6 +216,7 @@ const keysInUse = [
   'reminderDenied',
   'reminderUnsupported',
   'reminderFailed',
+  'reminderNotSaved',
   'reminderAddToCalendar',
   'reminderTime',
   'reminderWeekday',

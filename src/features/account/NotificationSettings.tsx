@@ -24,7 +24,7 @@ import { SettingsListItem, SettingsSwitch } from './SettingsListItem';
 import type { UserRecord } from './useUserRecord';
 import { rem } from '@/core/theme';
 
-type Problem = 'denied' | 'unsupported' | 'failed';
+type Problem = 'denied' | 'unsupported' | 'failed' | 'unsaved';
 
 const TEXTS = {
   dailyPose: {
@@ -118,21 +118,34 @@ export function NotificationSettings({ record }: { record: UserRecord }) {
     setProblems((shown) => ({ ...shown, [kind]: problem ?? undefined }));
   };
 
-  const run = (step: Promise<unknown>) => {
+  /** A change that fails is said at its reminder's row, the row showing what is kept. */
+  const run = (kind: ReminderKind, step: Promise<unknown>) => {
     setBusy(true);
     step
       .catch((error: unknown) => {
         Log.error(error);
+        noteProblem(kind, 'unsaved');
       })
       .finally(() => {
         setBusy(false);
       });
   };
 
+  /** A time or day that is saved takes away what its last failed change said. */
+  const save = (kind: ReminderKind, step: Promise<void>) => {
+    run(
+      kind,
+      step.then(() => {
+        noteProblem(kind, null);
+      }),
+    );
+  };
+
   const change = (kind: ReminderKind, on: boolean) => {
     if (!on) {
       noteProblem(kind, null);
       run(
+        kind,
         reminders.turnOff(kind).then(() => {
           record.changePush(PREFERENCE[kind], false);
         }),
@@ -140,6 +153,7 @@ export function NotificationSettings({ record }: { record: UserRecord }) {
       return;
     }
     run(
+      kind,
       // Blocked or impossible: no sentence of why, since no prompt would follow it.
       reminders.unavailable().then((problem) => {
         if (problem === null) setAsking(kind);
@@ -153,6 +167,7 @@ export function NotificationSettings({ record }: { record: UserRecord }) {
     // Called within the tap, so the browser shows its permission prompt.
     const outcome = reminders.turnOn(kind);
     run(
+      kind,
       outcome.then((result) => {
         noteProblem(kind, result === 'on' ? null : result);
         if (result === 'on') record.changePush(PREFERENCE[kind], true);
@@ -193,7 +208,10 @@ export function NotificationSettings({ record }: { record: UserRecord }) {
                 label={t('reminderWeekday')}
                 value={state.weekly.weekday}
                 onChange={(event) => {
-                  run(reminders.setWeekly(Number(event.target.value), state.weekly.time));
+                  save(
+                    'weekly',
+                    reminders.setWeekly(Number(event.target.value), state.weekly.time),
+                  );
                 }}
               >
                 {days.map((name, index) => (
@@ -207,7 +225,8 @@ export function NotificationSettings({ record }: { record: UserRecord }) {
               label={t('reminderTime')}
               value={kind === 'dailyPose' ? state.dailyPose.time : state.weekly.time}
               onCommit={(time) => {
-                run(
+                save(
+                  kind,
                   kind === 'dailyPose'
                     ? reminders.setDailyTime(time)
                     : reminders.setWeekly(state.weekly.weekday, time),
@@ -219,10 +238,10 @@ export function NotificationSettings({ record }: { record: UserRecord }) {
         {problem !== undefined && (
           <Box component="li" sx={{ listStyle: 'none' }}>
             <Alert
-              severity={problem === 'failed' ? 'error' : 'info'}
+              severity={problem === 'failed' || problem === 'unsaved' ? 'error' : 'info'}
               sx={{ marginX: 2, marginBottom: 1 }}
               action={
-                problem === 'failed' ? undefined : (
+                problem === 'failed' || problem === 'unsaved' ? undefined : (
                   <Button
                     color="inherit"
                     size="small"
@@ -240,7 +259,9 @@ export function NotificationSettings({ record }: { record: UserRecord }) {
                   ? 'reminderDenied'
                   : problem === 'unsupported'
                     ? 'reminderUnsupported'
-                    : 'reminderFailed',
+                    : problem === 'failed'
+                      ? 'reminderFailed'
+                      : 'reminderNotSaved',
               )}
             </Alert>
           </Box>

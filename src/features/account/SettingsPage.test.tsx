@@ -241,6 +241,22 @@ describe('SettingsPage', () => {
     expect(daily).not.toBeChecked();
   });
 
+  it('says so when a new time cannot be saved', async () => {
+    const platform = new FakeReminderPlatform();
+    const { user } = await openSettings(platform);
+    await user.click(screen.getByRole('switch', { name: t('settingsNotificationMarvek') }));
+    await allow(user);
+    const time = await screen.findByLabelText(t('reminderTime'));
+    platform.failNext = 503;
+    fireEvent.change(time, { target: { value: '07:15' } });
+    expect(await screen.findByText(t('reminderNotSaved'))).toBeInTheDocument();
+    fireEvent.change(time, { target: { value: '07:30' } });
+    await waitFor(() => {
+      expect(screen.queryByText(t('reminderNotSaved'))).not.toBeInTheDocument();
+    });
+    expect(platform.changes().at(-1)).toMatchObject({ body: { dailyPose: '07:30' } });
+  });
+
   it('stops this browser’s reminders at log off', async () => {
     const platform = new FakeReminderPlatform();
     const { user } = await openSettings(platform);

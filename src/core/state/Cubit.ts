@@ -1,24 +1,39 @@
-import { BehaviorSubject, Subscription, skip, startWith, type Observable } from 'rxjs';
+import { Observable, Subscription, startWith } from 'rxjs';
 import { Log } from '@/core/monitoring/Log';
 import { isEqual } from './Equatable';
+import { Store } from './Store';
 
 /** A holder of one current state that publishes each new state to its followers. */
-export class Cubit<S> {
-  private readonly _subject: BehaviorSubject<S>;
+export class Cubit<S> extends Store<S> {
   private readonly _subscriptions = new Subscription();
+  private readonly _streams = new Set<() => void>();
   private _closed = false;
 
+  /** The states published after subscribing; the current one is read from `state`. */
+  readonly stream: Observable<S> = new Observable<S>((subscriber) => {
+    if (this._closed) {
+      subscriber.complete();
+      return;
+    }
+    const complete = () => {
+      subscriber.complete();
+    };
+    this._streams.add(complete);
+    const stop = this.subscribe((state) => {
+      subscriber.next(state);
+    });
+    return () => {
+      this._streams.delete(complete);
+      stop();
+    };
+  });
+
   constructor(initialState: S) {
-    this._subject = new BehaviorSubject(initialState);
+    super(initialState, isEqual);
   }
 
   get state(): S {
-    return this._subject.value;
-  }
-
-  /** The states published after subscribing; the current one is read from `state`. */
-  get stream(): Observable<S> {
-    return this._subject.pipe(skip(1));
+    return this.getSnapshot();
   }
 
   get isClosed(): boolean {
@@ -28,8 +43,7 @@ export class Cubit<S> {
   /** Publishes `state` unless it equals the current one, so followers never redraw for nothing. */
   protected emit(state: S): void {
     // A late async result may arrive after close; it has nobody left to tell.
-    if (this._closed || isEqual(state, this.state)) return;
-    this._subject.next(state);
+    if (!this._closed) this.set(state);
   }
 
   /**
@@ -69,6 +83,6 @@ export class Cubit<S> {
     if (this._closed) return;
     this._closed = true;
     this._subscriptions.unsubscribe();
-    this._subject.complete();
+    for (const complete of [...this._streams]) complete();
   }
 }

@@ -4,7 +4,7 @@ import type { Class } from './Class';
 import { ProvideValue } from './Scope';
 import type { UiStackCubit } from './UiStackCubit';
 import { UiStackError, UiStackIdeal, UiStackLoad, type UiStackState } from './UiStackState';
-import { useHolderState } from './useHolderState';
+import { useStore } from './useStore';
 
 export interface UiStackBuilderProps<I extends UiStackIdeal> {
   holder: UiStackCubit;
@@ -33,7 +33,7 @@ export function UiStackBuilder<I extends UiStackIdeal = UiStackIdeal>({
   child,
   onRetry,
 }: UiStackBuilderProps<I>) {
-  const state = useHolderState(holder);
+  const state = useStore(holder);
   const box = useRef<HTMLDivElement>(null);
 
   const onState = useEffectEvent((published: UiStackState) => {

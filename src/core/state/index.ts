@@ -5,6 +5,8 @@ export { Cubit } from './Cubit';
 export { Equatable, isEqual } from './Equatable';
 export { Scope, useScoped } from './Scope';
 export type { Provision } from './Scope';
+export { Store } from './Store';
+export type { Readable, StoreListener } from './Store';
 export { UiStackBuilder } from './UiStackBuilder';
 export type { UiStackBuilderProps } from './UiStackBuilder';
 export { UiStackCubit } from './UiStackCubit';
@@ -17,6 +19,5 @@ export {
   UiStackPartial,
   UiStackState,
 } from './UiStackState';
-export { useHolderState } from './useHolderState';
-export type { StateHolder } from './useHolderState';
+export { useStore } from './useStore';
 export { useObservable } from './useObservable';

@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Timestamp } from '@/core/backend';
 import { createLocalBackend } from '@/core/backend/local/createLocalBackend';
 import { LocalStore } from '@/core/backend/local/LocalStore';
-import { useHolderState, useScoped } from '@/core/state';
+import { useStore, useScoped } from '@/core/state';
 import { DateHelper } from '@/model/DateHelper';
 import { JournalEntry } from '@/model/JournalEntry';
 import { JournalCollection } from './JournalCollection';
@@ -105,7 +105,7 @@ describe('JournalOverview', () => {
 
 /** The home strip as the home page shows it: following the journal's list. */
 function HomeStrip() {
-  const state = useHolderState(useScoped(JournalCubit));
+  const state = useStore(useScoped(JournalCubit));
   return <JournalCollection entries={state instanceof JournalListIdeal ? state.entries : []} />;
 }
 

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useRef, type RefObject } from 'react';
 import { NavigationHelper, useNavigator } from '@/core/navigation';
-import { UiStackError, UiStackLoad, useHolderState, useScoped } from '@/core/state';
+import { UiStackError, UiStackLoad, useStore, useScoped } from '@/core/state';
 import { RetryNotice } from '@/core/ui';
 import { MethodologyCubit, MethodologyListIdeal } from '@/features/content';
 import type { Learn } from '@/model/Learn';
@@ -21,7 +21,7 @@ export function MethodologyOverview({ scrollRef }: MethodologyOverviewProps) {
   const ownScrollRef = useRef<HTMLDivElement>(null);
   const cubit = useScoped(MethodologyCubit);
   const nav = useNavigator();
-  const state = useHolderState(cubit);
+  const state = useStore(cubit);
 
   const open = (methodology: Learn) => {
     cubit.loadMethodology(methodology);

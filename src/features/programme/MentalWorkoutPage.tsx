@@ -3,7 +3,7 @@ import Typography from '@mui/material/Typography';
 import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useLeaveEffect, useNavigator } from '@/core/navigation';
-import { useHolderState, useScoped, UiStackBuilder } from '@/core/state';
+import { useStore, useScoped, UiStackBuilder } from '@/core/state';
 import { MarvekScaffold } from '@/core/theme';
 import { closingLeading, PageAppBar, ProgressView } from '@/core/ui';
 import { WorkoutCubit, WorkoutMentalWorkoutIdeal } from '@/features/content';
@@ -14,7 +14,7 @@ import { MentalWorkoutDetail } from './MentalWorkoutDetail';
 export function MentalWorkoutPage() {
   const { t } = useTranslation();
   const cubit = useScoped(WorkoutCubit);
-  const state = useHolderState(cubit);
+  const state = useStore(cubit);
   const nav = useNavigator();
   const language = useContentLanguage();
   const scrollRef = useRef<HTMLDivElement>(null);

@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { useHolderState, useScoped } from '@/core/state';
+import { useStore, useScoped } from '@/core/state';
 import { WorkoutCubit } from '@/features/content';
 import { MovementCatalogue } from '@/model/MovementCatalogue';
 
@@ -7,7 +7,7 @@ import { MovementCatalogue } from '@/model/MovementCatalogue';
 export function useMovementCatalogue(): MovementCatalogue {
   const cubit = useScoped(WorkoutCubit);
   // Redrawn with each state; the catalogue is made again only when the list itself changed.
-  useHolderState(cubit);
+  useStore(cubit);
   const workouts = cubit.workouts;
   return useMemo(() => MovementCatalogue.fromWorkouts(workouts), [workouts]);
 }

@@ -1,38 +1,13 @@
 import { describe, expect, it } from 'vitest';
+import { FakeMediaSession } from '@/core/audio';
 import { FakeNetworkAudioPlayer } from './engine/FakeNetworkAudioPlayer';
 import { ProgramPlayer } from './engine/ProgramPlayer';
-import { EpisodeMediaSession, type MediaSessionPort } from './EpisodeMediaSession';
-
-/** A lock screen: what the page last told it, and the buttons it offers. */
-class FakeLockScreen implements MediaSessionPort {
-  metadata: MediaMetadataInit | null = null;
-  playbackState: MediaSessionPlaybackState = 'none';
-  position: MediaPositionState | null = null;
-  readonly handlers = new Map<MediaSessionAction, MediaSessionActionHandler>();
-
-  setMetadata(metadata: MediaMetadataInit | null): void {
-    this.metadata = metadata;
-  }
-  setPlaybackState(state: MediaSessionPlaybackState): void {
-    this.playbackState = state;
-  }
-  setActionHandler(action: MediaSessionAction, handler: MediaSessionActionHandler | null): void {
-    if (handler) this.handlers.set(action, handler);
-    else this.handlers.delete(action);
-  }
-  setPositionState(state: MediaPositionState): void {
-    this.position = state;
-  }
-
-  press(action: MediaSessionAction, details: Partial<MediaSessionActionDetails> = {}): void {
-    this.handlers.get(action)?.({ action, ...details });
-  }
-}
+import { EpisodeMediaSession } from './EpisodeMediaSession';
 
 const url = '/assets/demo/episodes/episode_1.m4a';
 
 function episodeOn(
-  lockScreen: FakeLockScreen,
+  lockScreen: FakeMediaSession,
   title: string,
   image = '/assets/demo/program/program_1.jpg',
 ) {
@@ -53,7 +28,7 @@ function episodeOn(
 
 describe('EpisodeMediaSession', () => {
   it('shows the playing episode and moves it from the lock screen, within the recording', async () => {
-    const lockScreen = new FakeLockScreen();
+    const lockScreen = new FakeMediaSession();
     const { audio, player } = episodeOn(lockScreen, 'Arrive');
     expect(lockScreen.handlers.size).toBe(0);
 
@@ -86,7 +61,7 @@ describe('EpisodeMediaSession', () => {
   });
 
   it('belongs to the episode that played last, and is given back when its screen closes', async () => {
-    const lockScreen = new FakeLockScreen();
+    const lockScreen = new FakeMediaSession();
     const lower = episodeOn(lockScreen, 'Arrive', 'javascript:alert(1)');
     const upper = episodeOn(lockScreen, 'Your inner coach');
 

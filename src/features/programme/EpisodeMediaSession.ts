@@ -1,38 +1,7 @@
 import { Subscription } from 'rxjs';
+import type { MediaSessionPort } from '@/core/audio';
 import { Log } from '@/core/monitoring/Log';
 import type { ProgramPlayer } from './engine/ProgramPlayer';
-
-/** What the episode player uses of the browser's Media Session (lock screen, headphone keys). */
-export interface MediaSessionPort {
-  setMetadata(metadata: MediaMetadataInit | null): void;
-  setPlaybackState(state: MediaSessionPlaybackState): void;
-  setActionHandler(action: MediaSessionAction, handler: MediaSessionActionHandler | null): void;
-  setPositionState(state: MediaPositionState): void;
-}
-
-/** The browser's Media Session, or null where there is none. */
-export function browserMediaSession(): MediaSessionPort | null {
-  if (!('mediaSession' in navigator) || typeof MediaMetadata === 'undefined') return null;
-  const session = navigator.mediaSession;
-  return {
-    setMetadata: (metadata) => {
-      session.metadata = metadata && new MediaMetadata(metadata);
-    },
-    setPlaybackState: (state) => {
-      session.playbackState = state;
-    },
-    setActionHandler: (action, handler) => {
-      try {
-        session.setActionHandler(action, handler);
-      } catch {
-        // Browsers refuse actions they do not know; the others still work.
-      }
-    },
-    setPositionState: (state) => {
-      session.setPositionState(state);
-    },
-  };
-}
 
 export interface EpisodeMediaInfo {
   title: string;

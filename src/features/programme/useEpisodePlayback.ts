@@ -1,16 +1,13 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Subscription } from 'rxjs';
+import { browserMediaSession } from '@/core/audio';
 import { Log } from '@/core/monitoring/Log';
 import { useScoped } from '@/core/state';
 import { mediaAddress } from '@/core/ui';
 import type { ProgramEpisode } from '@/model/ProgramEpisode';
 import { PositionKeeper } from './engine/PositionKeeper';
 import type { ProgramPlayer } from './engine/ProgramPlayer';
-import {
-  browserMediaSession,
-  EpisodeMediaSession,
-  type EpisodeMediaInfo,
-} from './EpisodeMediaSession';
+import { EpisodeMediaSession, type EpisodeMediaInfo } from './EpisodeMediaSession';
 import { PlayerController, type Pausable } from './PlayerController';
 
 export interface EpisodePlayback {

@@ -1,5 +1,6 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { browserMediaSession } from '@/core/audio';
 import type { Workout } from '@/model/Workout';
 import type { WorkoutTimer, WorkoutTimerSnapshot } from './engine/WorkoutTimer';
 import { SetTextHelper } from './SetTextHelper';
@@ -21,17 +22,17 @@ export function RunMediaSession({ timer, workout }: { timer: WorkoutTimer; worko
   const { t } = useTranslation();
   const line = useTimer(timer, (state) => (state.started ? setLine(t, state) : null));
   const isRunning = useTimer(timer, (state) => state.isRunning);
-  const session = 'mediaSession' in navigator ? navigator.mediaSession : null;
+  const [session] = useState(browserMediaSession);
   const title = workout.title ?? 'Workout';
 
   useEffect(() => {
-    if (!session || line === null || typeof MediaMetadata === 'undefined') return;
-    session.metadata = new MediaMetadata({ title, artist: line, album: 'Marvek Workout' });
+    if (!session || line === null) return;
+    session.setMetadata({ title, artist: line, album: 'Marvek Workout' });
   }, [session, line, title]);
 
   useEffect(() => {
     if (!session || line === null) return;
-    session.playbackState = isRunning ? 'playing' : 'paused';
+    session.setPlaybackState(isRunning ? 'playing' : 'paused');
   }, [session, line, isRunning]);
 
   const started = line !== null;
@@ -46,8 +47,8 @@ export function RunMediaSession({ timer, workout }: { timer: WorkoutTimer; worko
     return () => {
       session.setActionHandler('play', null);
       session.setActionHandler('pause', null);
-      session.metadata = null;
-      session.playbackState = 'none';
+      session.setMetadata(null);
+      session.setPlaybackState('none');
     };
   }, [session, started, timer]);
   return null;

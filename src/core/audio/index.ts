@@ -1,0 +1,3 @@
+export { FakeMediaSession } from './FakeMediaSession';
+export { browserMediaSession } from './MediaSessionPort';
+export type { MediaSessionPort } from './MediaSessionPort';

@@ -8,8 +8,7 @@ import { useTranslation } from 'react-i18next';
 import { Log } from '@/core/monitoring/Log';
 import { StorageHelper } from '@/core/settings/StorageHelper';
 import { assetUrl } from '@/core/ui/assetUrl';
-import type { AudioPlayer } from './engine/AudioPlayer';
-import { useCoachPlayers } from './useCoachPlayers';
+import { useCoachPlayers, type AudioPlayer } from '@/core/audio';
 
 /** A cue the coach says during a set, short and typical of its voice. */
 export const coachSample = 'assets/audio/random/push_up/pu_rand_1.m4a';

@@ -23,7 +23,7 @@ import { RunMediaSession } from './RunMediaSession';
 import { SetCaption } from './SetCaption';
 import { TimerTitle } from './TimerTitle';
 import { UpNext } from './UpNext';
-import { useCoachPlayers } from './useCoachPlayers';
+import { useCoachPlayers } from '@/core/audio';
 import { useLearnItemOpener } from './useLearnItemOpener';
 import { useRunGuard } from './useRunGuard';
 import { useTimer } from './useTimer';

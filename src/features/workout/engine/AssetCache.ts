@@ -1,5 +1,5 @@
 import { Log } from '@/core/monitoring/Log';
-import type { AudioPlayer } from './AudioPlayer';
+import type { AudioPlayer } from '@/core/audio/AudioPlayer';
 
 /**
  * Local copies of the app's asset files, keyed by their path under the prefix: the path

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AudioHelper } from './AudioHelper';
 import { coachAudioPaths, coachCues } from './coachFiles';
-import { FakeAudioPlayer } from './FakeAudioPlayer';
+import { FakeAudioPlayer } from '@/core/audio/FakeAudioPlayer';
 import { seeded } from '../testing/seeded';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));

@@ -1,5 +1,5 @@
 import { AssetCache } from './AssetCache';
-import type { AudioPlayer } from './AudioPlayer';
+import type { AudioPlayer } from '@/core/audio/AudioPlayer';
 import {
   coachCues,
   countdownAudio,

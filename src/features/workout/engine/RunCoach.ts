@@ -1,8 +1,8 @@
 import type { Workout } from '@/model/Workout';
 import { AudioHelper } from './AudioHelper';
-import type { AudioPlayer } from './AudioPlayer';
-import { CoachPlayer } from './CoachPlayer';
-import { coachPlan, type CoachSound, type CueTimings } from './coachPlan';
+import type { AudioPlayer } from '@/core/audio/AudioPlayer';
+import { CoachPlayer, type CoachSound } from '@/core/audio/CoachPlayer';
+import { coachPlan, type CueTimings } from './coachPlan';
 import type { RunEvent, RunPlan } from './RunPlan';
 
 export interface RunCoachOptions {

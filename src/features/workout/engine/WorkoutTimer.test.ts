@@ -3,7 +3,7 @@ import { MarvekSet } from '@/model/MarvekSet';
 import { MarvekSetCollection } from '@/model/MarvekSetCollection';
 import { Movement, type MovementFields } from '@/model/Movement';
 import { Workout, type WorkoutFields } from '@/model/Workout';
-import { FakeAudioPlayer } from './FakeAudioPlayer';
+import { FakeAudioPlayer } from '@/core/audio/FakeAudioPlayer';
 import { planOf, replay, type RunRecord, type RunRecordStore } from './RunRecord';
 import { runAt } from './runAt';
 import { WorkoutTimer, type WorkoutTimerSnapshot } from './WorkoutTimer';

@@ -1,7 +1,7 @@
 import { Log } from '@/core/monitoring/Log';
 import type { Movement } from '@/model/Movement';
 import type { Workout } from '@/model/Workout';
-import { Alarm } from './Alarm';
+import { Alarm } from '@/core/clock/Alarm';
 import { RunCoach } from './RunCoach';
 import { RunReader, takes } from './runAt';
 import { withReps, type RunAction, type RunEvent, type RunPlan, type RunState } from './RunPlan';

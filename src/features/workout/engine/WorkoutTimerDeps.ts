@@ -1,6 +1,6 @@
 import type { Analytics } from '@/core/backend/ports';
 import type { MarvekSet } from '@/model/MarvekSet';
-import type { AudioPlayer } from './AudioPlayer';
+import type { AudioPlayer } from '@/core/audio/AudioPlayer';
 import type { CueTimings } from './coachPlan';
 import type { RunRecordStore } from './RunRecord';
 import type { ScreenWakeLock } from './WakeLockHolder';

@@ -1,3 +1,4 @@
+import type { CoachSound } from '@/core/audio/CoachPlayer';
 import measured from '../../../../public/assets/audio/cueTimings.json';
 import {
   countdownAudio,
@@ -20,19 +21,6 @@ export type CueTimings = Readonly<Record<string, CueTiming>>;
 
 /** The shipped recordings, measured by scripts/measureCueTimings.ts. */
 export const cueTimings: CueTimings = measured;
-
-/** One sound of the coach on the run's clock, in milliseconds. */
-export interface CoachSound {
-  readonly path: string;
-  /** Its first word lands here. */
-  readonly at: number;
-  /** The file starts here: `at` less its lead-in. */
-  readonly from: number;
-  /** It falls silent here: at its end, when the next sound starts or when the coach stops. */
-  readonly until: number;
-  /** A tap or the clock stopped it at `until` with nothing after it: the player must stop it. */
-  readonly stopped: boolean;
-}
 
 export interface CoachOptions {
   timings?: CueTimings;

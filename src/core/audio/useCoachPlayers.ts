@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Log } from '@/core/monitoring/Log';
 import { StorageHelper } from '@/core/settings/StorageHelper';
-import type { AudioPlayer } from './engine/AudioPlayer';
+import type { AudioPlayer } from './AudioPlayer';
 import { HtmlAudioPlayer } from './HtmlAudioPlayer';
 import { WebAudioPlayer } from './WebAudioPlayer';
 

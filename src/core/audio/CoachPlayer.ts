@@ -1,6 +1,31 @@
-import { Alarm } from './Alarm';
-import type { AudioHelper } from './AudioHelper';
-import type { CoachSound } from './coachPlan';
+import { Alarm } from '@/core/clock/Alarm';
+
+/** One sound of the coach on the run's clock, in milliseconds. */
+export interface CoachSound {
+  readonly path: string;
+  /** Its first word lands here. */
+  readonly at: number;
+  /** The file starts here: `at` less its lead-in. */
+  readonly from: number;
+  /** It falls silent here: at its end, when the next sound starts or when the coach stops. */
+  readonly until: number;
+  /** A tap or the clock stopped it at `until` with nothing after it: the player must stop it. */
+  readonly stopped: boolean;
+}
+
+/**
+ * What the coach player asks of the coach's sounds, named by the paths of the plan: the owner of
+ * the files turns them into playbacks on its player, muted or not.
+ */
+export interface CoachSounds {
+  /** False when the player cannot schedule: the sound is then played when it falls due. */
+  schedule(path: string, at: number, onComplete?: () => void, leadIn?: number): boolean;
+  play(path: string): Promise<void>;
+  stop(): void;
+  cancelScheduled(): void;
+  drift(): number;
+  onClockChange(listener: () => void): void;
+}
 
 /** How far ahead the plan is handed to a player that schedules on a clock of its own. */
 const horizonMillis = 20_000;
@@ -29,7 +54,7 @@ export class CoachPlayer {
   private _disposed = false;
 
   constructor(
-    private readonly _helper: AudioHelper,
+    private readonly _helper: CoachSounds,
     private readonly _now: () => number,
   ) {
     this._alarm = new Alarm(_now, () => {

@@ -1,4 +1,4 @@
-import type { AudioPlayer } from './engine/AudioPlayer';
+import type { AudioPlayer } from './AudioPlayer';
 
 /** What the player uses of an audio element. */
 export interface MediaElement {

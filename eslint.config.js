@@ -10,18 +10,24 @@ const features = readdirSync(new URL('./src/features', import.meta.url), { withF
   .filter((entry) => entry.isDirectory())
   .map((entry) => entry.name);
 
-// The layers of the app: core knows no feature and no shell; a feature reaches another feature
-// only through its index.ts; only src/app knows every feature.
+// The layers of the app, each importing only the ones below it: core, model, content, the
+// features, and src/app, which alone knows every feature. A feature reaches another feature only
+// through its index.ts.
 const layerZones = [
   {
     target: './src/core',
-    from: ['./src/features', './src/app', './src/model'],
+    from: ['./src/features', './src/app', './src/model', './src/content'],
     message: 'core is imported by the layers above it, never the other way round.',
   },
   {
     target: './src/model',
-    from: ['./src/features', './src/app'],
+    from: ['./src/features', './src/app', './src/content'],
     message: 'model holds plain records; it knows no feature and no shell.',
+  },
+  {
+    target: './src/content',
+    from: ['./src/features', './src/app'],
+    message: 'content serves every feature alike; it knows none of them and no shell.',
   },
   {
     target: './src/features',

@@ -9,8 +9,8 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { GeoPoint } from '@/core/backend';
 import { openFirestore } from '@/core/backend/firebase/createFirebaseBackend';
 import { FirebaseDatabase } from '@/core/backend/firebase/FirebaseDatabase';
-import { LearnService } from '@/features/content/LearnService';
-import { TrainerService } from '@/features/trainers/TrainerService';
+import { LearnService } from '@/content/LearnService';
+import { TrainerService } from '@/content/TrainerService';
 import { contentReaders, ContentFolderError, type ContentDocument } from './ContentFolder';
 import { FirestoreContentWriter } from './FirestoreContentWriter';
 import { FakeFirestore } from './testing/FakeFirestore';

@@ -1,15 +1,17 @@
 import type { ReactNode } from 'react';
 import type { Backend } from '@/core/backend';
 import { Scope } from '@/core/state';
+import { HomeCubit } from '@/features/home';
 import {
-  HomeCubit,
+  JournalBloc,
+  JournalCubit,
   MethodologyCubit,
   NewsBloc,
+  TrainerBloc,
+  TrainerCubit,
   WorkoutBloc,
   WorkoutCubit,
-} from '@/features/content';
-import { JournalBloc, JournalCubit } from '@/features/journal';
-import { TrainerBloc, TrainerCubit } from '@/features/trainers';
+} from '@/content';
 import type { ContentLoaders } from './ContentLoaders';
 import { FirebaseScaffold } from './FirebaseScaffold';
 

@@ -1,14 +1,16 @@
 import type { Backend } from '@/core/backend';
 import {
+  JournalBloc,
+  JournalService,
   LearnService,
   MethodologyBloc,
   MethodologyService,
   NewsBloc,
   NewsService,
+  TrainerBloc,
+  TrainerService,
   WorkoutBloc,
-} from '@/features/content';
-import { JournalBloc, JournalService } from '@/features/journal';
-import { TrainerBloc, TrainerService } from '@/features/trainers';
+} from '@/content';
 
 /** The five loaders of the content screens, each over its own service. */
 export interface ContentLoaders {

@@ -5,7 +5,7 @@ import type { Backend } from '@/core/backend';
 import { createLocalBackend } from '@/core/backend/local/createLocalBackend';
 import { LocalStore } from '@/core/backend/local/LocalStore';
 import { Log } from '@/core/monitoring/Log';
-import { WorkoutBloc } from '@/features/content';
+import { WorkoutBloc } from '@/content';
 import { FirebaseScaffold } from './FirebaseScaffold';
 
 describe('FirebaseScaffold', () => {

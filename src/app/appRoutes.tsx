@@ -11,13 +11,13 @@ import {
   LazySettingsPage,
   LazyUserDetailsPage,
 } from '@/features/account';
-import { MethodologyCubit, WorkoutCubit } from '@/features/content';
+import { MethodologyCubit, TrainerCubit, WorkoutCubit } from '@/content';
 import { HomePage } from '@/features/home';
 import { LogbookRoute } from '@/features/logbook';
 import { LazyMethodologyPage } from '@/features/methodology';
 import { LazyPhysicalWorkoutPage, LazyPhysicalWorkoutsPage } from '@/features/physical';
 import { LazyMentalWorkoutPage, LazyMentalWorkoutsPage } from '@/features/programme';
-import { LazyTrainerPage, LazyTrainersPage, TrainerCubit } from '@/features/trainers';
+import { LazyTrainerPage, LazyTrainersPage } from '@/features/trainers';
 import { LazyCoachVolumeItem, UnfinishedRunOpener } from '@/features/workout';
 import { ReminderOpener } from './ReminderOpener';
 import { SelectedFirst, type SelectedFirstProps } from './SelectedFirst';

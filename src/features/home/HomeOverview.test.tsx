@@ -1,7 +1,7 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { WorkoutMentalWorkoutIdeal, WorkoutPhysicalWorkoutIdeal } from '@/features/content';
+import { WorkoutMentalWorkoutIdeal, WorkoutPhysicalWorkoutIdeal } from '@/content';
 import { Learn } from '@/model/Learn';
 import { NewsItem } from '@/model/NewsItem';
 import { Paragraph } from '@/model/Paragraph';

@@ -1,7 +1,8 @@
 import Box from '@mui/material/Box';
 import { NavigationHelper, useNavigator } from '@/core/navigation';
 import { UiStackBuilder, useScoped } from '@/core/state';
-import { HomeCubit, HomeIdeal, WorkoutCubit } from '@/features/content';
+import { HomeCubit, HomeIdeal } from './HomeCubit';
+import { WorkoutCubit } from '@/content';
 import { JournalCollection } from '@/features/journal';
 import { InstructorsMap } from '@/features/trainers';
 import type { JournalEntry } from '@/model/JournalEntry';

@@ -10,7 +10,7 @@ import {
 } from '@/core/navigation';
 import { Workout } from '@/model/Workout';
 import { UserController } from '@/features/account';
-import { HomeCubit } from '@/features/content';
+import { HomeCubit } from './HomeCubit';
 import { firstScreen } from './FirstScreen';
 import { HomePage } from './HomePage';
 import { renderHome } from './renderHome';

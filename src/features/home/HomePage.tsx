@@ -17,7 +17,8 @@ import { LazyProfileOverview as ProfileOverview, UserController } from '@/featur
 import { LazyJournalOverview as JournalOverview } from '@/features/journal';
 import { LazyMethodologyOverview as MethodologyOverview } from '@/features/methodology';
 import { LazyWorkoutSetsOverview as WorkoutSetsOverview } from '@/features/workout';
-import { HomeCubit, MethodologyCubit, WorkoutCubit } from '@/features/content';
+import { HomeCubit } from './HomeCubit';
+import { MethodologyCubit, WorkoutCubit } from '@/content';
 import { firstScreen } from './FirstScreen';
 import { HomeFrame, type ScrollRef } from './HomeFrame';
 import { HomeOverview } from './HomeOverview';

@@ -13,18 +13,20 @@ import {
   UserController,
 } from '@/features/account';
 import { UserWorkoutService } from '@/features/userWorkouts';
+import { HomeCubit } from './HomeCubit';
 import {
-  HomeCubit,
+  JournalBloc,
+  JournalCubit,
+  type LearnLists,
+  type LiveRound,
   MethodologyBloc,
   MethodologyCubit,
   NewsBloc,
+  TrainerBloc,
+  TrainerCubit,
   WorkoutBloc,
   WorkoutCubit,
-  type LearnLists,
-  type LiveRound,
-} from '@/features/content';
-import { JournalBloc, JournalCubit } from '@/features/journal';
-import { TrainerBloc, TrainerCubit } from '@/features/trainers';
+} from '@/content';
 import type { JournalEntry } from '@/model/JournalEntry';
 import type { NewsItem } from '@/model/NewsItem';
 import type { Trainer } from '@/model/Trainer';

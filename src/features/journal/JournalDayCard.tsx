@@ -9,11 +9,10 @@ import { useScoped } from '@/core/state';
 import { useSignedInUid } from '@/features/account';
 import { DateHelper } from '@/model/DateHelper';
 import type { JournalEntry, JournalRatings } from '@/model/JournalEntry';
-import { JournalCubit } from './JournalCubit';
+import { JournalCubit, JournalEditSucceeded } from '@/content';
 import { JournalDays } from './JournalDays';
 import { JournalDotRow } from './JournalDotRow';
 import { JournalDraft } from './JournalDraft';
-import { JournalEditSucceeded } from './JournalState';
 import { journalDimensions, type JournalDimension } from './journalDimensions';
 
 export interface JournalDayCardProps {

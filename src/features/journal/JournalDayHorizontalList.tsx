@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import { useScoped } from '@/core/state';
 import { DateHelper } from '@/model/DateHelper';
 import type { JournalEntry } from '@/model/JournalEntry';
-import { JournalCubit } from './JournalCubit';
+import { JournalCubit } from '@/content';
 import { journalCardHeight, JournalDayCard } from './JournalDayCard';
 import { JournalDays } from './JournalDays';
 

@@ -1,5 +1,9 @@
+import 'fake-indexeddb/auto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Timestamp } from '@/core/backend';
+import { Timestamp, type Backend } from '@/core/backend';
+import { createLocalBackend } from '@/core/backend/local/createLocalBackend';
+import { LocalStore } from '@/core/backend/local/LocalStore';
+import { JournalService } from '@/content';
 import { JournalEntry } from '@/model/JournalEntry';
 import { JournalDraft } from './JournalDraft';
 
@@ -121,4 +125,65 @@ describe('JournalDraft', () => {
     expect(sent).toMatchObject({ id: `u2${day}`, uid: 'u2' });
     expect(ratingsOf(sent)).toEqual([0, 4, 0, 0]);
   });
+});
+
+describe('JournalDraft in two tabs of one device', () => {
+  let store: LocalStore;
+  let backend: Backend;
+  let opened = 0;
+
+  beforeEach(async () => {
+    // The two tabs save through the embedded store, which keeps real time.
+    vi.useRealTimers();
+    opened += 1;
+    store = new LocalStore(`journal-draft-${opened}`);
+    backend = await createLocalBackend(store);
+  });
+
+  afterEach(async () => {
+    await store.delete();
+  });
+
+  /** An entry of `uid` for `dayId`, logged at `seconds` since the epoch. */
+  function entry(uid: string, dayId: string, seconds: number): JournalEntry {
+    const fresh = JournalEntry.instance(dayId, `${uid}${dayId}`, uid, '7_2024');
+    return JournalEntry.fromJson(
+      { ...fresh.toJson(), logDate: new Timestamp(seconds, 0) },
+      fresh.id,
+    );
+  }
+
+  it.each([
+    { day: 'a day rated before', rated: true },
+    { day: 'a day not rated yet', rated: false },
+  ])(
+    'keeps both ratings of $day tapped in the two tabs at the same instant, every time',
+    async ({ rated }) => {
+      const secondStore = new LocalStore(`journal-draft-${opened}`);
+      const second = await createLocalBackend(secondStore);
+      const { uid } = await backend.auth.signInAnonymously();
+      const tabs = [backend, second].map((tab) => new JournalService(tab.db, tab.auth));
+      for (let round = 1; round <= 6; round++) {
+        const dayId = `7_2024_${round}`;
+        const before = entry(uid, dayId, 100).copyWith({ emotionalRating: 2 });
+        if (rated) await tabs[0]?.edit(before);
+        const [first, other] = tabs.map(() => new JournalDraft(dayId, uid, rated ? before : null));
+        const mental = first?.rate('mentalRating', 3);
+        const physical = other?.rate('physicalRating', 5);
+        await Promise.all([
+          mental && first && tabs[0]?.edit(mental, first.taps),
+          physical && other && tabs[1]?.edit(physical, other.taps),
+        ]);
+
+        const { data } = await backend.db.collection('journal').doc(`${uid}${dayId}`).get();
+        expect(data).toMatchObject({
+          mentalRating: 3,
+          physicalRating: 5,
+          emotionalRating: rated ? 2 : 0,
+          spiritialRating: 0,
+        });
+      }
+      secondStore.close();
+    },
+  );
 });

@@ -9,11 +9,9 @@ import { useStore, useScoped } from '@/core/state';
 import { DateHelper } from '@/model/DateHelper';
 import { JournalEntry } from '@/model/JournalEntry';
 import { JournalCollection } from './JournalCollection';
-import { JournalCubit, JournalListIdeal } from './JournalCubit';
+import { JournalCubit, JournalListIdeal, JournalListRequested, JournalService } from '@/content';
 import { JournalDays } from './JournalDays';
-import { JournalListRequested } from './JournalEvent';
 import { JournalOverview } from './JournalOverview';
-import { JournalService } from './JournalService';
 import { journalDot, listOf, renderJournal } from './renderJournal';
 
 // Wednesday 17 January 2024 on the device.

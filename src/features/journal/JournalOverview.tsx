@@ -7,7 +7,7 @@ import { GrowingList, ProgressView } from '@/core/ui';
 import { useSignedInUid } from '@/features/account';
 import { DateHelper } from '@/model/DateHelper';
 import type { JournalEntry } from '@/model/JournalEntry';
-import { JournalCubit, JournalListIdeal } from './JournalCubit';
+import { JournalCubit, JournalListIdeal } from '@/content';
 import { JournalDayCard } from './JournalDayCard';
 import { JournalDays } from './JournalDays';
 import { JournalListTile } from './JournalListTile';

@@ -7,9 +7,7 @@ import { Scope } from '@/core/state';
 import { MarvekTheme } from '@/core/theme';
 import { UserController } from '@/features/account';
 import type { JournalEntry } from '@/model/JournalEntry';
-import { JournalBloc } from './JournalBloc';
-import { JournalCubit } from './JournalCubit';
-import type { JournalService } from './JournalService';
+import { JournalBloc, JournalCubit, type JournalService } from '@/content';
 
 /** One save the screen sent; the test decides how it ends. */
 export interface JournalWrite {

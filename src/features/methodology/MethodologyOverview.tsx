@@ -4,7 +4,7 @@ import { useRef, type RefObject } from 'react';
 import { NavigationHelper, useNavigator } from '@/core/navigation';
 import { UiStackError, UiStackLoad, useStore, useScoped } from '@/core/state';
 import { RetryNotice } from '@/core/ui';
-import { MethodologyCubit, MethodologyListIdeal } from '@/features/content';
+import { MethodologyCubit, MethodologyListIdeal } from '@/content';
 import type { Learn } from '@/model/Learn';
 import { MethodologyCard } from './MethodologyCard';
 

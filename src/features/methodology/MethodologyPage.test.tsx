@@ -3,12 +3,12 @@ import userEvent from '@testing-library/user-event';
 import { Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import {
+  type LiveRound,
   MethodologyBloc,
   MethodologyCubit,
   MethodologyListIdeal,
   MethodologySelectIdeal,
-  type LiveRound,
-} from '@/features/content';
+} from '@/content';
 import type { Translations } from '@/model/DocumentReader';
 import { Learn, type LearnFields } from '@/model/Learn';
 import { Paragraph } from '@/model/Paragraph';

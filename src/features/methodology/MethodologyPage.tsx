@@ -1,5 +1,5 @@
 import { useScoped } from '@/core/state';
-import { MethodologyCubit, MethodologySelectIdeal } from '@/features/content';
+import { MethodologyCubit, MethodologySelectIdeal } from '@/content';
 import { LearnItemPage } from './LearnItemPage';
 import { MethodologyDetail } from './MethodologyDetail';
 

@@ -1,5 +1,5 @@
 import { useScoped } from '@/core/state';
-import { WorkoutCubit, WorkoutPhysicalWorkoutIdeal } from '@/features/content';
+import { WorkoutCubit, WorkoutPhysicalWorkoutIdeal } from '@/content';
 import { LearnItemPage } from '@/features/methodology';
 import { PhysicalWorkoutDetail } from './PhysicalWorkoutDetail';
 

@@ -9,12 +9,12 @@ import { Scope } from '@/core/state';
 import { MarvekTheme } from '@/core/theme';
 import { UserController } from '@/features/account';
 import {
+  type LearnLists,
+  type LiveRound,
   WorkoutBloc,
   WorkoutCubit,
   WorkoutListIdeal,
-  type LearnLists,
-  type LiveRound,
-} from '@/features/content';
+} from '@/content';
 import { Learn, type LearnFields } from '@/model/Learn';
 import { Paragraph } from '@/model/Paragraph';
 import { ProgramEpisode } from '@/model/ProgramEpisode';

@@ -7,7 +7,7 @@ import { NavigationHelper, useNavigator } from '@/core/navigation';
 import { UiStackBuilder, useScoped } from '@/core/state';
 import { MarvekScaffold } from '@/core/theme';
 import { closingLeading, FadeImage, PageAppBar, ProgressView } from '@/core/ui';
-import { WorkoutCubit, WorkoutListIdeal } from '@/features/content';
+import { WorkoutCubit, WorkoutListIdeal } from '@/content';
 import type { Learn } from '@/model/Learn';
 
 /** The route "/workouts/physical": every physical workout, in the order they come. */

@@ -6,7 +6,7 @@ import { useLeaveEffect, useNavigator } from '@/core/navigation';
 import { useStore, useScoped, UiStackBuilder } from '@/core/state';
 import { MarvekScaffold } from '@/core/theme';
 import { closingLeading, PageAppBar, ProgressView } from '@/core/ui';
-import { WorkoutCubit, WorkoutMentalWorkoutIdeal } from '@/features/content';
+import { WorkoutCubit, WorkoutMentalWorkoutIdeal } from '@/content';
 import { useContentLanguage } from '@/features/account';
 import { MentalWorkoutDetail } from './MentalWorkoutDetail';
 

@@ -8,7 +8,7 @@ import { NavigationHelper, useNavigator } from '@/core/navigation';
 import { useScoped, UiStackBuilder } from '@/core/state';
 import { MarvekScaffold } from '@/core/theme';
 import { closingLeading, FadeImage, PageAppBar, ProgressView } from '@/core/ui';
-import { WorkoutCubit, WorkoutListIdeal } from '@/features/content';
+import { WorkoutCubit, WorkoutListIdeal } from '@/content';
 import { useContentLanguage } from '@/features/account';
 import type { ProgramEpisode } from '@/model/ProgramEpisode';
 

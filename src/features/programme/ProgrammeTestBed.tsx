@@ -13,7 +13,7 @@ import { Scope } from '@/core/state';
 import { MarvekTheme } from '@/core/theme';
 import { DialogHost, mediaAddress } from '@/core/ui';
 import { UserController } from '@/features/account';
-import { WorkoutBloc, WorkoutCubit, type LearnLists, type LiveRound } from '@/features/content';
+import { type LearnLists, type LiveRound, WorkoutBloc, WorkoutCubit } from '@/content';
 import { WorkoutResultsController } from '@/features/workout';
 import { Learn } from '@/model/Learn';
 import { ProgramEpisode } from '@/model/ProgramEpisode';

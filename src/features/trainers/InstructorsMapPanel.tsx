@@ -14,7 +14,7 @@ import { determinePosition } from './determinePosition';
 import { useGrantedPosition } from './useGrantedPosition';
 import { markerPosition } from './markerPosition';
 import { TrainerBottomSheet } from './TrainerBottomSheet';
-import { TrainerCubit } from './TrainerCubit';
+import { TrainerCubit } from '@/content';
 import { LazyTrainerMap } from './LazyTrainerMap';
 import { trainerMapZoom } from './mapCamera';
 import { trainersRoute } from './trainerRoutes';

@@ -6,7 +6,7 @@ import { GeoPoint } from '@/core/backend';
 import { UrlOpener, useNavigator } from '@/core/navigation';
 import { useScoped } from '@/core/state';
 import { Trainer } from '@/model/Trainer';
-import { TrainerCubit, TrainerListIdeal } from './TrainerCubit';
+import { TrainerCubit, TrainerListIdeal } from '@/content';
 import { found, renderTrainers } from './renderTrainers';
 import { trainerRoute } from './trainerRoutes';
 

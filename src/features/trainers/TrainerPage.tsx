@@ -4,7 +4,7 @@ import { UiStackBuilder, useScoped, type UiStackState } from '@/core/state';
 import { MarvekScaffold } from '@/core/theme';
 import { closingLeading, PageAppBar, ProgressView } from '@/core/ui';
 import type { Trainer } from '@/model/Trainer';
-import { TrainerCubit, TrainerSelectIdeal } from './TrainerCubit';
+import { TrainerCubit, TrainerSelectIdeal } from '@/content';
 import { TrainerDetail } from './TrainerDetail';
 
 /**

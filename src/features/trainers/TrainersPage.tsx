@@ -8,7 +8,7 @@ import { closingLeading, PageAppBar, ProgressView, WindowedRows } from '@/core/u
 import type { Trainer } from '@/model/Trainer';
 import { determinePosition } from './determinePosition';
 import { InstructorsMap } from './InstructorsMap';
-import { TrainerCubit, TrainerListIdeal } from './TrainerCubit';
+import { TrainerCubit, TrainerListIdeal } from '@/content';
 import { TrainerRow, trainerRowHeight } from './TrainerRow';
 import { trainerSections, type TrainerSections } from './TrainerSections';
 import { useOpenTrainer } from './useOpenTrainer';

@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { useNavigator } from '@/core/navigation';
 import { useScoped } from '@/core/state';
 import type { Trainer } from '@/model/Trainer';
-import { TrainerCubit } from './TrainerCubit';
+import { TrainerCubit } from '@/content';
 import { trainerRoute } from './trainerRoutes';
 
 /** Opens the detail page of an instructor: chosen first, so that the page finds it. */

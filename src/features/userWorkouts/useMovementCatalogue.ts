@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { useStore, useScoped } from '@/core/state';
-import { WorkoutCubit } from '@/features/content';
+import { WorkoutCubit } from '@/content';
 import { MovementCatalogue } from '@/model/MovementCatalogue';
 
 /** Every movement of the content's workouts as the app holds them now, following their changes. */

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { WorkoutWorkoutSetIdeal } from '@/features/content';
+import { WorkoutWorkoutSetIdeal } from '@/content';
 import { renderWorkoutPage } from './testing/renderWorkoutPage';
 import { contentLists, lunges, plank, pushUps, workoutOf } from './testing/workoutFixtures';
 import { WorkoutSetsOverview } from './WorkoutSetsOverview';

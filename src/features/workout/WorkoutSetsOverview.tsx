@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { NavigationHelper, useNavigator } from '@/core/navigation';
 import { UiStackBuilder, useScoped } from '@/core/state';
-import { WorkoutCubit } from '@/features/content';
+import { WorkoutCubit } from '@/content';
 import { UserWorkoutsSection } from '@/features/userWorkouts';
 import type { Workout } from '@/model/Workout';
 import { WorkoutSetCard } from './WorkoutSetCard';

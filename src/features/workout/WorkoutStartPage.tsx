@@ -9,7 +9,7 @@ import { NavigationHelper, useNavigator } from '@/core/navigation';
 import { useScoped } from '@/core/state';
 import { MarvekScaffold, rem } from '@/core/theme';
 import { closingLeading, CoverPicture, PageAppBar, PillButton } from '@/core/ui';
-import { WorkoutCubit } from '@/features/content';
+import { WorkoutCubit } from '@/content';
 import type { Movement } from '@/model/Movement';
 import type { Workout } from '@/model/Workout';
 import { useLearnItemOpener } from './useLearnItemOpener';

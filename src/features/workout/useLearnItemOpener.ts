@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { useScoped } from '@/core/state';
 import { NavigationHelper, useNavigator } from '@/core/navigation';
 import { Log } from '@/core/monitoring/Log';
-import { WorkoutCubit } from '@/features/content';
+import { WorkoutCubit } from '@/content';
 
 /** Opens the physical workout page of a movement's `learnId`; an unknown one opens nothing. */
 export function useLearnItemOpener(): (learnId: string) => void {

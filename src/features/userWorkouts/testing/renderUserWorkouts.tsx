@@ -10,7 +10,7 @@ import { Scope } from '@/core/state';
 import { MarvekTheme } from '@/core/theme';
 import { DialogHost } from '@/core/ui';
 import { UserController } from '@/features/account';
-import { WorkoutBloc, WorkoutCubit, type LearnLists, type LiveRound } from '@/features/content';
+import { type LearnLists, type LiveRound, WorkoutBloc, WorkoutCubit } from '@/content';
 import { demoDocuments } from '@/model/testing/demoDocuments';
 import { Workout } from '@/model/Workout';
 import englishTexts from '../../../../public/assets/translations/en-US.json';

@@ -14,7 +14,7 @@ import { MarvekTheme } from '@/core/theme';
 import { DialogHost } from '@/core/ui';
 import { UserController } from '@/features/account';
 import { UserWorkoutService } from '@/features/userWorkouts';
-import { WorkoutBloc, WorkoutCubit, type LearnLists, type LiveRound } from '@/features/content';
+import { type LearnLists, type LiveRound, WorkoutBloc, WorkoutCubit } from '@/content';
 import englishTexts from '../../../../public/assets/translations/en-US.json';
 import type { WorkoutResult } from '../WorkoutResult';
 import { WorkoutResultsController } from '../WorkoutResultsController';

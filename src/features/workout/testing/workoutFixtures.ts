@@ -4,7 +4,7 @@ import { MarvekSetCollection } from '@/model/MarvekSetCollection';
 import { Movement, type MovementFields } from '@/model/Movement';
 import { ProgramEpisode } from '@/model/ProgramEpisode';
 import { Workout, type WorkoutFields } from '@/model/Workout';
-import type { LearnLists } from '@/features/content';
+import type { LearnLists } from '@/content';
 
 export const pushUps: MovementFields = {
   name: 'Push-ups',

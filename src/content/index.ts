@@ -1,4 +1,3 @@
-export { HomeCubit, HomeIdeal } from './HomeCubit';
 export { LearnService } from './LearnService';
 export type { LearnLists } from './LearnService';
 export type { LiveRound } from './LiveRound';
@@ -39,3 +38,29 @@ export {
   WorkoutLearnListRequestSucceeded,
   WorkoutState,
 } from './WorkoutState';
+export { JournalBloc } from './JournalBloc';
+export { JournalCubit, JournalListIdeal } from './JournalCubit';
+export type { JournalSaveResult } from './JournalCubit';
+export { JournalEdited, JournalEvent, JournalListRequested } from './JournalEvent';
+export { JournalService } from './JournalService';
+export {
+  JournalEditFailed,
+  JournalEditStarted,
+  JournalEditSucceeded,
+  JournalInitial,
+  JournalListRequestFailed,
+  JournalListRequestStarted,
+  JournalListRequestSucceeded,
+  JournalState,
+} from './JournalState';
+export { TrainerBloc } from './TrainerBloc';
+export { TrainerCubit, TrainerListIdeal, TrainerSelectIdeal } from './TrainerCubit';
+export { TrainerEvent, TrainerListRequested } from './TrainerEvent';
+export { TrainerService } from './TrainerService';
+export {
+  TrainerInitial,
+  TrainerListRequestFailed,
+  TrainerListRequestStarted,
+  TrainerListRequestSucceeded,
+  TrainerState,
+} from './TrainerState';

@@ -1,9 +1,22 @@
+import 'fake-indexeddb/auto';
 import { Subject } from 'rxjs';
-import { describe, expect, it, vi } from 'vitest';
-import type { LiveResult } from '@/core/backend';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Database, LiveResult } from '@/core/backend';
+import { LocalDatabase } from '@/core/backend/local/LocalDatabase';
+import { LocalStore } from '@/core/backend/local/LocalStore';
 import { UiStackLoad } from '@/core/state';
-import { JournalBloc } from '@/features/journal';
-import { TrainerBloc } from '@/features/trainers';
+import {
+  JournalBloc,
+  LearnService,
+  MethodologyBloc,
+  NewsBloc,
+  TrainerBloc,
+  WorkoutBloc,
+  WorkoutCubit,
+  WorkoutListIdeal,
+  type LearnLists,
+  type LiveRound,
+} from '@/content';
 import { JournalEntry } from '@/model/JournalEntry';
 import { Learn } from '@/model/Learn';
 import { NewsItem } from '@/model/NewsItem';
@@ -11,11 +24,6 @@ import { ProgramEpisode } from '@/model/ProgramEpisode';
 import { Trainer } from '@/model/Trainer';
 import { Workout } from '@/model/Workout';
 import { HomeCubit, HomeIdeal } from './HomeCubit';
-import type { LearnLists } from './LearnService';
-import type { LiveRound } from './LiveRound';
-import { MethodologyBloc } from './MethodologyBloc';
-import { NewsBloc } from './NewsBloc';
-import { WorkoutBloc } from './WorkoutBloc';
 
 const swing = new Learn({ id: 'l1', title: 'Kettlebell swing' });
 const rest = new ProgramEpisode({ id: 'p1', episode: 1, image: 'rest.png' });
@@ -115,5 +123,73 @@ describe('HomeCubit', () => {
       new HomeIdeal([swing], [rest], [today], [], [], [sprint]),
       new HomeIdeal([swing], [rest], [today], [anna], [], [sprint]),
     ]);
+  });
+});
+
+describe('the workout content, live on the home and the workout screens', () => {
+  let store: LocalStore;
+  let db: Database;
+  let opened = 0;
+
+  beforeEach(async () => {
+    opened += 1;
+    store = new LocalStore(`home-cubit-${opened}`);
+    await store.open();
+    db = new LocalDatabase(store);
+  });
+
+  afterEach(async () => {
+    await store.delete();
+  });
+
+  async function seed(): Promise<void> {
+    const programs = db.collection('programs');
+    await programs.doc('p1').set({ episode: 3 });
+    await programs.doc('p2').set({ episode: 1 });
+    await programs.doc('p3').set({ episode: 2 });
+  }
+
+  function holders() {
+    const workoutBloc = new WorkoutBloc(new LearnService(db));
+    const idle = { list: () => new Subject<never>() };
+    const home = new HomeCubit(
+      workoutBloc,
+      new JournalBloc({ ...idle, edit: () => Promise.reject(new Error('not here')) }),
+      new MethodologyBloc(idle),
+      new TrainerBloc(idle),
+      new NewsBloc({ list: () => new Promise<never>(() => undefined) }),
+    );
+    const workouts = new WorkoutCubit(workoutBloc);
+    const list = vi.spyOn(LearnService.prototype, 'list');
+    return { home, workouts, list };
+  }
+
+  const episodes = (state: unknown) =>
+    state instanceof HomeIdeal || state instanceof WorkoutListIdeal
+      ? state.programEpisodes.map((episode) => episode.translatedTitle.textforLang('nl'))
+      : null;
+
+  it('shows a changed programme episode in the home and the workout screens without a new request', async () => {
+    await seed();
+    await db
+      .collection('programs')
+      .doc('p2')
+      .set({ episode: 1, translatedTitle: { nl: 'Rust' } });
+    const { home, workouts, list } = holders();
+    home.load();
+    await vi.waitFor(() => {
+      expect(episodes(workouts.state)).toEqual(['Rust', '', '']);
+    });
+    expect(episodes(home.state)).toEqual(['Rust', '', '']);
+
+    await db
+      .collection('programs')
+      .doc('p2')
+      .set({ episode: 1, translatedTitle: { nl: 'Focus' } });
+    await vi.waitFor(() => {
+      expect(episodes(workouts.state)).toEqual(['Focus', '', '']);
+    });
+    expect(episodes(home.state)).toEqual(['Focus', '', '']);
+    expect(list).toHaveBeenCalledOnce();
   });
 });

@@ -5,14 +5,9 @@ import { Timestamp, type Database, type LiveResult } from '@/core/backend';
 import { LocalDatabase } from '@/core/backend/local/LocalDatabase';
 import { LocalStore } from '@/core/backend/local/LocalStore';
 import { UiStackLoad } from '@/core/state';
-import { JournalBloc } from '@/features/journal';
-import { TrainerBloc } from '@/features/trainers';
 import { Learn } from '@/model/Learn';
-import { HomeCubit, HomeIdeal } from './HomeCubit';
 import { LearnService, type LearnLists } from './LearnService';
 import type { LiveRound } from './LiveRound';
-import { MethodologyBloc } from './MethodologyBloc';
-import { NewsBloc } from './NewsBloc';
 import { WorkoutBloc } from './WorkoutBloc';
 import { WorkoutCubit, WorkoutListIdeal } from './WorkoutCubit';
 import { WorkoutLearnListRequested } from './WorkoutEvent';
@@ -109,50 +104,11 @@ describe('LearnService on the embedded store', () => {
   });
 });
 
-describe('the workout content, live on every screen', () => {
+describe('the workout content, live', () => {
   function holders() {
     const workoutBloc = new WorkoutBloc(new LearnService(db));
-    const idle = { list: () => new Subject<never>() };
-    const home = new HomeCubit(
-      workoutBloc,
-      new JournalBloc({ ...idle, edit: () => Promise.reject(new Error('not here')) }),
-      new MethodologyBloc(idle),
-      new TrainerBloc(idle),
-      new NewsBloc({ list: () => new Promise<never>(() => undefined) }),
-    );
-    const workouts = new WorkoutCubit(workoutBloc);
-    const list = vi.spyOn(LearnService.prototype, 'list');
-    return { workoutBloc, home, workouts, list };
+    return { workoutBloc, workouts: new WorkoutCubit(workoutBloc) };
   }
-
-  const episodes = (state: unknown) =>
-    state instanceof HomeIdeal || state instanceof WorkoutListIdeal
-      ? state.programEpisodes.map((episode) => episode.translatedTitle.textforLang('nl'))
-      : null;
-
-  it('shows a changed programme episode in the home and the workout screens without a new request', async () => {
-    await seed();
-    await db
-      .collection('programs')
-      .doc('p2')
-      .set({ episode: 1, translatedTitle: { nl: 'Rust' } });
-    const { home, workouts, list } = holders();
-    home.load();
-    await vi.waitFor(() => {
-      expect(episodes(workouts.state)).toEqual(['Rust', '', '']);
-    });
-    expect(episodes(home.state)).toEqual(['Rust', '', '']);
-
-    await db
-      .collection('programs')
-      .doc('p2')
-      .set({ episode: 1, translatedTitle: { nl: 'Focus' } });
-    await vi.waitFor(() => {
-      expect(episodes(workouts.state)).toEqual(['Focus', '', '']);
-    });
-    expect(episodes(home.state)).toEqual(['Focus', '', '']);
-    expect(list).toHaveBeenCalledOnce();
-  });
 
   it('keeps the last lists on screen while a document is broken', async () => {
     await seed();

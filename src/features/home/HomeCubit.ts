@@ -1,28 +1,26 @@
 import { UiStackCubit, UiStackIdeal } from '@/core/state';
 import {
+  type JournalBloc,
   JournalListRequested,
   JournalListRequestSucceeded,
-  type JournalBloc,
-} from '@/features/journal';
-import {
+  type MethodologyBloc,
+  MethodologyListRequested,
+  type NewsBloc,
+  NewsListRequested,
+  NewsListRequestSucceeded,
+  type TrainerBloc,
   TrainerListRequested,
   TrainerListRequestSucceeded,
-  type TrainerBloc,
-} from '@/features/trainers';
+  type WorkoutBloc,
+  WorkoutLearnListRequested,
+  WorkoutLearnListRequestSucceeded,
+} from '@/content';
 import type { JournalEntry } from '@/model/JournalEntry';
 import type { Learn } from '@/model/Learn';
 import type { NewsItem } from '@/model/NewsItem';
 import type { ProgramEpisode } from '@/model/ProgramEpisode';
 import type { Trainer } from '@/model/Trainer';
 import type { Workout } from '@/model/Workout';
-import type { MethodologyBloc } from './MethodologyBloc';
-import { MethodologyListRequested } from './MethodologyEvent';
-import type { NewsBloc } from './NewsBloc';
-import { NewsListRequested } from './NewsEvent';
-import { NewsListRequestSucceeded } from './NewsState';
-import type { WorkoutBloc } from './WorkoutBloc';
-import { WorkoutLearnListRequested } from './WorkoutEvent';
-import { WorkoutLearnListRequestSucceeded } from './WorkoutState';
 
 /** Everything the home overview shows; a list whose loader has not delivered yet is empty. */
 export class HomeIdeal extends UiStackIdeal {

@@ -5,7 +5,6 @@ import { createLocalBackend } from '@/core/backend/local/createLocalBackend';
 import { LocalStore } from '@/core/backend/local/LocalStore';
 import { JournalEntry } from '@/model/JournalEntry';
 import { JournalBloc } from './JournalBloc';
-import { JournalDraft } from './JournalDraft';
 import { JournalListRequested } from './JournalEvent';
 import { JournalService } from './JournalService';
 import { JournalListRequestFailed, JournalListRequestSucceeded } from './JournalState';
@@ -128,40 +127,4 @@ describe('JournalService on the embedded store', () => {
     });
     bloc.close();
   });
-});
-
-describe('JournalService in two tabs of one device', () => {
-  it.each([
-    { day: 'a day rated before', rated: true },
-    { day: 'a day not rated yet', rated: false },
-  ])(
-    'keeps both ratings of $day tapped in the two tabs at the same instant, every time',
-    async ({ rated }) => {
-      const secondStore = new LocalStore(`journal-service-${opened}`);
-      const second = await createLocalBackend(secondStore);
-      const { uid } = await backend.auth.signInAnonymously();
-      const tabs = [backend, second].map((tab) => new JournalService(tab.db, tab.auth));
-      for (let round = 1; round <= 6; round++) {
-        const dayId = `7_2024_${round}`;
-        const before = entry(uid, dayId, 100).copyWith({ emotionalRating: 2 });
-        if (rated) await tabs[0]?.edit(before);
-        const [first, other] = tabs.map(() => new JournalDraft(dayId, uid, rated ? before : null));
-        const mental = first?.rate('mentalRating', 3);
-        const physical = other?.rate('physicalRating', 5);
-        await Promise.all([
-          mental && first && tabs[0]?.edit(mental, first.taps),
-          physical && other && tabs[1]?.edit(physical, other.taps),
-        ]);
-
-        const { data } = await backend.db.collection('journal').doc(`${uid}${dayId}`).get();
-        expect(data).toMatchObject({
-          mentalRating: 3,
-          physicalRating: 5,
-          emotionalRating: rated ? 2 : 0,
-          spiritialRating: 0,
-        });
-      }
-      secondStore.close();
-    },
-  );
 });

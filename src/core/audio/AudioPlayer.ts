@@ -45,4 +45,6 @@ export interface AudioPlayer {
   drift(): number;
   /** `listener` runs whenever the player's clock stops, starts or is interrupted. */
   onClockChange(listener: () => void): void;
+  /** Ends the player for good, when the page that made it goes. */
+  close(): void;
 }

@@ -65,6 +65,10 @@ export class FakeAudioPlayer implements AudioPlayer {
     this.muted = muted;
   }
 
+  close(): void {
+    this._end(false);
+  }
+
   unlock(): void {
     this.unlocks += 1;
   }

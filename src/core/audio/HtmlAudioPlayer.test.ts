@@ -1,13 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
-import { HtmlAudioPlayer, type MediaElement } from './HtmlAudioPlayer';
+import { HtmlAudioPlayer, type CueElement } from './HtmlAudioPlayer';
 
 /** An audio element that plays what it is told until the test ends or fails the file. */
-class FakeElement implements MediaElement {
+class FakeElement implements CueElement {
   src = '';
   muted = false;
   volume = 1;
   currentTime = 0;
-  preload: MediaElement['preload'] = '';
+  preload: CueElement['preload'] = '';
   plays: string[] = [];
   paused = true;
   refuse: Error | null = null;

@@ -1,19 +1,14 @@
 import type { AudioPlayer } from './AudioPlayer';
+import { isRecording, playElement, type MediaElement } from './MediaElement';
 
-/** What the player uses of an audio element. */
-export interface MediaElement {
-  src: string;
-  muted: boolean;
-  volume: number;
-  currentTime: number;
-  preload: HTMLMediaElement['preload'];
-  play(): Promise<void>;
-  pause(): void;
-  addEventListener(type: 'ended' | 'error', listener: () => void): void;
-}
+/** What the coach's player uses of an audio element. */
+export type CueElement = Pick<
+  MediaElement,
+  'src' | 'muted' | 'volume' | 'currentTime' | 'preload' | 'play' | 'pause' | 'addEventListener'
+>;
 
 export interface HtmlAudioPlayerOptions {
-  element?: MediaElement;
+  element?: CueElement;
   fetch?: (url: string) => Promise<Response>;
   objectUrls?: Pick<typeof URL, 'createObjectURL' | 'revokeObjectURL'>;
 }
@@ -32,7 +27,7 @@ interface Playback {
  * workout must never depend on them.
  */
 export class HtmlAudioPlayer implements AudioPlayer {
-  private readonly _element: MediaElement;
+  private readonly _element: CueElement;
   private readonly _fetch: (url: string) => Promise<Response>;
   private readonly _objectUrls: Pick<typeof URL, 'createObjectURL' | 'revokeObjectURL'>;
   private readonly _copies = new Map<string, string>();
@@ -64,9 +59,7 @@ export class HtmlAudioPlayer implements AudioPlayer {
     this._wanted.add(url);
     try {
       const response = await this._fetch(url);
-      // A file that is not there can come back as the app's own page: that is no recording.
-      const type = response.headers.get('content-type') ?? '';
-      if (!response.ok || type.startsWith('text/')) return;
+      if (!isRecording(response)) return;
       const blob = await response.blob();
       if (!this._wanted.has(url) || this._copies.has(url)) return;
       this._copies.set(url, this._objectUrls.createObjectURL(blob));
@@ -125,6 +118,10 @@ export class HtmlAudioPlayer implements AudioPlayer {
     if (!this._muted) this._element.volume = this._volume;
   }
 
+  close(): void {
+    void this.stop();
+  }
+
   unlock(): void {
     if (this._current) return;
     this._element.src = silence;
@@ -150,10 +147,13 @@ export class HtmlAudioPlayer implements AudioPlayer {
   }
 
   private _start(playback: Playback): void {
-    this._element.play().catch(() => {
-      // Refused, unsupported or missing; a rejection caused by our own pause is no end.
+    // Refused, unsupported or missing, or cut short by something else than our own pause: no end.
+    const lost = () => {
       if (this._current === playback && !this._paused) this._finish(false);
-    });
+    };
+    playElement(this._element).then((started) => {
+      if (!started) lost();
+    }, lost);
   }
 
   private _finish(ended: boolean): void {

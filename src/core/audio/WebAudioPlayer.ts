@@ -1,4 +1,5 @@
 import type { AudioPlayer } from './AudioPlayer';
+import { isRecording } from './MediaElement';
 
 /** What the player uses of an `AudioContext`. */
 export type AudioClock = Pick<
@@ -240,9 +241,7 @@ export class WebAudioPlayer implements AudioPlayer {
   private async _decode(url: string): Promise<AudioBuffer | null> {
     try {
       const response = await this._fetch(url);
-      // A file that is not there can come back as the app's own page: that is no recording.
-      const type = response.headers.get('content-type') ?? '';
-      if (!response.ok || type.startsWith('text/')) return null;
+      if (!isRecording(response)) return null;
       return await this._context.decodeAudioData(await response.arrayBuffer());
     } catch {
       // Offline or undecodable: this file stays silent; the next load tries again.

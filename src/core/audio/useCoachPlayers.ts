@@ -2,16 +2,14 @@ import { useEffect, useState } from 'react';
 import { Log } from '@/core/monitoring/Log';
 import { StorageHelper } from '@/core/settings/StorageHelper';
 import type { AudioPlayer } from './AudioPlayer';
-import { HtmlAudioPlayer } from './HtmlAudioPlayer';
-import { WebAudioPlayer } from './WebAudioPlayer';
+import { browserAudio } from './AudioPort';
 
 /**
- * Makes the coach's players for a page, and lets go of them when the page goes: Web Audio where
- * the browser has it, since only its clock keeps cues on time while a phone throttles the page,
- * and the audio element elsewhere. Each player speaks at the coach volume of the device.
+ * Makes the coach's players for a page, and lets go of them when the page goes. Each player
+ * speaks at the coach volume of the device.
  */
 export function useCoachPlayers(): () => AudioPlayer {
-  const [made] = useState(() => new Set<WebAudioPlayer>());
+  const [made] = useState(() => new Set<AudioPlayer>());
   useEffect(
     () => () => {
       for (const player of made) player.close();
@@ -20,9 +18,8 @@ export function useCoachPlayers(): () => AudioPlayer {
     [made],
   );
   return () => {
-    const player =
-      typeof AudioContext === 'undefined' ? new HtmlAudioPlayer() : new WebAudioPlayer();
-    if (player instanceof WebAudioPlayer) made.add(player);
+    const player = browserAudio.createCuePlayer();
+    made.add(player);
     StorageHelper.getCoachVolume().then(
       (percent) => {
         player.setVolume(percent / 100);

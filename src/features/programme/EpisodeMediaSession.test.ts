@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FakeMediaSession } from '@/core/audio';
-import { FakeNetworkAudioPlayer } from './engine/FakeNetworkAudioPlayer';
+import { FakeNetworkAudioPlayer } from '@/core/audio';
 import { ProgramPlayer } from './engine/ProgramPlayer';
 import { EpisodeMediaSession } from './EpisodeMediaSession';
 

@@ -5,7 +5,7 @@ import { useEffect, useState } from 'react';
 import { merge } from 'rxjs';
 import { Log } from '@/core/monitoring/Log';
 import { ProgressView } from '@/core/ui';
-import type { AudioPlayerState } from './engine/NetworkAudioPlayer';
+import type { AudioPlayerState } from '@/core/audio';
 import type { ProgramPlayer } from './engine/ProgramPlayer';
 
 export interface PlayButtonProps {

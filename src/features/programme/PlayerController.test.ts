@@ -1,6 +1,6 @@
 import 'fake-indexeddb/auto';
 import { describe, expect, it } from 'vitest';
-import { FakeNetworkAudioPlayer } from './engine/FakeNetworkAudioPlayer';
+import { FakeNetworkAudioPlayer } from '@/core/audio';
 import { EpisodePositionStore } from './EpisodePositionStore';
 import type { OtherTabs } from './OtherTabs';
 import { PlayerController } from './PlayerController';

@@ -1,9 +1,8 @@
+import { browserAudio, type NetworkAudioPlayer } from '@/core/audio';
 import { Log } from '@/core/monitoring/Log';
-import type { NetworkAudioPlayer } from './engine/NetworkAudioPlayer';
 import type { PositionStore } from './engine/PositionKeeper';
 import { ProgramPlayer } from './engine/ProgramPlayer';
 import { EpisodePositionStore } from './EpisodePositionStore';
-import { HtmlNetworkAudioPlayer } from './HtmlNetworkAudioPlayer';
 import { browserTabs, type OtherTabs } from './OtherTabs';
 
 /** Another sound of an open episode screen: its video. */
@@ -24,7 +23,7 @@ export class PlayerController {
 
   constructor(
     private readonly _createAudioPlayer: () => NetworkAudioPlayer = () =>
-      new HtmlNetworkAudioPlayer(),
+      browserAudio.createStreamPlayer(),
     readonly positions: PositionStore = new EpisodePositionStore(),
     private readonly _reachOtherTabs: () => OtherTabs | null = browserTabs,
   ) {}

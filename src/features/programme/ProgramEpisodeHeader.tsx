@@ -8,7 +8,7 @@ import { FadeImage, mediaAddress } from '@/core/ui';
 import { VideoPlayerView } from '@/features/methodology';
 import { DateHelper } from '@/model/DateHelper';
 import type { ProgramEpisode } from '@/model/ProgramEpisode';
-import type { AudioPlayerState } from './engine/NetworkAudioPlayer';
+import type { AudioPlayerState } from '@/core/audio';
 import { PlayButton } from './PlayButton';
 import { ProgramProgressBar } from './ProgramProgressBar';
 import type { EpisodePlayback } from './useEpisodePlayback';

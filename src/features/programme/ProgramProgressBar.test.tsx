@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { FakeNetworkAudioPlayer } from './engine/FakeNetworkAudioPlayer';
+import { FakeNetworkAudioPlayer } from '@/core/audio';
 import { ProgramPlayer } from './engine/ProgramPlayer';
 import { ProgramProgressBar } from './ProgramProgressBar';
 

@@ -19,7 +19,7 @@ import { Learn } from '@/model/Learn';
 import { ProgramEpisode } from '@/model/ProgramEpisode';
 import { TranslatedText } from '@/model/TranslatedText';
 import { Workout } from '@/model/Workout';
-import { FakeNetworkAudioPlayer } from './engine/FakeNetworkAudioPlayer';
+import { FakeNetworkAudioPlayer } from '@/core/audio';
 import { EpisodePositionStore } from './EpisodePositionStore';
 import { MentalWorkoutPage } from './MentalWorkoutPage';
 import { MentalWorkoutsPage } from './MentalWorkoutsPage';

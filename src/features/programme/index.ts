@@ -1,4 +1,3 @@
-export type { AudioPlayerState, NetworkAudioPlayer } from './engine/NetworkAudioPlayer';
 export type { ProgramPlayer } from './engine/ProgramPlayer';
 export { mentalProgramResult } from './ListenedEpisodeSaver';
 export { MentalWorkoutDetail } from './MentalWorkoutDetail';

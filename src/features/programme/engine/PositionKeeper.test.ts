@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakeNetworkAudioPlayer } from './FakeNetworkAudioPlayer';
+import { FakeNetworkAudioPlayer } from '@/core/audio/FakeNetworkAudioPlayer';
 import { PositionKeeper, type PositionStore } from './PositionKeeper';
 
 const url = '/assets/demo/episodes/episode_1.m4a';

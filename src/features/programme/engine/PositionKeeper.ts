@@ -1,6 +1,6 @@
 import { Subscription } from 'rxjs';
 import { Log } from '@/core/monitoring/Log';
-import type { NetworkAudioPlayer } from './NetworkAudioPlayer';
+import type { NetworkAudioPlayer } from '@/core/audio/NetworkAudioPlayer';
 
 /** Where each episode's recording was left, in milliseconds; 0 when it starts at the beginning. */
 export interface PositionStore {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakeNetworkAudioPlayer } from './FakeNetworkAudioPlayer';
+import { FakeNetworkAudioPlayer } from '@/core/audio/FakeNetworkAudioPlayer';
 import { ProgramPlayer } from './ProgramPlayer';
 
 const first = '/assets/demo/episodes/episode_1.m4a';

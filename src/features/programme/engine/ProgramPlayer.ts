@@ -1,4 +1,4 @@
-import type { NetworkAudioPlayer } from './NetworkAudioPlayer';
+import type { NetworkAudioPlayer } from '@/core/audio/NetworkAudioPlayer';
 
 /** The audio player of one episode screen. */
 export class ProgramPlayer {

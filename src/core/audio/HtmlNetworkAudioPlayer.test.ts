@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import type { AudioPlayerState } from './engine/NetworkAudioPlayer';
-import { HtmlNetworkAudioPlayer, type MediaElement } from './HtmlNetworkAudioPlayer';
+import type { AudioPlayerState } from './NetworkAudioPlayer';
+import { HtmlNetworkAudioPlayer, type EpisodeElement } from './HtmlNetworkAudioPlayer';
 
 /** An audio element that plays only as the test tells it, on jsdom's events. */
-class FakeMediaElement extends EventTarget implements MediaElement {
+class FakeMediaElement extends EventTarget implements EpisodeElement {
   src = '';
   currentTime = 0;
   duration = Number.NaN;

@@ -1,22 +1,11 @@
 import { Subject } from 'rxjs';
-import type { AudioPlayerState, NetworkAudioPlayer } from './engine/NetworkAudioPlayer';
+import { playElement, type MediaElement, type MediaEventName } from './MediaElement';
+import type { AudioPlayerState, NetworkAudioPlayer } from './NetworkAudioPlayer';
 
-type MediaEventName = 'timeupdate' | 'durationchange' | 'play' | 'pause' | 'ended' | 'error';
+type StreamEventName = Exclude<MediaEventName, 'loadedmetadata'>;
 
-/** What the player uses of an audio element. */
-export interface MediaElement {
-  src: string;
-  currentTime: number;
-  readonly duration: number;
-  readonly ended: boolean;
-  preload: HTMLMediaElement['preload'];
-  play(): Promise<void>;
-  pause(): void;
-  load(): void;
-  removeAttribute(name: 'src'): void;
-  addEventListener(type: MediaEventName | 'loadedmetadata', listener: () => void): void;
-  removeEventListener(type: MediaEventName | 'loadedmetadata', listener: () => void): void;
-}
+/** What the episode's player uses of an audio element. */
+export type EpisodeElement = Omit<MediaElement, 'muted' | 'volume'>;
 
 /**
  * A programme recording on one HTMLAudioElement. The element is made on first use and dropped on
@@ -30,10 +19,10 @@ export class HtmlNetworkAudioPlayer implements NetworkAudioPlayer {
   readonly onPlayerComplete = new Subject<void>();
   readonly onPlayerError = new Subject<Error>();
 
-  private _element: MediaElement | null = null;
+  private _element: EpisodeElement | null = null;
   private _source: string | null = null;
   private _state: AudioPlayerState | null = null;
-  private readonly _listeners: Record<MediaEventName, () => void> = {
+  private readonly _listeners: Record<StreamEventName, () => void> = {
     timeupdate: () => {
       this.onPositionChanged.next(this._time(this._element?.currentTime));
     },
@@ -58,7 +47,7 @@ export class HtmlNetworkAudioPlayer implements NetworkAudioPlayer {
     },
   };
 
-  constructor(private readonly _createElement: () => MediaElement = () => new Audio()) {}
+  constructor(private readonly _createElement: () => EpisodeElement = () => new Audio()) {}
 
   setUrl(url: string): Promise<void> {
     const element = this._ensureElement();
@@ -89,13 +78,8 @@ export class HtmlNetworkAudioPlayer implements NetworkAudioPlayer {
       this._source = url;
       element.src = url;
     }
-    try {
-      await element.play();
-    } catch (error) {
-      // A pause that comes before the sound starts interrupts play(): that is no failure.
-      if (error instanceof DOMException && error.name === 'AbortError') return;
-      throw error;
-    }
+    // A pause that comes before the sound starts interrupts it: that is no failure.
+    await playElement(element);
   }
 
   pause(): Promise<void> {
@@ -138,7 +122,7 @@ export class HtmlNetworkAudioPlayer implements NetworkAudioPlayer {
     return Promise.resolve();
   }
 
-  private _ensureElement(): MediaElement {
+  private _ensureElement(): EpisodeElement {
     if (this._element) return this._element;
     const element = this._createElement();
     element.preload = 'metadata';
@@ -147,8 +131,8 @@ export class HtmlNetworkAudioPlayer implements NetworkAudioPlayer {
     return element;
   }
 
-  private _entries(): [MediaEventName, () => void][] {
-    return Object.entries(this._listeners) as [MediaEventName, () => void][];
+  private _entries(): [StreamEventName, () => void][] {
+    return Object.entries(this._listeners) as [StreamEventName, () => void][];
   }
 
   /** The element's length; a stream or a recording still loading has none. */

@@ -30,8 +30,8 @@ async function showFirstScreen(root: HTMLElement): Promise<void> {
   // tool reaches it there: only one tab bar is ever there to find.
   root.inert = true;
   root.setAttribute('aria-hidden', 'true');
-  const stopFollowing = firstScreen.subscribe(() => {
-    if (firstScreen.shown) return;
+  const stopFollowing = firstScreen.subscribe(({ shown }) => {
+    if (shown) return;
     // At the very moment of the hand-over, so no tap reaches the first screen after it.
     screen.hidden = true;
     root.inert = false;

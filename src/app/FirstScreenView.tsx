@@ -1,7 +1,8 @@
 import Box from '@mui/material/Box';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider, type Theme } from '@mui/material/styles';
-import { createRef, useEffect, useState, useSyncExternalStore } from 'react';
+import { createRef, useEffect, useState } from 'react';
+import { useStore } from '@/core/state/useStore';
 import { ProgressView } from '@/core/ui/ProgressView';
 import { firstScreen } from '@/features/home/FirstScreen';
 import { HomeFrame } from '@/features/home/HomeFrame';
@@ -22,7 +23,7 @@ export interface FirstScreenViewProps {
 }
 
 export function FirstScreenView({ theme, onDrawn }: FirstScreenViewProps) {
-  const shown = useSyncExternalStore(firstScreen.subscribe, firstScreen.getSnapshot);
+  const shown = useStore(firstScreen, (screen) => screen.shown);
   const [selected, setSelected] = useState(() => firstScreen.choice.tab);
   const [opened, setOpened] = useState(() => firstScreen.choice.opened);
   const [scrollRefs] = useState(() => homeTabs.map(() => createRef<HTMLDivElement>()));

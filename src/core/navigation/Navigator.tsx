@@ -8,10 +8,10 @@ import {
   useMemo,
   useRef,
   useState,
-  useSyncExternalStore,
   type CSSProperties,
   type ReactElement,
 } from 'react';
+import { useStore } from '@/core/state/useStore';
 import { closingLeading } from '@/core/ui/closingLeading';
 import { ErrorBoundary } from '@/core/ui/ErrorBoundary';
 import { PageAppBar } from '@/core/ui/PageAppBar';
@@ -125,7 +125,7 @@ export function Navigator({ routes, home, onRouteChange, addressed = false }: Na
         addressed ? routeAt(window.location.pathname, Object.keys(routes), home) : undefined,
       ),
   );
-  const entries = useSyncExternalStore(stack.subscribe, stack.getSnapshot);
+  const entries = useStore(stack);
   useEffect(() => stack.attach(window), [stack]);
 
   const top = entries.at(-1);

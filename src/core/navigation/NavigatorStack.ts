@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { Store } from '@/core/state/Store';
 import { addressOf, type RoutePlace } from './routeAddress';
 
 /** One page on the stack. */
@@ -85,9 +86,7 @@ interface HistoryMark {
  * The page stack behind `Navigator`. Every page above the first has one session-history entry of
  * its own, so the back button closes the top page and, on the first page, leaves the app.
  */
-export class NavigatorStack {
-  private _entries: readonly Entry[];
-  private readonly _listeners = new Set<() => void>();
+export class NavigatorStack extends Store<readonly Entry[]> {
   private _nextKey = 0;
   // Tells this load's history entries from those an earlier load of the app left behind.
   private readonly _session = Math.random().toString(36).slice(2);
@@ -106,26 +105,23 @@ export class NavigatorStack {
     private readonly _home: string,
     opening?: RoutePlace | null,
   ) {
+    super([]);
     this._addressed = opening !== undefined;
     const first = this._entry(this._build(_home), { name: _home }, () => undefined, {
       name: _home,
     });
-    this._entries =
+    this.set(
       opening && opening.name !== _home
         ? [first, this._entry(this._buildAt(opening), opening, () => undefined, opening)]
-        : [first];
+        : [first],
+    );
   }
 
   private readonly _addressed: boolean;
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this._listeners.add(listener);
-    return () => {
-      this._listeners.delete(listener);
-    };
-  };
-
-  readonly getSnapshot = (): readonly NavigatorEntry[] => this._entries;
+  private get _entries(): readonly Entry[] {
+    return this.getSnapshot();
+  }
 
   /** Pushes `element`; the promise gives the page's result once it closes, undefined without one. */
   readonly push = <T = unknown>(
@@ -253,13 +249,8 @@ export class NavigatorStack {
   }
 
   private _update(entries: readonly Entry[]): void {
-    const marked = this._marked(entries);
     // A release asked for or given back that changes no page leaves every page as it was.
-    if (marked === this._entries) return;
-    this._entries = marked;
-    this._listeners.forEach((listener) => {
-      listener();
-    });
+    if (!this.set(this._marked(entries))) return;
     this._syncHistory();
   }
 

@@ -1,4 +1,5 @@
-import { Fragment, useEffect, useSyncExternalStore } from 'react';
+import { Fragment, useEffect } from 'react';
+import { useStore } from '@/core/state/useStore';
 import { dialogStore } from './dialogStore';
 
 /**
@@ -8,6 +9,6 @@ import { dialogStore } from './dialogStore';
  */
 export function DialogHost() {
   useEffect(() => dialogStore.dismissAll, []);
-  const entries = useSyncExternalStore(dialogStore.subscribe, dialogStore.getSnapshot);
+  const entries = useStore(dialogStore);
   return entries.map((entry) => <Fragment key={entry.id}>{entry.view(entry.open)}</Fragment>);
 }

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { Store } from '@/core/state/Store';
 
 /** What a hosted dialog is given: pass `open` and `onExited` on to the MUI Dialog. */
 export interface DialogControls<T> {
@@ -16,41 +17,33 @@ export interface DialogEntry {
   readonly dismiss: () => void;
 }
 
-let entries: readonly DialogEntry[] = [];
-let nextId = 1;
-const listeners = new Set<() => void>();
-
-function publish(next: readonly DialogEntry[]): void {
-  entries = next;
-  for (const listener of listeners) listener();
-}
-
 /** The dialogs waiting for an answer, newest last, which `DialogHost` shows. */
-export const dialogStore = {
-  subscribe: (listener: () => void): (() => void) => {
-    listeners.add(listener);
-    return () => {
-      listeners.delete(listener);
-    };
-  },
-  getSnapshot: (): readonly DialogEntry[] => entries,
+class DialogStore extends Store<readonly DialogEntry[]> {
+  private _nextId = 1;
+
+  constructor() {
+    super([]);
+  }
+
   /** Opens a dialog; the promise settles with its answer, or undefined when it was dismissed. */
-  open: <T>(render: (controls: DialogControls<T>) => ReactNode): Promise<T | undefined> =>
+  readonly open = <T>(render: (controls: DialogControls<T>) => ReactNode): Promise<T | undefined> =>
     new Promise((resolve) => {
-      const id = nextId++;
+      const id = this._nextId++;
       let answered = false;
       const close = (result?: T) => {
         if (answered) return;
         answered = true;
-        publish(entries.map((entry) => (entry.id === id ? { ...entry, open: false } : entry)));
+        this.set(
+          this.getSnapshot().map((entry) => (entry.id === id ? { ...entry, open: false } : entry)),
+        );
         resolve(result);
       };
       const onExited = () => {
-        publish(entries.filter((entry) => entry.id !== id));
+        this.set(this.getSnapshot().filter((entry) => entry.id !== id));
       };
       const view = (open: boolean) => render({ open, close, onExited });
-      publish([
-        ...entries,
+      this.set([
+        ...this.getSnapshot(),
         {
           id,
           open: true,
@@ -60,11 +53,15 @@ export const dialogStore = {
           },
         },
       ]);
-    }),
+    });
+
   /** Settles every waiting dialog as dismissed and forgets them all. */
-  dismissAll: (): void => {
-    const waiting = entries;
-    publish([]);
+  readonly dismissAll = (): void => {
+    const waiting = this.getSnapshot();
+    this.set([]);
     for (const entry of waiting) entry.dismiss();
-  },
-};
+  };
+}
+
+/** The page's one layer of dialogs, as there is one screen to show them on. */
+export const dialogStore = new DialogStore();

@@ -9,10 +9,10 @@ import DialogTitle from '@mui/material/DialogTitle';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { Fragment, useState, useSyncExternalStore } from 'react';
+import { Fragment, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Log } from '@/core/monitoring/Log';
-import { useScoped } from '@/core/state';
+import { useScoped, useStore } from '@/core/state';
 import { downloadText } from '@/core/ui';
 import { calendarFile } from './reminders/calendarFile';
 import {
@@ -109,7 +109,7 @@ function weekdayNames(language: string): string[] {
 export function NotificationSettings({ record }: { record: UserRecord }) {
   const { t, i18n } = useTranslation();
   const reminders = useScoped(DeviceReminders);
-  const state = useSyncExternalStore(reminders.subscribe, reminders.getSnapshot);
+  const state = useStore(reminders);
   const [asking, setAsking] = useState<ReminderKind | null>(null);
   const [problems, setProblems] = useState<Partial<Record<ReminderKind, Problem>>>({});
   const [busy, setBusy] = useState(false);

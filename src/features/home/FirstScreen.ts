@@ -1,3 +1,5 @@
+import { Store } from '@/core/state/Store';
+
 /** What the user did on the first screen before the home page behind it was drawn. */
 export interface FirstScreenChoice {
   /** The selected tab. */
@@ -22,53 +24,38 @@ const untouched: FirstScreenChoice = {
  * store are there, which takes taps from the first moment. The home page takes it over once it is
  * drawn itself, with every choice made on it, so a tap there is never lost.
  */
-export class FirstScreen {
-  private _shown = false;
-  private _choice = untouched;
-  private readonly _listeners = new Set<() => void>();
+export class FirstScreen extends Store<{
+  readonly shown: boolean;
+  readonly choice: FirstScreenChoice;
+}> {
+  constructor() {
+    super({ shown: false, choice: untouched });
+  }
 
   /** Whether the first screen is up, waiting for the home page. */
   get shown(): boolean {
-    return this._shown;
+    return this.getSnapshot().shown;
   }
 
   get choice(): FirstScreenChoice {
-    return this._choice;
+    return this.getSnapshot().choice;
   }
 
   show(): void {
-    this._shown = true;
-    this._choice = untouched;
-    this._notify();
+    this.set({ shown: true, choice: untouched });
   }
 
   choose(change: Partial<FirstScreenChoice>): void {
-    if (!this._shown) return;
-    this._choice = { ...this._choice, ...change };
-    this._notify();
+    if (!this.shown) return;
+    this.set({ shown: true, choice: { ...this.choice, ...change } });
   }
 
   /** Takes the first screen away; the choices made on it, or null when it was not up. */
   handOver(): FirstScreenChoice | null {
-    if (!this._shown) return null;
-    this._shown = false;
-    const choice = this._choice;
-    this._choice = untouched;
-    this._notify();
+    if (!this.shown) return null;
+    const choice = this.choice;
+    this.set({ shown: false, choice: untouched });
     return choice;
-  }
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this._listeners.add(listener);
-    return () => {
-      this._listeners.delete(listener);
-    };
-  };
-
-  readonly getSnapshot = (): boolean => this._shown;
-
-  private _notify(): void {
-    for (const listener of this._listeners) listener();
   }
 }
 

@@ -1,3 +1,4 @@
+import { Store } from '@/core/state';
 import { DateHelper } from '@/model/DateHelper';
 import { JournalEntry, type JournalRatings } from '@/model/JournalEntry';
 import type { JournalRatingKey } from './journalDimensions';
@@ -23,7 +24,7 @@ const unrated = {
  * or an older rating of another dimension. The first tap makes the day's document when there is
  * none. A draft never writes for anybody but its user: another user gets a new draft.
  */
-export class JournalDraft {
+export class JournalDraft extends Store<JournalDraftSnapshot> {
   private _stored: JournalEntry | null;
   /** The new entry of the first tap, kept so its `logDate` stays that of the first tap. */
   private _created: JournalEntry | null = null;
@@ -31,8 +32,6 @@ export class JournalDraft {
   private readonly _inFlight = new Set<JournalEntry>();
   private _lastSent: JournalEntry | null = null;
   private _unsaved = false;
-  private _snapshot: JournalDraftSnapshot;
-  private readonly _listeners = new Set<() => void>();
 
   /** `uid` is the signed-in user's, null while nobody is (the draft then saves nothing). */
   constructor(
@@ -40,18 +39,10 @@ export class JournalDraft {
     private readonly _uid: string | null,
     stored: JournalEntry | null,
   ) {
-    this._stored = this._own(stored);
-    this._snapshot = this._makeSnapshot();
+    const own = stored?.uid === _uid ? stored : null;
+    super(shownRatings(own ?? unrated, {}, false));
+    this._stored = own;
   }
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this._listeners.add(listener);
-    return () => {
-      this._listeners.delete(listener);
-    };
-  };
-
-  readonly getSnapshot = (): JournalDraftSnapshot => this._snapshot;
 
   /** The newest stored entry of the card's day, or none. */
   take(stored: JournalEntry | null): void {
@@ -143,21 +134,23 @@ export class JournalDraft {
     if (Object.keys(this._taps).length === 0) this._unsaved = false;
   }
 
-  private _makeSnapshot(): JournalDraftSnapshot {
-    const shown = this._stored ?? this._created ?? unrated;
-    return {
-      ratings: {
-        physicalRating: this._taps.physicalRating ?? shown.physicalRating,
-        mentalRating: this._taps.mentalRating ?? shown.mentalRating,
-        emotionalRating: this._taps.emotionalRating ?? shown.emotionalRating,
-        spiritualRating: this._taps.spiritualRating ?? shown.spiritualRating,
-      },
-      unsaved: this._unsaved,
-    };
-  }
-
   private _publish(): void {
-    this._snapshot = this._makeSnapshot();
-    for (const listener of this._listeners) listener();
+    this.set(shownRatings(this._stored ?? this._created ?? unrated, this._taps, this._unsaved));
   }
+}
+
+function shownRatings(
+  shown: Readonly<Record<JournalRatingKey, number>>,
+  taps: JournalRatings,
+  unsaved: boolean,
+): JournalDraftSnapshot {
+  return {
+    ratings: {
+      physicalRating: taps.physicalRating ?? shown.physicalRating,
+      mentalRating: taps.mentalRating ?? shown.mentalRating,
+      emotionalRating: taps.emotionalRating ?? shown.emotionalRating,
+      spiritualRating: taps.spiritualRating ?? shown.spiritualRating,
+    },
+    unsaved,
+  };
 }

@@ -1,3 +1,4 @@
+import { Store } from '@/core/state';
 import { journalTrends, type JournalTrendFigures } from './JournalTrends';
 import type { LogbookService } from './LogbookService';
 import { progressWeeks, ProgressTally, type ProgressFigures } from './ProgressFigures';
@@ -20,25 +21,16 @@ const nextTask = () =>
  * Reads the whole history once and works out the progress and trend figures. Each page of results
  * is tallied as it arrives, with a pause between pages, so the page stays responsive throughout.
  */
-export class HistoryLoader {
-  private _state: HistoryState = { status: 'loading' };
+export class HistoryLoader extends Store<HistoryState> {
   private _running: Promise<void> | null = null;
-  private readonly _listeners = new Set<() => void>();
 
   constructor(
     private readonly _service: LogbookService,
     private readonly _uid: string | null,
     private readonly _now: () => Date = () => new Date(),
-  ) {}
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this._listeners.add(listener);
-    return () => {
-      this._listeners.delete(listener);
-    };
-  };
-
-  readonly getSnapshot = (): HistoryState => this._state;
+  ) {
+    super({ status: 'loading' });
+  }
 
   /** Reads the history, unless a read is on its way; after a failure, reads it again. */
   load(): Promise<void> {
@@ -49,7 +41,7 @@ export class HistoryLoader {
   }
 
   private async _read(): Promise<void> {
-    this._publish({ status: 'loading' });
+    this.set({ status: 'loading' });
     try {
       if (this._uid === null) throw new Error('Nobody is signed in');
       const tally = new ProgressTally();
@@ -60,7 +52,7 @@ export class HistoryLoader {
       const journal = await this._service.journal(this._uid);
       await nextTask();
       const now = this._now();
-      this._publish({
+      this.set({
         status: 'ready',
         history: {
           progress: tally.figures(now),
@@ -68,12 +60,7 @@ export class HistoryLoader {
         },
       });
     } catch {
-      this._publish({ status: 'failed' });
+      this.set({ status: 'failed' });
     }
-  }
-
-  private _publish(state: HistoryState): void {
-    this._state = state;
-    for (const listener of this._listeners) listener();
   }
 }

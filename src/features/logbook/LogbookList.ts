@@ -1,3 +1,4 @@
+import { Store } from '@/core/state';
 import type { LoggedResult } from './LoggedResult';
 import type { LogbookService, ResultCursor } from './LogbookService';
 
@@ -16,51 +17,37 @@ export const logbookPageSize = 40;
 const laterPageSize = 200;
 
 /** The results of one logbook page, read a page at a time. */
-export class LogbookList {
-  private _state: LogbookListState = { results: [], status: 'loading', complete: false };
+export class LogbookList extends Store<LogbookListState> {
   private _cursor: ResultCursor | null = null;
   private _reading = false;
-  private readonly _listeners = new Set<() => void>();
 
   constructor(
     private readonly _service: LogbookService,
     private readonly _uid: string | null,
-  ) {}
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this._listeners.add(listener);
-    return () => {
-      this._listeners.delete(listener);
-    };
-  };
-
-  readonly getSnapshot = (): LogbookListState => this._state;
+  ) {
+    super({ results: [], status: 'loading', complete: false });
+  }
 
   /** Reads the next page, unless one is on its way or all are in; also the way to retry. */
   async more(): Promise<void> {
-    if (this._reading || this._state.complete) return;
+    if (this._reading || this.getSnapshot().complete) return;
     this._reading = true;
-    this._publish({ ...this._state, status: 'loading' });
+    this.set({ ...this.getSnapshot(), status: 'loading' });
     try {
       // Without a signed-in user there is nothing to read; that is a failure the user can retry.
       if (this._uid === null) throw new Error('Nobody is signed in');
       const size = this._cursor === null ? logbookPageSize : laterPageSize;
       const page = await this._service.resultsPage(this._uid, this._cursor, size);
       this._cursor = page.next;
-      this._publish({
-        results: [...this._state.results, ...page.results],
+      this.set({
+        results: [...this.getSnapshot().results, ...page.results],
         status: 'ready',
         complete: page.next === null,
       });
     } catch {
-      this._publish({ ...this._state, status: 'failed' });
+      this.set({ ...this.getSnapshot(), status: 'failed' });
     } finally {
       this._reading = false;
     }
-  }
-
-  private _publish(state: LogbookListState): void {
-    this._state = state;
-    for (const listener of this._listeners) listener();
   }
 }

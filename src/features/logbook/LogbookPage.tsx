@@ -1,10 +1,10 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { format } from 'date-fns';
-import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { NavigationHelper, useNavigator } from '@/core/navigation';
-import { useScoped } from '@/core/state';
+import { useScoped, useStore } from '@/core/state';
 import { ProgressView, RetryNotice, WindowedRows } from '@/core/ui';
 import { UserController } from '@/features/account';
 import { LogbookActions } from './LogbookActions';
@@ -30,7 +30,7 @@ export function LogbookPage() {
   const uid = user.authUser?.uid ?? null;
   const fresh = () => new LogbookList(service, uid);
   const [list, setList] = useState(fresh);
-  const state = useSyncExternalStore(list.subscribe, list.getSnapshot);
+  const state = useStore(list);
   const rows = useMemo(() => logbookRows(state.results), [state.results]);
   const more = useCallback(() => void list.more(), [list]);
   useEffect(more, [more]);

@@ -1,5 +1,5 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
-import { useScoped } from '@/core/state';
+import { useEffect, useState } from 'react';
+import { useScoped, useStore } from '@/core/state';
 import { UserController } from '@/features/account';
 import { HistoryLoader, type HistoryState } from './HistoryLoader';
 import { LogbookService } from './LogbookService';
@@ -9,7 +9,7 @@ export function useHistory(): [HistoryState, () => void] {
   const service = useScoped(LogbookService);
   const user = useScoped(UserController);
   const [loader] = useState(() => new HistoryLoader(service, user.authUser?.uid ?? null));
-  const state = useSyncExternalStore(loader.subscribe, loader.getSnapshot);
+  const state = useStore(loader);
   useEffect(() => {
     void loader.load();
   }, [loader]);

@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { visuallyHidden } from '@/core/ui';
 import type { WorkoutTimer } from './engine/WorkoutTimer';
 import { SetTextHelper } from './SetTextHelper';
-import { useTimer } from './useTimer';
+import { useStore } from '@/core/state';
 
 /**
  * Tells screen readers, without interrupting them, when a set starts, a rest begins, the run
@@ -13,7 +13,7 @@ import { useTimer } from './useTimer';
  */
 export function RunAnnouncer({ timer }: { timer: WorkoutTimer }) {
   const { t } = useTranslation();
-  const now = useTimer(timer, (state) => SetTextHelper.announcement(t, state));
+  const now = useStore(timer, (state) => SetTextHelper.announcement(t, state));
   const [said, setSaid] = useState({ of: now, text: now });
   if (said.of !== now) setSaid({ of: now, text: SetTextHelper.spoken(t, said.of, now) });
   return (

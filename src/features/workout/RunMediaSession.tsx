@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { browserMediaSession } from '@/core/audio';
+import { useStore } from '@/core/state';
 import type { Workout } from '@/model/Workout';
 import type { WorkoutTimer, WorkoutTimerSnapshot } from './engine/WorkoutTimer';
 import { SetTextHelper } from './SetTextHelper';
-import { useTimer } from './useTimer';
 
 /** The current set and movement on the lock screen: "Set 3 of 7 · Push-ups". */
 function setLine(t: Parameters<typeof SetTextHelper.setOf>[0], state: WorkoutTimerSnapshot) {
@@ -20,8 +20,8 @@ function setLine(t: Parameters<typeof SetTextHelper.setOf>[0], state: WorkoutTim
  */
 export function RunMediaSession({ timer, workout }: { timer: WorkoutTimer; workout: Workout }) {
   const { t } = useTranslation();
-  const line = useTimer(timer, (state) => (state.started ? setLine(t, state) : null));
-  const isRunning = useTimer(timer, (state) => state.isRunning);
+  const line = useStore(timer, (state) => (state.started ? setLine(t, state) : null));
+  const isRunning = useStore(timer, (state) => state.isRunning);
   const [session] = useState(browserMediaSession);
   const title = workout.title ?? 'Workout';
 

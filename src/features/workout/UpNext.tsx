@@ -3,14 +3,14 @@ import Typography from '@mui/material/Typography';
 import { useTranslation } from 'react-i18next';
 import type { WorkoutTimer } from './engine/WorkoutTimer';
 import { SetTextHelper } from './SetTextHelper';
-import { useTimer } from './useTimer';
+import { useStore } from '@/core/state';
 import { rem } from '@/core/theme';
 
 /** Under the rest's count: the set that follows it, movement by movement. */
 export function UpNext({ timer }: { timer: WorkoutTimer }) {
   const { t } = useTranslation();
-  const sets = useTimer(timer, (state) => state.sets);
-  const nextIndex = useTimer(timer, (state) => state.setIndex + 1);
+  const sets = useStore(timer, (state) => state.sets);
+  const nextIndex = useStore(timer, (state) => state.setIndex + 1);
   const next = sets[nextIndex];
   if (!next) return null;
   const heading = `${t('workoutTimerUpNext')} · ${SetTextHelper.setOf(t, nextIndex, sets.length)}`;

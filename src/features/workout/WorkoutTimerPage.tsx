@@ -26,7 +26,7 @@ import { UpNext } from './UpNext';
 import { useCoachPlayers } from '@/core/audio';
 import { useLearnItemOpener } from './useLearnItemOpener';
 import { useRunGuard } from './useRunGuard';
-import { useTimer } from './useTimer';
+import { useStore } from '@/core/state';
 import { WorkoutPauseOverlay } from './WorkoutPauseOverlay';
 
 export interface WorkoutTimerPageProps {
@@ -86,7 +86,7 @@ export function WorkoutTimerPage({ minutes, workout, resume }: WorkoutTimerPageP
     };
   }, [timer]);
   useRunGuard(timer);
-  const phase = useTimer(timer, (state) => state.phase);
+  const phase = useStore(timer, (state) => state.phase);
   useEffect(() => {
     if (phase === 'done') LazyWorkoutFinishPage.preload();
     if (phase === 'paused') LazyWorkoutQuitPage.preload();
@@ -172,10 +172,10 @@ function Header({
   onBack: () => void;
   resting?: boolean;
 }) {
-  const mainStarted = useTimer(timer, (state) => state.mainRemaining !== null);
-  const isRunning = useTimer(timer, (state) => state.isRunning);
-  const soundEnabled = useTimer(timer, (state) => state.soundEnabled === true);
-  const soundAvailable = useTimer(timer, (state) => state.soundAvailable);
+  const mainStarted = useStore(timer, (state) => state.mainRemaining !== null);
+  const isRunning = useStore(timer, (state) => state.isRunning);
+  const soundEnabled = useStore(timer, (state) => state.soundEnabled === true);
+  const soundAvailable = useStore(timer, (state) => state.soundAvailable);
   return (
     <Box
       component="header"
@@ -233,8 +233,8 @@ function Header({
 }
 
 function HeaderTitle({ timer }: { timer: WorkoutTimer }) {
-  const mainRemaining = useTimer(timer, (state) => state.mainRemaining);
-  const countdownRemaining = useTimer(timer, (state) => state.countdownRemaining);
+  const mainRemaining = useStore(timer, (state) => state.mainRemaining);
+  const countdownRemaining = useStore(timer, (state) => state.countdownRemaining);
   return (
     <TimerTitle
       mainRemaining={mainRemaining}
@@ -256,8 +256,8 @@ function HeaderPicture({ children }: { children: ReactNode }) {
 }
 
 function Panes({ timer, workout }: { timer: WorkoutTimer; workout: Workout }) {
-  const set = useTimer(timer, (state) => state.sets[state.setIndex]);
-  const started = useTimer(timer, (state) => state.started);
+  const set = useStore(timer, (state) => state.sets[state.setIndex]);
+  const started = useStore(timer, (state) => state.started);
   const openLearnItem = useLearnItemOpener();
   // The movement whose repetitions could not be asked for, because the dialog's code did not come.
   const [unasked, setUnasked] = useState<Movement | null>(null);
@@ -319,7 +319,7 @@ function ActivePane({
   onChangeReps: (movement: Movement) => void;
   onInfo: (learnId: string) => void;
 }) {
-  const movementRemaining = useTimer(timer, (state) => state.movementRemaining);
+  const movementRemaining = useStore(timer, (state) => state.movementRemaining);
   return <MovementTimerPane {...props} movementRemaining={movementRemaining} />;
 }
 
@@ -336,7 +336,7 @@ function actionOf(state: WorkoutTimerSnapshot): Action | null {
 }
 
 function ActionButton({ timer, onComplete }: { timer: WorkoutTimer; onComplete: () => void }) {
-  const action = useTimer(timer, actionOf);
+  const action = useStore(timer, actionOf);
   if (action === null) return null;
   const taps: Record<Action, () => void> = {
     'Complete workout': onComplete,
@@ -352,7 +352,7 @@ function ActionButton({ timer, onComplete }: { timer: WorkoutTimer; onComplete: 
 }
 
 function RestView({ timer }: { timer: WorkoutTimer }) {
-  const restRemaining = useTimer(timer, (state) => state.restRemaining);
+  const restRemaining = useStore(timer, (state) => state.restRemaining);
   return (
     <Box
       sx={{
@@ -376,7 +376,7 @@ function RestView({ timer }: { timer: WorkoutTimer }) {
 }
 
 function PausedView({ timer, onQuit }: { timer: WorkoutTimer; onQuit: () => void }) {
-  const mainRemaining = useTimer(timer, (state) => state.mainRemaining);
+  const mainRemaining = useStore(timer, (state) => state.mainRemaining);
   return (
     <WorkoutPauseOverlay
       onContinue={timer.togglePlayPause.bind(timer)}

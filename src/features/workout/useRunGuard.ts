@@ -1,6 +1,6 @@
 import { useBackGuard, useLeaveQuestion, useReleaseCovered } from '@/core/navigation';
 import type { WorkoutTimer } from './engine/WorkoutTimer';
-import { useTimer } from './useTimer';
+import { useStore } from '@/core/state';
 
 /**
  * Once the main timer runs, a run is not thrown away by one swipe: back pauses it (and does
@@ -10,7 +10,7 @@ import { useTimer } from './useTimer';
  * arrow does.
  */
 export function useRunGuard(timer: WorkoutTimer): void {
-  const mainStarted = useTimer(timer, (state) => state.mainRemaining !== null);
+  const mainStarted = useStore(timer, (state) => state.mainRemaining !== null);
   useBackGuard(
     mainStarted
       ? () => {

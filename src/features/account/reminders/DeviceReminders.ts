@@ -1,4 +1,4 @@
-import { BehaviorSubject } from 'rxjs';
+import { Store } from '@/core/state';
 
 export type ReminderKind = 'dailyPose' | 'weekly';
 
@@ -116,8 +116,7 @@ class ServerRefused extends Error {
  * the last one off removes the subscription there and in the browser. Changes run one after
  * another, so quick taps never race each other on the server.
  */
-export class DeviceReminders {
-  private readonly _state: BehaviorSubject<DeviceReminderState>;
+export class DeviceReminders extends Store<DeviceReminderState> {
   private _queue: Promise<unknown> = Promise.resolve();
   private _server: Promise<ServerInfo | null> | null = null;
 
@@ -125,17 +124,8 @@ export class DeviceReminders {
     private readonly _platform: ReminderPlatform,
     private readonly _account: ReminderAccount,
   ) {
-    this._state = new BehaviorSubject(readDeviceState(_platform.read()));
+    super(readDeviceState(_platform.read()));
   }
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    const subscription = this._state.subscribe(listener);
-    return () => {
-      subscription.unsubscribe();
-    };
-  };
-
-  readonly getSnapshot = (): DeviceReminderState => this._state.value;
 
   /** Whether reminders can come here at all; null when they can. */
   async unavailable(): Promise<Unavailable | null> {
@@ -153,12 +143,12 @@ export class DeviceReminders {
       permission === 'granted' ? Promise.resolve(permission) : this._platform.requestPermission();
     return this._serial(async (): Promise<TurnOnOutcome> => {
       if ((await asked) !== 'granted') return 'denied';
-      const before = this._state.value;
+      const before = this.getSnapshot();
       try {
         await this._apply({ ...before, [kind]: { ...before[kind], on: true } });
         return 'on';
       } catch (error) {
-        this._set({ ...this._state.value, [kind]: before[kind] });
+        this._set({ ...this.getSnapshot(), [kind]: before[kind] });
         if (error instanceof Unsupported) return 'unsupported';
         throw error;
       }
@@ -167,21 +157,21 @@ export class DeviceReminders {
 
   turnOff(kind: ReminderKind): Promise<void> {
     return this._serial(async () => {
-      const state = this._state.value;
+      const state = this.getSnapshot();
       await this._apply({ ...state, [kind]: { ...state[kind], on: false } });
     });
   }
 
   setDailyTime(time: string): Promise<void> {
     return this._serial(async () => {
-      const state = this._state.value;
+      const state = this.getSnapshot();
       await this._apply({ ...state, dailyPose: { ...state.dailyPose, time } });
     });
   }
 
   setWeekly(weekday: number, time: string): Promise<void> {
     return this._serial(async () => {
-      const state = this._state.value;
+      const state = this.getSnapshot();
       await this._apply({ ...state, weekly: { ...state.weekly, weekday, time } });
     });
   }
@@ -192,7 +182,7 @@ export class DeviceReminders {
    */
   refresh(): Promise<void> {
     return this._serial(async () => {
-      const state = this._state.value;
+      const state = this.getSnapshot();
       if (!state.dailyPose.on && !state.weekly.on) return;
       if (this._platform.permission() !== 'granted') {
         await this._apply({
@@ -209,7 +199,7 @@ export class DeviceReminders {
   /** Tells the server of a workout logged later than the last it knows of. */
   noteWorkout(at: number): Promise<void> {
     return this._serial(async () => {
-      const state = this._state.value;
+      const state = this.getSnapshot();
       if (state.lastWorkoutAt !== null && state.lastWorkoutAt >= at) return;
       await this._apply({ ...state, lastWorkoutAt: at });
     });
@@ -221,7 +211,7 @@ export class DeviceReminders {
    */
   removeAll(): Promise<void> {
     return this._serial(async () => {
-      const state = this._state.value;
+      const state = this.getSnapshot();
       const server = await this._serverInfo();
       if (server?.access === 'idToken') {
         await this._request('DELETE', '/api/push/subscriptions', {}, server);
@@ -252,12 +242,12 @@ export class DeviceReminders {
    */
   private _catchUp(): void {
     const stored = readDeviceState(this._platform.read());
-    if (JSON.stringify(stored) !== JSON.stringify(this._state.value)) this._state.next(stored);
+    if (JSON.stringify(stored) !== JSON.stringify(this.getSnapshot())) this.set(stored);
   }
 
   private _set(state: DeviceReminderState): void {
     this._platform.write(JSON.stringify(state));
-    this._state.next(state);
+    this.set(state);
   }
 
   private _serverInfo(): Promise<ServerInfo | null> {

@@ -1,4 +1,5 @@
 import { Log } from '@/core/monitoring/Log';
+import type { Readable } from '@/core/state/Store';
 import type { Movement } from '@/model/Movement';
 import type { Workout } from '@/model/Workout';
 import { Alarm } from '@/core/clock/Alarm';
@@ -26,7 +27,7 @@ export type { WorkoutTimerDeps } from './WorkoutTimerDeps';
  * the run's record, the screen's wake lock and the coach's player, while the screen follows the
  * snapshot with `subscribe`/`getSnapshot`. What the run shows at any moment is `runAt`'s.
  */
-export class WorkoutTimer {
+export class WorkoutTimer implements Readable<WorkoutTimerSnapshot> {
   private _base: 'loading' | 'unavailable' | 'ready' = 'loading';
   private _soundEnabled: boolean | null = null;
   private _plan: RunPlan;
@@ -65,9 +66,9 @@ export class WorkoutTimer {
     this.getSnapshot = this._snapshots.getSnapshot;
   }
 
-  /** For `useSyncExternalStore(timer.subscribe, timer.getSnapshot)`, bound. */
-  readonly subscribe: (listener: () => void) => () => void;
-  readonly getSnapshot: () => WorkoutTimerSnapshot;
+  /** For `useStore(timer, select)`, bound. */
+  readonly subscribe: Readable<WorkoutTimerSnapshot>['subscribe'];
+  readonly getSnapshot: Readable<WorkoutTimerSnapshot>['getSnapshot'];
 
   /** The page is shown. Opening again after `dispose` picks up a page that has not started. */
   open(): void {

@@ -1,3 +1,4 @@
+import { Store } from '@/core/state/Store';
 import type { MarvekSet } from '@/model/MarvekSet';
 import type { Movement } from '@/model/Movement';
 import { wholeSeconds } from './GridClock';
@@ -176,25 +177,12 @@ function publications(
 }
 
 /** The latest snapshot and who follows it; a snapshot equal to the current one is not published. */
-export class SnapshotStore {
-  private readonly _listeners = new Set<() => void>();
-
-  constructor(private _snapshot: WorkoutTimerSnapshot) {}
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this._listeners.add(listener);
-    return () => {
-      this._listeners.delete(listener);
-    };
-  };
-
-  readonly getSnapshot = (): WorkoutTimerSnapshot => this._snapshot;
+export class SnapshotStore extends Store<WorkoutTimerSnapshot> {
+  constructor(snapshot: WorkoutTimerSnapshot) {
+    super(snapshot, sameSnapshot);
+  }
 
   publish(next: WorkoutTimerSnapshot): void {
-    for (const snapshot of publications(this._snapshot, next)) {
-      if (sameSnapshot(snapshot, this._snapshot)) continue;
-      this._snapshot = snapshot;
-      for (const listener of [...this._listeners]) listener();
-    }
+    for (const snapshot of publications(this.getSnapshot(), next)) this.set(snapshot);
   }
 }

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { register, tab } from './account';
-import { newPhone, useBrowser } from './browser';
+import { openPhone, useBrowser } from './browser';
 import { readRows } from './embeddedStore';
 
 const browser = useBrowser();
@@ -38,7 +38,7 @@ const signedIn = async (page: Page) =>
     ?.user ?? null;
 
 it("a visitor who registers finds the visitor's logbook in the account, and brings a later visit along on signing in", async () => {
-  const { context, page } = await newPhone(browser());
+  const { context, page } = await openPhone(browser());
   await page.goto('/');
   await logWorkout(page, 'Floor and Fire');
   const visitor = await signedIn(page);
@@ -80,7 +80,7 @@ it("a visitor who registers finds the visitor's logbook in the account, and brin
 });
 
 it('deleting the account on the embedded store leaves nothing of its uid in IndexedDB', async () => {
-  const { context, page } = await newPhone(browser());
+  const { context, page } = await openPhone(browser());
   await page.goto('/');
   await logWorkout(page, 'Floor and Fire');
   await register(page, 'ida@example.com');

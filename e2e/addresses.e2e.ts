@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
-import { newPhone, useBrowser } from './browser';
+import { openPhone, useBrowser } from './browser';
 import { bringCardNear } from './homeSections';
 
 const browser = useBrowser();
@@ -9,7 +9,7 @@ const path = (page: Page) => new URL(page.url()).pathname;
 const heading = (page: Page, name: string) => page.getByRole('heading', { level: 1, name });
 
 it('keeps the address bar on the page shown, through taps, back, forward and a reload', async () => {
-  const { context, page } = await newPhone(browser());
+  const { context, page } = await openPhone(browser());
   await page.goto('/');
   await bringCardNear(page, 'Mentale kracht', 'Bekijk Arrive');
   await page.getByRole('button', { name: 'Arrive' }).first().click();
@@ -40,7 +40,7 @@ it.each([
   { address: '/trainers/nobody', shows: null, at: '/' },
   { address: '/nowhere', shows: null, at: '/' },
 ])('typed as $address, opens $shows over the home page', async ({ address, shows, at }) => {
-  const { context, page } = await newPhone(browser());
+  const { context, page } = await openPhone(browser());
   await page.goto(address);
   if (shows === null) {
     await page.getByRole('button', { name: 'Sets' }).first().waitFor();

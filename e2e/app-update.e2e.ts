@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { expect, it, onTestFinished } from 'vitest';
 import { updatableApp, type UpdatableApp } from './appUpdate';
-import { newPhone, useBrowser } from './browser';
+import { openPhone, useBrowser } from './browser';
 import { appShown } from './homeSections';
 
 const browser = useBrowser();
@@ -35,7 +35,7 @@ it.each([{ network: 'online' }, { network: 'offline' }])(
   async ({ network }) => {
     const app = await updatableApp();
     onTestFinished(() => app.close());
-    const { context, page } = await newPhone(browser(), { serviceWorkers: 'allow' });
+    const { context, page } = await openPhone(browser(), { serviceWorkers: 'allow' });
     await openControlled(page, app);
 
     await app.update(page);
@@ -54,7 +54,7 @@ it.each([{ network: 'online' }, { network: 'offline' }])(
 it('reloads on "Retry" where two updates took the code of a page the tab had not opened yet', async () => {
   const app = await updatableApp();
   onTestFinished(() => app.close());
-  const { context, page } = await newPhone(browser(), { serviceWorkers: 'allow' });
+  const { context, page } = await openPhone(browser(), { serviceWorkers: 'allow' });
   await openControlled(page, app);
   await app.update(page);
   await app.update(page);

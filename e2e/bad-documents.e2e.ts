@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
-import { newPhone, useBrowser } from './browser';
+import { openPhone, useBrowser } from './browser';
 import { putRow } from './embeddedStore';
 import { appShown } from './homeSections';
 
@@ -13,7 +13,7 @@ async function firstStart(page: Page): Promise<void> {
 }
 
 it('shows the home page on every start although one update holds a date that cannot exist', async () => {
-  const { context, page } = await newPhone(browser());
+  const { context, page } = await openPhone(browser());
   await firstStart(page);
   await putRow(page, 'news', {
     id: 'news_00_broken',
@@ -30,7 +30,7 @@ it('shows the home page on every start although one update holds a date that can
 });
 
 it('says the Methodiek tab could not load after one bad article, and offers "Retry"', async () => {
-  const { context, page } = await newPhone(browser());
+  const { context, page } = await openPhone(browser());
   await firstStart(page);
   await putRow(page, 'learn', {
     id: 'aaa_broken',

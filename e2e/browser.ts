@@ -38,36 +38,99 @@ export function launchBrowser(): Promise<Browser> {
   });
 }
 
+/** The Monday morning the browser tests' fake clocks start at, unless a test needs another. */
+export const mondayMorning = new Date(2026, 2, 2, 9, 0, 0);
+
+export interface PhoneOptions {
+  serviceWorkers?: 'allow' | 'block';
+  viewport?: { width: number; height: number };
+  /** The device's language, which the app starts in. */
+  locale?: string;
+  /** The device's time zone; the machine's own when not given. */
+  timezoneId?: string;
+  /** The server the phone opens; the shared one when not given. */
+  baseURL?: string;
+  /** What the browser may do without asking. */
+  permissions?: string[];
+  /**
+   * Where the page's fake clock starts: from then on it runs on as a real one until a test holds
+   * it. Without one the page keeps the real clock.
+   */
+  clock?: Date | 'now';
+  /**
+   * Runs once the page exists and before its clock and first address: scripts to add to every
+   * document, listeners on requests, routes, a position.
+   */
+  prepare?: (phone: { context: BrowserContext; page: Page }) => unknown;
+  /** The address opened once the phone is prepared; none when not given. */
+  open?: string;
+  /** The spoken coach, switched as a user would once the app is open at `open`. */
+  coach?: boolean;
+}
+
+export interface Phone {
+  context: BrowserContext;
+  page: Page;
+  /** The messages of the page's uncaught errors, as they come. */
+  errors: string[];
+}
+
 /**
  * A fresh browser profile pointed at the served app, phone-sized unless a test gives another
- * viewport. The app's service worker is kept out unless a test asks for it, so every other test
- * sees each request reach the server.
+ * viewport, its page's uncaught errors collected. The app's service worker is kept out unless a
+ * test asks for it, so every other test sees each request reach the server.
  */
-export async function newPhone(
+export async function openPhone(
   browser: Browser,
   {
     serviceWorkers = 'block',
     viewport = { width: 390, height: 844 },
     locale = 'en-US',
-  }: {
-    serviceWorkers?: 'allow' | 'block';
-    viewport?: { width: number; height: number };
-    /** The device's language, which the app starts in. */
-    locale?: string;
-  } = {},
-): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
+    timezoneId,
+    baseURL = inject('baseUrl'),
+    permissions = ['screen-wake-lock', 'geolocation'],
+    clock,
+    prepare,
+    open,
+    coach,
+  }: PhoneOptions = {},
+): Promise<Phone> {
   const context = await browser.newContext({
     serviceWorkers,
-    baseURL: inject('baseUrl'),
+    baseURL,
     viewport,
     deviceScaleFactor: 3,
     isMobile: true,
     hasTouch: true,
     locale,
+    ...(timezoneId ? { timezoneId } : {}),
   });
-  await context.grantPermissions(['screen-wake-lock', 'geolocation']);
+  await context.grantPermissions(permissions);
   const page = await context.newPage();
-  return { context, page, errors: pageErrors(page) };
+  const errors = pageErrors(page);
+  await prepare?.({ context, page });
+  if (clock) await installClock(page, clock);
+  if (open !== undefined) await page.goto(open);
+  if (coach !== undefined) {
+    if (open === undefined) throw new Error('The coach is switched in the open app.');
+    await switchCoach(page, coach);
+  }
+  return { context, page, errors };
+}
+
+/**
+ * Gives `page` a fake clock from `at` on, for every document it opens; until a test holds it, it
+ * runs on as a real one.
+ */
+export function installClock(page: Page, at: Date | 'now' = mondayMorning): Promise<void> {
+  return page.clock.install(at === 'now' ? {} : { time: at });
+}
+
+/** Switches the spoken coach of the app open on `page` on or off, as its setting would. */
+export function switchCoach(page: Page, on: boolean): Promise<void> {
+  return page.evaluate((on) => {
+    localStorage.setItem('marvek.key_sound_guide', String(on));
+  }, on);
 }
 
 /** The messages of the uncaught errors of `page` from now on, as they come. */
@@ -96,10 +159,12 @@ export function useBrowser(): () => Browser {
 }
 
 /**
- * Holds the page's clock a moment from now. On a busy machine that moment may have passed by
- * the time the clock is told, and a clock cannot be held in the past, so it is taken again.
+ * Holds the page's clock at `at`, or a moment from now. On a busy machine that moment may have
+ * passed by the time the clock is told, and a clock cannot be held in the past, so it is taken
+ * again.
  */
-export async function holdClock(page: Page): Promise<void> {
+export async function holdClock(page: Page, at?: Date): Promise<void> {
+  if (at) return page.clock.pauseAt(at);
   for (;;) {
     const soon = await page.evaluate(() => Date.now() + 100);
     try {

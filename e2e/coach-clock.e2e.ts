@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest';
 import timings from '../public/assets/audio/cueTimings.json';
-import { newPhone, useBrowser } from './browser';
+import { mondayMorning, openPhone, useBrowser } from './browser';
 
 const browser = useBrowser();
 
@@ -69,12 +69,11 @@ function listenToTheCoach() {
 const lengthOf = (path: keyof typeof timings) => timings[path].duration / 1000;
 
 it('after 30 s of a suspended audio context the next cue comes on its moment, and none of the stale ones', async () => {
-  const { context, page, errors } = await newPhone(browser());
-  await page.addInitScript(listenToTheCoach);
-  await page.clock.install({ time: new Date(2026, 2, 2, 9, 0, 0) });
-  await page.goto('/');
-  await page.evaluate(() => {
-    localStorage.setItem('marvek.key_sound_guide', 'true');
+  const { context, page, errors } = await openPhone(browser(), {
+    prepare: ({ page }) => page.addInitScript(listenToTheCoach),
+    clock: mondayMorning,
+    open: '/',
+    coach: true,
   });
   const button = (name: string) => page.getByRole('button', { name, exact: true });
   await button('Sets').click();

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { loudnessTarget } from '../scripts/lib/speech';
 import { voiceCues } from '../scripts/voice/voiceCues';
-import { newPhone, useBrowser } from './browser';
+import { openPhone, useBrowser } from './browser';
 
 const browser = useBrowser();
 
@@ -132,7 +132,7 @@ describe('the coach cues, as the browser decodes them', () => {
   const paths = Object.keys(voiceCues);
   let heard: Record<string, Heard> = {};
   beforeAll(async () => {
-    const { context, page } = await newPhone(browser());
+    const { context, page } = await openPhone(browser());
     await page.goto('/');
     heard = await page.evaluate(hear, paths);
     await context.close();

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, it } from 'vitest';
-import { holdClock, newPhone, useBrowser } from './browser';
+import { holdClock, mondayMorning, openPhone, useBrowser } from './browser';
 
 const browser = useBrowser();
 
@@ -20,26 +20,28 @@ interface Started {
 
 it("speaks the rest's count-down on its moment, its first word within 30 ms", async () => {
   if (!countdown) throw new Error('The count-down is measured with the other recordings.');
-  const { context, page, errors } = await newPhone(browser());
-  await page.addInitScript(() => {
-    const started: unknown[] = [];
-    Object.assign(window, { coachStarted: started });
-    const start = Object.getOwnPropertyDescriptor(AudioBufferSourceNode.prototype, 'start')
-      ?.value as AudioBufferSourceNode['start'];
-    AudioBufferSourceNode.prototype.start = function (when = 0, offset = 0, duration?: number) {
-      started.push({
-        when,
-        offset,
-        audioNow: this.context.currentTime,
-        pageNow: performance.now(),
-        seconds: this.buffer?.duration ?? 0,
-      });
-      start.call(this, when, offset, duration);
-    };
+  const { context, page, errors } = await openPhone(browser(), {
+    prepare: ({ page }) =>
+      page.addInitScript(() => {
+        const started: unknown[] = [];
+        Object.assign(window, { coachStarted: started });
+        const start = Object.getOwnPropertyDescriptor(AudioBufferSourceNode.prototype, 'start')
+          ?.value as AudioBufferSourceNode['start'];
+        AudioBufferSourceNode.prototype.start = function (when = 0, offset = 0, duration?: number) {
+          started.push({
+            when,
+            offset,
+            audioNow: this.context.currentTime,
+            pageNow: performance.now(),
+            seconds: this.buffer?.duration ?? 0,
+          });
+          start.call(this, when, offset, duration);
+        };
+      }),
+    clock: mondayMorning,
+    open: '/',
   });
   const button = (name: string) => page.getByRole('button', { name, exact: true });
-  await page.clock.install({ time: new Date(2026, 2, 2, 9, 0, 0) });
-  await page.goto('/');
 
   await button('Sets').click();
   await button('Bekijk Floor and Fire').click();

@@ -1,10 +1,10 @@
 import { expect, it } from 'vitest';
-import { newPhone, useBrowser } from './browser';
+import { openPhone, useBrowser } from './browser';
 
 const browser = useBrowser();
 
 it('keeps the coach volume the user sets, and the sample and the run speak at it', async () => {
-  const { context, page, errors } = await newPhone(browser());
+  const { context, page, errors } = await openPhone(browser());
   // Every gain the page gives a Web Audio node, in order.
   await page.addInitScript(() => {
     const gains: number[] = [];

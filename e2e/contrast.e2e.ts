@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, it } from 'vitest';
 import { animationsSettled } from './animationsSettled';
-import { newPhone, useBrowser } from './browser';
+import { mondayMorning, openPhone, useBrowser } from './browser';
 import { lowContrastOverPictures } from './contrastOverPictures';
 import { scrollHomeTo } from './homeSections';
 
@@ -11,7 +11,7 @@ describe.concurrent('text over pictures', () => {
   it('is found too light by the sampler over a light picture, and dark enough over a scrim', async ({
     expect,
   }) => {
-    const { context, page } = await newPhone(browser());
+    const { context, page } = await openPhone(browser());
     const light = 'linear-gradient(#f4f1ea, #fffdf8)';
     const picture = (scrim: string) => `
       <div style="position: relative; width: 300px; height: 200px; background-image: url('data:image/svg+xml,<svg xmlns=%22http://www.w3.org/2000/svg%22/>'), ${light};">
@@ -30,13 +30,15 @@ describe.concurrent('text over pictures', () => {
   it.for(['dark', 'light'] as const)(
     'stands out at 4.5:1 or more against the picture under it, in the %s theme',
     async (theme, { expect }) => {
-      const { context, page } = await newPhone(browser());
-      await page.addInitScript((dark) => {
-        localStorage.setItem('marvek.dark_mode', String(dark));
-        localStorage.setItem('marvek.key_sound_guide', 'false');
-      }, theme === 'dark');
-      await page.clock.install({ time: new Date(2026, 2, 2, 9, 0, 0) });
-      await page.goto('/');
+      const { context, page } = await openPhone(browser(), {
+        prepare: ({ page }) =>
+          page.addInitScript((dark) => {
+            localStorage.setItem('marvek.dark_mode', String(dark));
+            localStorage.setItem('marvek.key_sound_guide', 'false');
+          }, theme === 'dark'),
+        clock: mondayMorning,
+        open: '/',
+      });
       const button = (name: string) => page.getByRole('button', { name, exact: true });
       const found: Record<string, string[]> = {};
       /** Samples the screen once its pictures have come. */

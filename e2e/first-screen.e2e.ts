@@ -1,11 +1,11 @@
 import type { Route } from 'playwright-core';
 import { expect, it } from 'vitest';
-import { newPhone, useBrowser } from './browser';
+import { openPhone, useBrowser } from './browser';
 
 const browser = useBrowser();
 
 it('takes taps on its tab bar while the store is still closed, and the app goes on from them', async () => {
-  const { context, page, errors } = await newPhone(browser());
+  const { context, page, errors } = await openPhone(browser());
   // The embedded store's code is held back, so the backend gate cannot open.
   const held: Route[] = [];
   await page.route(/\/assets\/createLocalBackend-[\w-]+\.js$/, (route) => {

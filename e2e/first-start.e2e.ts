@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
-import { newPhone, useBrowser } from './browser';
+import { openPhone, useBrowser } from './browser';
 import { readRows, type StoredRow } from './embeddedStore';
 import { appShown } from './homeSections';
 
@@ -25,7 +25,7 @@ async function readStore(page: Page): Promise<StoredRows> {
 const tabs = ['Home', 'Methodiek', 'Sets', 'Dagboek', 'Profiel'];
 
 it('makes one visitor on a first start, shows the home page with the demo content, and keeps the visitor on reload', async () => {
-  const { context, page, errors } = await newPhone(browser());
+  const { context, page, errors } = await openPhone(browser());
   await page.goto('/');
 
   for (const name of tabs) await page.getByRole('button', { name, exact: true }).waitFor();

@@ -1,18 +1,21 @@
 import type { Browser, Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { holdClock, newPhone } from './browser';
+import { holdClock, mondayMorning, openPhone, type PhoneOptions } from './browser';
 import { appShown } from './homeSections';
 import { pageCodeArrived } from './pageCode';
 
-/** A phone on the app with a fake clock and the coach off; the page's errors are collected. */
-export async function openPhone(browser: Browser) {
-  const { context, page, errors } = await newPhone(browser);
-  await page.clock.install({ time: new Date(2026, 2, 2, 9, 0, 0) });
-  await page.goto('/');
-  await page.evaluate(() => {
-    localStorage.setItem('marvek.key_sound_guide', 'false');
+/**
+ * A phone on the app with a fake clock from Monday morning and the coach off, ready for the
+ * guided run of `run`; `options` change what a test needs otherwise.
+ */
+export async function openRunPhone(browser: Browser, options: PhoneOptions = {}) {
+  const phone = await openPhone(browser, {
+    clock: mondayMorning,
+    open: '/',
+    coach: false,
+    ...options,
   });
-  return { context, page, errors, run: guidedRun(page) };
+  return { ...phone, run: guidedRun(phone.page) };
 }
 
 /** The screen of a guided run of Floor and Fire, as a user reaches and reads it. */
@@ -38,7 +41,7 @@ export function guidedRun(page: Page) {
       await button(`${minutes} minutes`).click();
       await button('Start').click();
       await expect.poll(() => title.textContent()).toBe('Not started');
-      await (at ? page.clock.pauseAt(at) : holdClock(page));
+      await holdClock(page, at);
     },
     /** Completes the finished run with the ratings as they are, back to a fresh home page. */
     async complete() {

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { newPhone, useBrowser } from './browser';
+import { openPhone, useBrowser } from './browser';
 import { scrollHomeTo } from './homeSections';
 
 const browser = useBrowser();
@@ -13,7 +13,7 @@ const tile = Buffer.from(
 
 /** The home on a phone, with every request it makes after the start written down. */
 async function openHome() {
-  const { context, page } = await newPhone(browser());
+  const { context, page } = await openPhone(browser());
   const requested: string[] = [];
   page.on('request', (request) => requested.push(request.url()));
   await page.route('https://tile.openstreetmap.org/**', (route) =>

@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { register, tab } from './account';
-import { newPhone, useBrowser } from './browser';
+import { openPhone, useBrowser } from './browser';
 import { readRows, type StoredRow } from './embeddedStore';
 import { scrollHomeTo } from './homeSections';
 
@@ -48,7 +48,7 @@ function dot(card: Locator, title: string, number: number): Locator {
 }
 
 it("writes the next user's tap into their own day and leaves the former account's day as it was", async () => {
-  const { context, page } = await newPhone(browser());
+  const { context, page } = await openPhone(browser());
   await page.goto('/');
   await register(page, 'anna@example.com');
   const anna = (await readJournal(page)).uid;
@@ -82,7 +82,7 @@ it("writes the next user's tap into their own day and leaves the former account'
 });
 
 it('keeps a rating tapped in the same moment as a reload', async () => {
-  const { context, page } = await newPhone(browser());
+  const { context, page } = await openPhone(browser());
   await page.goto('/');
   await scrollHomeTo(page, journalQuestion);
   // The store is read only once the app has made it.
@@ -107,7 +107,7 @@ it.for([
 ])(
   'gives every rating dot a hit area of 48 × 48 that its neighbours leave alone, at $width×$height',
   async (viewport) => {
-    const { context, page } = await newPhone(browser(), { viewport });
+    const { context, page } = await openPhone(browser(), { viewport });
     await page.goto('/');
     /** The dots, of the first card shown, that a touch 23.5 px from their middle misses. */
     const missed = () =>

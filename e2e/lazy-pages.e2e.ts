@@ -1,10 +1,10 @@
 import { expect, it } from 'vitest';
-import { newPhone, useBrowser } from './browser';
+import { openPhone, useBrowser } from './browser';
 
 const browser = useBrowser();
 
 it('loads a page opened for the first time, shows progress meanwhile, and after failing offline offers the way back and fetches it again on "Retry"', async () => {
-  const { context, page } = await newPhone(browser());
+  const { context, page } = await openPhone(browser());
   await page.goto('/');
   await page.getByRole('button', { name: 'Dagboek' }).first().click();
   const openLogbook = page.getByRole('button', { name: 'Your logbook' });

@@ -2,9 +2,9 @@ import { readFile } from 'node:fs/promises';
 import type { Download, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { DateHelper } from '../src/model/DateHelper';
-import { newPhone, useBrowser } from './browser';
+import { useBrowser } from './browser';
 import { readRows } from './embeddedStore';
-import { guidedRun } from './guidedRun';
+import { openRunPhone } from './guidedRun';
 import { scrollHomeTo } from './homeSections';
 import { pageCodeArrived } from './pageCode';
 
@@ -15,13 +15,8 @@ const tuesday = new Date(2026, 2, 3, 9, 0, 0);
 
 /** A phone on the app at `tuesday`, the coach silent so the run needs no audio. */
 async function openPhone() {
-  const { context, page, errors } = await newPhone(browser());
-  await page.clock.install({ time: tuesday });
-  await page.goto('/');
-  await page.evaluate(() => {
-    localStorage.setItem('marvek.key_sound_guide', 'false');
-  });
-  return { context, page, errors, ...guidedRun(page) };
+  const { run, ...phone } = await openRunPhone(browser(), { clock: tuesday });
+  return { ...phone, ...run };
 }
 
 const logbookRows = (page: Page) =>

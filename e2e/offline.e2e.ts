@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest';
 import enUS from '../public/assets/translations/en-US.json';
-import { newPhone, pageErrors, useBrowser } from './browser';
+import { installClock, openPhone, pageErrors, useBrowser } from './browser';
 import { guidedRun } from './guidedRun';
 import { appShown, scrollHomeTo } from './homeSections';
 import { pageCodeArrived } from './pageCode';
@@ -8,7 +8,7 @@ import { pageCodeArrived } from './pageCode';
 const browser = useBrowser();
 
 it('opens offline after one visit, with the home page and its content', async () => {
-  const { context, page } = await newPhone(browser(), { serviceWorkers: 'allow' });
+  const { context, page } = await openPhone(browser(), { serviceWorkers: 'allow' });
   await page.goto('/');
   await appShown(page);
   await page.evaluate(async () => {
@@ -39,7 +39,7 @@ it('opens offline after one visit, with the home page and its content', async ()
 const rawKeys = Object.keys(enUS).filter((key) => /[a-z][A-Z]/.test(key));
 
 it('runs a whole guided workout offline after one visit, every cue served, every text translated', async () => {
-  const { context, page: firstVisit } = await newPhone(browser(), { serviceWorkers: 'allow' });
+  const { context, page: firstVisit } = await openPhone(browser(), { serviceWorkers: 'allow' });
   await firstVisit.goto('/');
   await appShown(firstVisit);
   // Ready means installed: everything the app needs offline is stored by then.
@@ -73,7 +73,7 @@ it('runs a whole guided workout offline after one visit, every cue served, every
     return rawKeys.filter((key) => text.includes(key));
   };
 
-  await page.clock.install({ time: new Date(2026, 2, 2, 9, 0, 0) });
+  await installClock(page);
   await page.goto('/');
   expect(await untranslated()).toEqual([]);
   const run = guidedRun(page);
@@ -99,7 +99,7 @@ it('runs a whole guided workout offline after one visit, every cue served, every
 });
 
 it('opens offline right after a first visit with every picture that visit showed', async () => {
-  const { context, page: firstVisit } = await newPhone(browser(), { serviceWorkers: 'allow' });
+  const { context, page: firstVisit } = await openPhone(browser(), { serviceWorkers: 'allow' });
   // As on a slow phone, the pictures come before the worker is installed.
   await firstVisit.addInitScript(() => {
     const container = navigator.serviceWorker;

@@ -6,7 +6,7 @@ import { createInterface } from 'node:readline';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { newPhone, useBrowser } from './browser';
+import { openPhone, useBrowser } from './browser';
 
 const projectDir = fileURLToPath(new URL('..', import.meta.url));
 const browser = useBrowser();
@@ -62,7 +62,7 @@ it('serves the built app with plain node, reports health and stops on SIGTERM', 
     expect((await fetch(`${server.url}/healthz`)).status).toBe(200);
     expect(await (await fetch(`${server.url}/readyz`)).json()).toEqual({ status: 'ok' });
 
-    const { context, page, errors } = await newPhone(browser());
+    const { context, page, errors } = await openPhone(browser());
     await page.goto(`${server.url}/`);
     await page.getByRole('button', { name: 'Sets' }).first().waitFor();
     expect(errors).toEqual([]);

@@ -1,12 +1,12 @@
 import { expect, it } from 'vitest';
 import { version } from '../package.json';
 import { register } from './account';
-import { newPhone, useBrowser } from './browser';
+import { openPhone, useBrowser } from './browser';
 
 const browser = useBrowser();
 
 it("names this app's version and the build it runs on the profile tab", async () => {
-  const { context, page } = await newPhone(browser());
+  const { context, page } = await openPhone(browser());
   await page.goto('/');
   await register(page, 'version@example.com');
   // The build number of the deployment, else the commit the bundle was built from.

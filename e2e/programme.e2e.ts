@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it, onTestFinished } from 'vitest';
 import { updatableApp } from './appUpdate';
-import { newPhone, useBrowser } from './browser';
+import { openPhone, useBrowser } from './browser';
 import { bringCardNear } from './homeSections';
 
 declare global {
@@ -105,7 +105,7 @@ const browser = useBrowser();
 
 describe('the episode player', () => {
   it('shows the playing episode on the lock screen, whose buttons move the player', async () => {
-    const { context, page } = await newPhone(browser());
+    const { context, page } = await openPhone(browser());
     await page.addInitScript(watchMedia);
     await page.goto('/');
     await openEpisode(page, 'Your inner coach');
@@ -178,7 +178,7 @@ describe('the episode player', () => {
   });
 
   it('reopens an episode left at 0:40 at 0:40, also after a reload', async () => {
-    const { context, page } = await newPhone(browser());
+    const { context, page } = await openPhone(browser());
     await page.addInitScript(watchMedia);
     await page.goto('/');
     await openEpisode(page, 'Your inner coach');
@@ -204,7 +204,7 @@ describe('the episode player', () => {
   });
 
   it('a reload while an episode plays goes on from where it was', async () => {
-    const { context, page } = await newPhone(browser());
+    const { context, page } = await openPhone(browser());
     await page.goto('/');
     await openEpisode(page, 'The next rep');
     await page.getByRole('button', { name: 'Play' }).click();
@@ -219,7 +219,7 @@ describe('the episode player', () => {
   });
 
   it('never plays the video and the recording together', async () => {
-    const { context, page } = await newPhone(browser());
+    const { context, page } = await openPhone(browser());
     await page.addInitScript(watchMedia);
     await page.goto('/');
     await openEpisode(page, 'Arrive');
@@ -245,7 +245,7 @@ describe('the episode player', () => {
   });
 
   it('a recording started in a second tab pauses the one of the first tab', async () => {
-    const { context, page: first } = await newPhone(browser());
+    const { context, page: first } = await openPhone(browser());
     await first.goto('/');
     await openEpisode(first, 'Your inner coach');
     await first.getByRole('button', { name: 'Play' }).click();
@@ -281,7 +281,7 @@ describe('the episode player', () => {
   }
 
   it('seeks, skips and resumes through the service worker, online and then offline', async () => {
-    const { context, page } = await newPhone(browser(), { serviceWorkers: 'allow' });
+    const { context, page } = await openPhone(browser(), { serviceWorkers: 'allow' });
     await page.addInitScript(watchMedia);
     await page.goto('/');
     // The worker takes the first visit at once: these ranges are its answers from the start.
@@ -333,7 +333,7 @@ describe('the episode player', () => {
     async ({ update }) => {
       const app = await updatableApp();
       onTestFinished(() => app.close());
-      const { context, page } = await newPhone(browser(), { serviceWorkers: 'allow' });
+      const { context, page } = await openPhone(browser(), { serviceWorkers: 'allow' });
       await page.addInitScript(watchMedia);
       await page.goto(app.url);
       await page.evaluate(async () => {

@@ -9,7 +9,7 @@ import { nextMoment } from '../server/push/reminderMoments';
 import { FakePushService } from '../server/testing/FakePushService';
 import { ManualClock } from '../server/testing/ManualClock';
 import { register } from './account';
-import { useBrowser } from './browser';
+import { openPhone, useBrowser, type PhoneOptions } from './browser';
 import { serveApp } from './serve';
 
 const browser = useBrowser();
@@ -82,40 +82,39 @@ async function tapNotification(worker: Worker): Promise<void> {
   });
 }
 
-async function newPhoneOnServer() {
-  const context = await browser().newContext({
+/** A phone on this file's server, in its time zone, that may show notifications. */
+function phoneOnServer(options: PhoneOptions = {}) {
+  return openPhone(browser(), {
     baseURL: server.url,
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-    locale: 'en-US',
     timezoneId: ZONE,
+    serviceWorkers: 'allow',
+    permissions: ['notifications'],
+    open: '/',
+    ...options,
   });
-  await context.grantPermissions(['notifications']);
-  return context;
 }
 
 it('switches "Pose of the day" on, receives the push on a locked phone and taps it into the learn item', async () => {
-  const context = await newPhoneOnServer();
   // The browser's push service is the fake one: a subscription of its own, with its keys.
   const subscription = fake.subscribe();
-  await context.addInitScript((json) => {
-    const made = {
-      ...json,
-      toJSON: () => json,
-      unsubscribe: () => Promise.resolve(true),
-    };
-    let subscribed = false;
-    PushManager.prototype.subscribe = function subscribe() {
-      subscribed = true;
-      return Promise.resolve(made as unknown as PushSubscription);
-    };
-    PushManager.prototype.getSubscription = function getSubscription() {
-      return Promise.resolve(subscribed ? (made as unknown as PushSubscription) : null);
-    };
-  }, subscription);
-  const page = await context.newPage();
-  await page.goto('/');
+  const { context, page } = await phoneOnServer({
+    prepare: ({ context }) =>
+      context.addInitScript((json) => {
+        const made = {
+          ...json,
+          toJSON: () => json,
+          unsubscribe: () => Promise.resolve(true),
+        };
+        let subscribed = false;
+        PushManager.prototype.subscribe = function subscribe() {
+          subscribed = true;
+          return Promise.resolve(made as unknown as PushSubscription);
+        };
+        PushManager.prototype.getSubscription = function getSubscription() {
+          return Promise.resolve(subscribed ? (made as unknown as PushSubscription) : null);
+        };
+      }, subscription),
+  });
   await register(page, 'anna-reminders@example.com');
 
   await page.getByRole('switch', { name: 'Pose of the day' }).click();
@@ -148,9 +147,7 @@ it('switches "Pose of the day" on, receives the push on a locked phone and taps 
 });
 
 it('opens the Sets tab when the weekly reminder is tapped while the app shows another tab', async () => {
-  const context = await newPhoneOnServer();
-  const page = await context.newPage();
-  await page.goto('/');
+  const { context, page } = await phoneOnServer();
   await page.getByRole('button', { name: 'Profiel', exact: true }).click();
   const weekly = weeklyNotification('nl');
   const worker = await deliverPush(page, JSON.stringify(weekly));

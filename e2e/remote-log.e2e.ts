@@ -8,7 +8,7 @@ import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { RunningAppServer } from '../server/AppServer';
 import { sourceMapDir } from '../server/sourceMapDir';
 import { FakeCloudLogging } from '../server/testing/FakeCloudLogging';
-import { launchBrowser, newPhone } from './browser';
+import { launchBrowser, openPhone } from './browser';
 import { putRow } from './embeddedStore';
 import { serveApp } from './serve';
 import { appShown } from './homeSections';
@@ -72,7 +72,7 @@ afterAll(async () => {
 });
 
 it('sends a report from the page through the relay to Cloud Logging as one exact entry', async () => {
-  const { context, page } = await newPhone(browser);
+  const { context, page } = await openPhone(browser);
   await page.goto(server.url);
   await page.locator('#root > *').first().waitFor();
   await expect.poll(() => fake.writes.length, { timeout: 10_000 }).toBeGreaterThan(0);
@@ -107,7 +107,7 @@ it('sends a report from the page through the relay to Cloud Logging as one exact
 });
 
 it('files an uncaught failure of the page as one error entry with its stack fields', async () => {
-  const { context, page } = await newPhone(browser);
+  const { context, page } = await openPhone(browser);
   await page.goto(server.url);
   await page.locator('#root > *').first().waitFor();
   await expect.poll(() => fake.writes.length, { timeout: 10_000 }).toBeGreaterThan(1);
@@ -143,7 +143,7 @@ it('files an uncaught failure of the page as one error entry with its stack fiel
 });
 
 it('names the source files and lines of our frames in an error report, and keeps the maps private', async () => {
-  const { context, page } = await newPhone(browser);
+  const { context, page } = await openPhone(browser);
   await page.goto(server.url);
   await appShown(page);
   const before = fake.writes.length;

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, it } from 'vitest';
 import { animationsSettled } from './animationsSettled';
 import { auditScreen, type ScreenFindings } from './audit';
-import { newPhone, useBrowser } from './browser';
+import { mondayMorning, openPhone, useBrowser } from './browser';
 import { scrollHomeTo } from './homeSections';
 import { pageCodeArrived } from './pageCode';
 
@@ -134,21 +134,23 @@ describe.concurrent('every screen', () => {
   it.for(cases)(
     'at $width×$height ($device) in the $theme theme in $language is accessible, fits and runs a workout',
     async ({ width, height, theme, language }, { expect }) => {
-      const { context, page, errors } = await newPhone(browser(), {
+      const { context, page, errors } = await openPhone(browser(), {
         viewport: { width, height },
         locale: language === 'Dutch' ? 'nl-NL' : 'en-US',
+        prepare: async ({ context, page }) => {
+          await page.addInitScript((dark) => {
+            if (!localStorage.getItem('marvek.dark_mode')) {
+              localStorage.setItem('marvek.dark_mode', String(dark));
+            }
+          }, theme === 'dark');
+          await context.setGeolocation({ latitude: 52.3874, longitude: 4.6462 });
+        },
+        clock: mondayMorning,
+        open: '/',
       });
       /** A text of the walk in the language the app started in. */
       const say = (english: string) =>
         language === 'Dutch' ? (dutch[english] ?? english) : english;
-      await page.addInitScript((dark) => {
-        if (!localStorage.getItem('marvek.dark_mode')) {
-          localStorage.setItem('marvek.dark_mode', String(dark));
-        }
-      }, theme === 'dark');
-      await context.setGeolocation({ latitude: 52.3874, longitude: 4.6462 });
-      await page.clock.install({ time: new Date(2026, 2, 2, 9, 0, 0) });
-      await page.goto('/');
       const tour = new Tour(page);
       // With the permission given, every map holds where the user is without being asked to
       // (on the page in front; a map far from the user keeps it outside its view).
@@ -380,8 +382,10 @@ describe.concurrent('the home screen at the edges of the sizes', () => {
   ])(
     'fits at $width×$height with its tab bar and a Sets card in reach',
     async ({ width, height }, { expect }) => {
-      const { context, page } = await newPhone(browser(), { viewport: { width, height } });
-      await page.goto('/');
+      const { context, page } = await openPhone(browser(), {
+        viewport: { width, height },
+        open: '/',
+      });
       const tour = new Tour(page);
       await tour.button('Bekijk Arrive').waitFor();
       await tour.audit('home');
@@ -396,11 +400,11 @@ describe.concurrent('the home screen at the edges of the sizes', () => {
 
 describe('the screens with the browser text at twice its size', () => {
   it('cut nothing off and stay in the width at 320×568', async ({ expect }) => {
-    const { context, page, errors } = await newPhone(browser(), {
+    const { context, page, errors } = await openPhone(browser(), {
       viewport: { width: 320, height: 568 },
+      clock: mondayMorning,
+      open: '/',
     });
-    await page.clock.install({ time: new Date(2026, 2, 2, 9, 0, 0) });
-    await page.goto('/');
     // As a user's default text size of 32 px instead of 16 would.
     await page.evaluate(() => {
       document.documentElement.style.fontSize = '200%';

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
-import { newPhone, useBrowser } from './browser';
+import { openPhone, useBrowser } from './browser';
 import { putRow, readRows, type StoredRow } from './embeddedStore';
 import { appShown, scrollHomeTo } from './homeSections';
 
@@ -30,9 +30,8 @@ async function watchPolicy(page: Page): Promise<() => Promise<string[]>> {
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 it('shows every screen under the security policy without a single refusal', async () => {
-  const { context, page, errors } = await newPhone(browser());
+  const { context, page, errors } = await openPhone(browser(), { clock: 'now' });
   const refusals = await watchPolicy(page);
-  await page.clock.install();
   const response = await page.goto('/');
   expect(response?.headers()['content-security-policy']).toContain("script-src 'self'");
   await appShown(page);
@@ -169,7 +168,7 @@ function styleDamage(page: Page): Promise<string[]> {
 }
 
 it('shows hostile picture addresses and names as harmless pictures and text, never as style', async () => {
-  const { context, page, errors } = await newPhone(browser());
+  const { context, page, errors } = await openPhone(browser());
   const outside: string[] = [];
   const pictures: string[] = [];
   page.on('request', (request) => {

@@ -1,10 +1,10 @@
 import { expect, inject, it } from 'vitest';
-import { newPhone, useBrowser } from './browser';
+import { openPhone, useBrowser } from './browser';
 
 const browser = useBrowser();
 
 it('loads the app and shows its root with the app title', async () => {
-  const { context, page, errors } = await newPhone(browser());
+  const { context, page, errors } = await openPhone(browser());
   await page.goto('/');
   await expect.poll(() => page.title()).toBe('Marvek Workout');
   await page.locator('#root > *').first().waitFor();
@@ -13,7 +13,7 @@ it('loads the app and shows its root with the app title', async () => {
 });
 
 it('asks for the fonts the home page draws with the page itself, each once, and for no other', async () => {
-  const { context, page } = await newPhone(browser());
+  const { context, page } = await openPhone(browser());
   const fetched: string[] = [];
   page.on('request', (request) => {
     if (request.resourceType() === 'font' && request.url().startsWith(inject('baseUrl'))) {

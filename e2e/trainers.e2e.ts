@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { newPhone, useBrowser } from './browser';
+import { openPhone, useBrowser } from './browser';
 import { putRows, readRows, type StoredRow } from './embeddedStore';
 import { appShown } from './homeSections';
 
@@ -35,7 +35,7 @@ function instructorRows(): StoredRow[] {
 
 describe('the instructor page with thousands of instructors', () => {
   it('lists who is near and everybody, also when left and opened again while still at work', async () => {
-    const { context, page, errors } = await newPhone(browser());
+    const { context, page, errors } = await openPhone(browser());
     await context.setGeolocation(haarlem);
     await page.goto('/');
     const button = (name: string) => page.getByRole('button', { name, exact: true });

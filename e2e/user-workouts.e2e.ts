@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { auditScreen } from './audit';
-import { holdClock, newPhone, useBrowser } from './browser';
+import { holdClock, mondayMorning, openPhone, useBrowser } from './browser';
 import { readRows, type StoredRow } from './embeddedStore';
 import { pageCodeArrived } from './pageCode';
 
@@ -36,14 +36,17 @@ async function addMovement(page: Page, search: string, name: string) {
 
 describe("a workout of the user's own", () => {
   it('is built of Push-ups ×10 and Plank 20 s twice over, run 7 minutes with its coach, logged, shared and imported into a fresh account', async () => {
-    const { context, page, errors } = await newPhone(browser());
     const fetchedAudio: string[] = [];
-    page.on('request', (request) => {
-      const { pathname } = new URL(request.url());
-      if (pathname.startsWith('/assets/audio/')) fetchedAudio.push(pathname);
+    const { context, page, errors } = await openPhone(browser(), {
+      prepare: ({ page }) => {
+        page.on('request', (request) => {
+          const { pathname } = new URL(request.url());
+          if (pathname.startsWith('/assets/audio/')) fetchedAudio.push(pathname);
+        });
+      },
+      clock: mondayMorning,
+      open: '/',
     });
-    await page.clock.install({ time: new Date(2026, 2, 2, 9, 0, 0) });
-    await page.goto('/');
     const { title, button } = controls(page);
 
     // Build it.
@@ -165,8 +168,7 @@ describe("a workout of the user's own", () => {
     expect(errors).toEqual([]);
 
     // A fresh account on another phone imports it.
-    const other = await newPhone(browser());
-    await other.page.goto('/');
+    const other = await openPhone(browser(), { open: '/' });
     const theirs = controls(other.page);
     await theirs.button('Sets').click();
     await theirs.button('Import a workout').waitFor();

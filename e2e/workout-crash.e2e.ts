@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
 import { afterAll, expect, inject, it } from 'vitest';
-import { findChromium } from './browser';
+import { findChromium, installClock, switchCoach } from './browser';
 import { guidedRun } from './guidedRun';
 
 const profile = mkdtempSync(join(tmpdir(), 'marvek-crash-'));
@@ -73,11 +73,9 @@ it('a browser killed mid-run reopens the run within 2 s of what it showed, in th
   const context = first.browser.contexts()[0];
   if (!context) throw new Error('no default context');
   const page = await context.newPage();
-  await page.clock.install({ time: new Date(2026, 2, 2, 9, 0, 0) });
+  await installClock(page);
   await page.goto(`${baseUrl}/`);
-  await page.evaluate(() => {
-    localStorage.setItem('marvek.key_sound_guide', 'false');
-  });
+  await switchCoach(page, false);
   const run = guidedRun(page);
   await run.open(7);
   await run.button('Start').click();
@@ -96,7 +94,7 @@ it('a browser killed mid-run reopens the run within 2 s of what it showed, in th
   const reopened = await second.browser.contexts()[0]?.newPage();
   if (!reopened) throw new Error('no default context');
   // The page's clock goes on from the one before, so the run is minutes old, not months.
-  await reopened.clock.install({ time: new Date(2026, 2, 2, 9, 5, 0) });
+  await installClock(reopened, new Date(2026, 2, 2, 9, 5, 0));
   await reopened.goto(`${baseUrl}/`);
   const again = guidedRun(reopened);
   await expect.poll(() => again.paused.textContent(), { timeout: 15_000 }).toContain(':');

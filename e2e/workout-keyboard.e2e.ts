@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useBrowser } from './browser';
-import { openPhone } from './guidedRun';
+import { openRunPhone } from './guidedRun';
 import { pageCodeArrived } from './pageCode';
 
 const browser = useBrowser();
@@ -40,7 +40,7 @@ function keyboard(page: Page) {
 
 describe('a guided run by keyboard', () => {
   it('keeps the focus on what takes the place of each control pressed, from Start to the logbook', async () => {
-    const { context, page, errors, run } = await openPhone(browser());
+    const { context, page, errors, run } = await openRunPhone(browser());
     const keys = keyboard(page);
     const said = page.getByRole('status');
     await run.open(7);

@@ -1,17 +1,18 @@
 import { describe, expect, it } from 'vitest';
-import { holdClock, newPhone, useBrowser } from './browser';
+import { holdClock, mondayMorning, openPhone, useBrowser } from './browser';
 
 const browser = useBrowser();
 
 /** A phone on the app with a fake clock, the coach off unless asked, and the way to Floor and Fire. */
 async function openApp(initScript?: () => void, { coach = false } = {}) {
-  const { context, page, errors } = await newPhone(browser());
-  if (initScript) await page.addInitScript(initScript);
-  await page.clock.install({ time: new Date(2026, 2, 2, 9, 0, 0) });
-  await page.goto('/');
-  await page.evaluate((on) => {
-    localStorage.setItem('marvek.key_sound_guide', String(on));
-  }, coach);
+  const { context, page, errors } = await openPhone(browser(), {
+    prepare: async ({ page }) => {
+      if (initScript) await page.addInitScript(initScript);
+    },
+    clock: mondayMorning,
+    open: '/',
+    coach,
+  });
   const title = page.getByRole('heading', { level: 1 });
   const button = (name: string) => page.getByRole('button', { name, exact: true });
   const paused = page.getByRole('region', { name: 'Workout paused' });

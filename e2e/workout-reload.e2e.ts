@@ -1,12 +1,12 @@
 import { expect, it } from 'vitest';
 import { holdClock, useBrowser } from './browser';
 import { readRows } from './embeddedStore';
-import { openPhone } from './guidedRun';
+import { openRunPhone } from './guidedRun';
 
 const browser = useBrowser();
 
 it('a reload mid-run finds the run paused at its second; it continues and finishes', async () => {
-  const { context, page, errors, run } = await openPhone(browser());
+  const { context, page, errors, run } = await openRunPhone(browser());
   await run.open(7);
   await run.button('Start').click();
   await page.clock.runFor(10_100);
@@ -45,7 +45,7 @@ it('a reload mid-run finds the run paused at its second; it continues and finish
 });
 
 it('a run whose timer cannot load after a reload waits with "Retry", and opens paused on it', async () => {
-  const { context, page, run } = await openPhone(browser());
+  const { context, page, run } = await openRunPhone(browser());
   await run.open(7);
   await run.button('Start').click();
   await page.clock.runFor(10_100);

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { useBrowser } from './browser';
 import { readRows } from './embeddedStore';
-import { openPhone } from './guidedRun';
+import { openRunPhone } from './guidedRun';
 import { seeded } from '../src/features/workout/testing/seeded';
 
 const browser = useBrowser();
@@ -30,7 +30,7 @@ function screenOf(page: Page) {
 
 /** A phone with a run of seven minutes just started, its clock held at the same moment as any. */
 async function startedPhone() {
-  const phone = await openPhone(browser());
+  const phone = await openRunPhone(browser());
   await phone.run.open(7, new Date(2026, 2, 2, 9, 5, 0));
   await phone.run.button('Start').click();
   return phone;

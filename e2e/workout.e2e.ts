@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { DateHelper } from '../src/model/DateHelper';
-import { holdClock, newPhone, useBrowser } from './browser';
+import { holdClock, mondayMorning, openPhone, switchCoach, useBrowser } from './browser';
 import { readRows, type StoredRow } from './embeddedStore';
 import { pageCodeArrived } from './pageCode';
 
@@ -61,25 +61,28 @@ const browser = useBrowser();
 
 describe('a guided workout on a phone', () => {
   it('runs Floor and Fire to the end, stores the result and asks one more next time', async () => {
-    const { context, page, errors } = await newPhone(browser());
-    // What the coach starts to play, as the element's address (a local copy is a blob address).
-    await page.addInitScript(() => {
-      const played: string[] = [];
-      Object.assign(window, { coachPlayed: played });
-      const { play } = Object.getOwnPropertyDescriptors(HTMLMediaElement.prototype);
-      const original = play.value as (this: HTMLMediaElement) => Promise<void>;
-      HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-        if (!this.src.startsWith('data:')) played.push(this.src);
-        return original.call(this);
-      };
-    });
     const fetchedAudio: string[] = [];
-    page.on('request', (request) => {
-      const { pathname } = new URL(request.url());
-      if (pathname.startsWith('/assets/audio/')) fetchedAudio.push(pathname);
+    const { context, page, errors } = await openPhone(browser(), {
+      prepare: async ({ page }) => {
+        // What the coach starts to play, as the element's address (a local copy is a blob address).
+        await page.addInitScript(() => {
+          const played: string[] = [];
+          Object.assign(window, { coachPlayed: played });
+          const { play } = Object.getOwnPropertyDescriptors(HTMLMediaElement.prototype);
+          const original = play.value as (this: HTMLMediaElement) => Promise<void>;
+          HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+            if (!this.src.startsWith('data:')) played.push(this.src);
+            return original.call(this);
+          };
+        });
+        page.on('request', (request) => {
+          const { pathname } = new URL(request.url());
+          if (pathname.startsWith('/assets/audio/')) fetchedAudio.push(pathname);
+        });
+      },
+      clock: mondayMorning,
+      open: '/',
     });
-    await page.clock.install({ time: new Date(2026, 2, 2, 9, 0, 0) });
-    await page.goto('/');
 
     const title = page.getByRole('heading', { level: 1 });
     const button = (name: string) => page.getByRole('button', { name, exact: true });
@@ -105,9 +108,7 @@ describe('a guided workout on a phone', () => {
     }
 
     // The first run goes without the coach: it then counts down the default 10 seconds.
-    await page.evaluate(() => {
-      localStorage.setItem('marvek.key_sound_guide', 'false');
-    });
+    await switchCoach(page, false);
     await openGuidedRun(7);
     // The home page stays beneath the timer page until the main timer runs, then it is let go.
     await expect(setsTab.count()).resolves.toBe(1);

@@ -110,6 +110,29 @@ export default tseslint.config(
     rules: { 'no-restricted-syntax': ['error', noBareImportOfOurs, noTopLevelAwait] },
   },
   {
+    // Sound and the lock screen go through src/core/audio, whose players keep the rules for
+    // unlocking, muting and failed recordings in one place.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/core/audio/**'],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        ...['Audio', 'AudioContext', 'MediaMetadata'].map((name) => ({
+          name,
+          message: 'Play sound through the players of src/core/audio.',
+        })),
+      ],
+      'no-restricted-properties': [
+        'error',
+        {
+          object: 'navigator',
+          property: 'mediaSession',
+          message: 'Reach the lock screen through browserMediaSession() in src/core/audio.',
+        },
+      ],
+    },
+  },
+  {
     // Engines are plain TypeScript: no React, and browser APIs only through what they are given.
     files: ['src/features/*/engine/**/*.ts'],
     ignores: ['src/features/*/engine/**/*.test.ts'],

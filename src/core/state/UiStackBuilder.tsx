@@ -1,9 +1,10 @@
-import { useEffect, useEffectEvent, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { RetryNotice } from '@/core/ui/RetryNotice';
 import type { Class } from './Class';
 import { ProvideValue } from './Scope';
 import type { UiStackCubit } from './UiStackCubit';
 import { UiStackError, UiStackIdeal, UiStackLoad, type UiStackState } from './UiStackState';
+import { useEvents } from './useEvents';
 import { useStore } from './useStore';
 
 export interface UiStackBuilderProps<I extends UiStackIdeal> {
@@ -36,17 +37,9 @@ export function UiStackBuilder<I extends UiStackIdeal = UiStackIdeal>({
   const state = useStore(holder);
   const box = useRef<HTMLDivElement>(null);
 
-  const onState = useEffectEvent((published: UiStackState) => {
+  useEvents(holder.stream, (published) => {
     listener?.(published);
   });
-  useEffect(() => {
-    const subscription = holder.stream.subscribe((published) => {
-      onState(published);
-    });
-    return () => {
-      subscription.unsubscribe();
-    };
-  }, [holder]);
 
   // No dependency list on purpose: every build plays the fade-in again from transparent.
   useLayoutEffect(() => {

@@ -19,5 +19,6 @@ export {
   UiStackPartial,
   UiStackState,
 } from './UiStackState';
+export { useEvents } from './useEvents';
 export { useStore } from './useStore';
 export { useObservable } from './useObservable';

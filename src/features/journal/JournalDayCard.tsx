@@ -4,8 +4,8 @@ import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
-import { useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
-import { useScoped, useStore } from '@/core/state';
+import { useId, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useEvents, useScoped, useStore } from '@/core/state';
 import { useSignedInUid } from '@/features/account';
 import { DateHelper } from '@/model/DateHelper';
 import type { JournalEntry, JournalRatings } from '@/model/JournalEntry';
@@ -73,14 +73,10 @@ function UserDayCard({
     draft.take(entry);
   }, [draft, entry]);
 
-  useEffect(() => {
-    const subscription = cubit.saveResults.subscribe((result) => {
-      draft.settled(result.entry, result instanceof JournalEditSucceeded);
-    });
-    return () => {
-      subscription.unsubscribe();
-    };
-  }, [cubit, draft]);
+  const saveResults = useMemo(() => cubit.saveResults, [cubit]);
+  useEvents(saveResults, (result) => {
+    draft.settled(result.entry, result instanceof JournalEditSucceeded);
+  });
 
   const save = (changed: JournalEntry | null) => {
     if (changed) onChange(changed, draft.taps);

@@ -4,7 +4,7 @@ import { format } from 'date-fns';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { NavigationHelper, useNavigator } from '@/core/navigation';
-import { useScoped, useStore } from '@/core/state';
+import { useEvents, useScoped, useStore } from '@/core/state';
 import { ProgressView, RetryNotice, WindowedRows } from '@/core/ui';
 import { UserController } from '@/features/account';
 import { LogbookActions } from './LogbookActions';
@@ -34,16 +34,14 @@ export function LogbookPage() {
   const rows = useMemo(() => logbookRows(state.results), [state.results]);
   const more = useCallback(() => void list.more(), [list]);
   useEffect(more, [more]);
-  useEffect(() => {
-    if (uid === null) return;
-    // A result saved while the page is open, here or in another tab, comes in at the top.
-    const changes = service.newestResultChanges(uid).subscribe(() => {
-      setList(new LogbookList(service, uid));
-    });
-    return () => {
-      changes.unsubscribe();
-    };
-  }, [service, uid]);
+  // A result saved while the page is open, here or in another tab, comes in at the top.
+  const changes = useMemo(
+    () => (uid === null ? null : service.newestResultChanges(uid)),
+    [service, uid],
+  );
+  useEvents(changes, () => {
+    setList(new LogbookList(service, uid));
+  });
 
   const footer =
     state.status === 'loading' ? (

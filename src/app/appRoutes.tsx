@@ -2,7 +2,7 @@ import ListItem from '@mui/material/ListItem';
 import type { ComponentType } from 'react';
 import type { ItemRoute, RouteTable } from '@/core/navigation';
 import type { UiStackCubit } from '@/core/state';
-import { LazyPart } from '@/core/ui';
+import { LazyPart, lazyPage } from '@/core/ui';
 import {
   AppUser,
   LazyLoginPage,
@@ -15,12 +15,17 @@ import { MethodologyCubit, TrainerCubit, WorkoutCubit } from '@/content';
 import { HomePage } from '@/features/home';
 import { LogbookRoute } from '@/features/logbook';
 import { LazyMethodologyPage } from '@/features/methodology';
-import { LazyPhysicalWorkoutPage, LazyPhysicalWorkoutsPage } from '@/features/physical';
+import { LazyPhysicalWorkoutsPage } from '@/features/physical';
 import { LazyMentalWorkoutPage, LazyMentalWorkoutsPage } from '@/features/programme';
 import { LazyTrainerPage, LazyTrainersPage } from '@/features/trainers';
 import { LazyCoachVolumeItem, UnfinishedRunOpener } from '@/features/workout';
 import { ReminderOpener } from './ReminderOpener';
 import { SelectedFirst, type SelectedFirstProps } from './SelectedFirst';
+
+// Its code comes with the learn item's body when the page is first opened.
+const LazyPhysicalWorkoutPage = lazyPage(
+  async () => (await import('./PhysicalWorkoutRoute')).PhysicalWorkoutRoute,
+);
 
 /**
  * The named routes, and so the app's addresses: a route's address is its name, an item route's

@@ -2,12 +2,11 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { ReactNode, RefObject } from 'react';
 import { NavigationHelper, useNavigator } from '@/core/navigation';
-import { FadeImage, mediaAddress, PillButton, ScrollRegion } from '@/core/ui';
+import { FadeImage, mediaAddress, PillButton, ScrollRegion, VideoPlayerPage } from '@/core/ui';
 import { useContentLanguage } from '@/features/account';
 import type { Learn } from '@/model/Learn';
 import { HtmlText } from './HtmlText';
 import { ParagraphText } from './ParagraphText';
-import { VideoPlayerPage } from './VideoPlayerPage';
 
 export interface LearnDetailProps {
   learn: Learn;

@@ -1,16 +1,17 @@
 import { useScoped } from '@/core/state';
+import { SelectedItemPage } from '@/core/ui';
 import { MethodologyCubit, MethodologySelectIdeal } from '@/content';
-import { LearnItemPage } from './LearnItemPage';
 import { MethodologyDetail } from './MethodologyDetail';
 
 /** The route "/methodology/:id": the article last given to `MethodologyCubit.loadMethodology`. */
 export function MethodologyPage() {
   const cubit = useScoped(MethodologyCubit);
   return (
-    <LearnItemPage
+    <SelectedItemPage
       holder={cubit}
       ideal={MethodologySelectIdeal}
-      learnOf={(state) => state.methodology}
+      itemOf={(state) => state.methodology}
+      titleOf={(methodology) => methodology.title ?? ''}
       detail={(methodology, scrollRef) => (
         <MethodologyDetail methodology={methodology} scrollRef={scrollRef} />
       )}

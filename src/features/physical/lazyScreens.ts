@@ -1,9 +1,6 @@
 import { lazyPage } from '@/core/ui';
 
-// The feature's pages, loaded when one is first opened.
+// The feature's list page, loaded when it is first opened; the app composes the workout's page.
 export const LazyPhysicalWorkoutsPage = lazyPage(
   async () => (await import('./PhysicalWorkoutsPage')).PhysicalWorkoutsPage,
-);
-export const LazyPhysicalWorkoutPage = lazyPage(
-  async () => (await import('./PhysicalWorkoutPage')).PhysicalWorkoutPage,
 );

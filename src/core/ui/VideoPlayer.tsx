@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useCallback, useState } from 'react';
-import { mediaAddress } from '@/core/ui';
+import { mediaAddress } from './mediaAddress';
 
 export interface VideoPlayerProps {
   /** The video's address; none, or one that names nothing we play, shows that there is no video. */

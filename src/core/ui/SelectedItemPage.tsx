@@ -1,28 +1,32 @@
 import { useRef, type ReactNode, type RefObject } from 'react';
 import { useLeaveEffect, useNavigator } from '@/core/navigation';
 import { UiStackBuilder, type Class, type UiStackCubit, type UiStackIdeal } from '@/core/state';
-import { MarvekScaffold } from '@/core/theme';
-import { closingLeading, PageAppBar, ProgressView } from '@/core/ui';
-import type { Learn } from '@/model/Learn';
+import { MarvekScaffold } from '@/core/theme/MarvekScaffold';
+import { closingLeading } from './closingLeading';
+import { PageAppBar } from './PageAppBar';
+import { ProgressView } from './ProgressView';
 
-export interface LearnItemPageProps<I extends UiStackIdeal> {
+export interface SelectedItemPageProps<I extends UiStackIdeal, T> {
   holder: UiStackCubit;
   /** The state that carries the selected item. */
   ideal: Class<I>;
-  learnOf: (state: I) => Learn;
-  detail: (learn: Learn, scrollRef: RefObject<HTMLDivElement | null>) => ReactNode;
+  itemOf: (state: I) => T;
+  /** The app bar's title for the item. */
+  titleOf: (item: T) => string;
+  detail: (item: T, scrollRef: RefObject<HTMLDivElement | null>) => ReactNode;
   /** Run once the page has left the stack, to bring the list state back. */
   onLeave: () => void;
 }
 
-/** The page of the learn item last selected in `holder`; it shows state changes at once. */
-export function LearnItemPage<I extends UiStackIdeal>({
+/** The page of the item last selected in `holder`; it shows state changes at once. */
+export function SelectedItemPage<I extends UiStackIdeal, T>({
   holder,
   ideal,
-  learnOf,
+  itemOf,
+  titleOf,
   detail,
   onLeave,
-}: LearnItemPageProps<I>) {
+}: SelectedItemPageProps<I, T>) {
   const nav = useNavigator();
   const scrollRef = useRef<HTMLDivElement>(null);
   useLeaveEffect(onLeave);
@@ -34,12 +38,12 @@ export function LearnItemPage<I extends UiStackIdeal>({
       duration={0}
       loadBuilder={() => <MarvekScaffold appBar={appBar('')} body={<ProgressView />} />}
       idealBuilder={(state) => {
-        const learn = learnOf(state);
+        const item = itemOf(state);
         return (
           <MarvekScaffold
             scrollRef={scrollRef}
-            appBar={appBar(learn.title ?? '')}
-            body={detail(learn, scrollRef)}
+            appBar={appBar(titleOf(item))}
+            body={detail(item, scrollRef)}
           />
         );
       }}

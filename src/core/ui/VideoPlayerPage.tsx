@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useNavigator } from '@/core/navigation';
-import { assetUrl } from '@/core/ui';
+import { assetUrl } from './assetUrl';
 import { VideoPlayer } from './VideoPlayer';
 
 export interface VideoPlayerPageProps {

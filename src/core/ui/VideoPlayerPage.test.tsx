@@ -1,12 +1,25 @@
+import { ThemeProvider } from '@mui/material/styles';
 import { fireEvent, render, screen } from '@testing-library/react';
-import { StrictMode } from 'react';
+import { StrictMode, type ReactElement } from 'react';
 import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { renderOnPage } from './renderOnPage';
+import { Navigator } from '@/core/navigation';
+import { MarvekTheme } from '@/core/theme';
 import { VideoPlayerPage } from './VideoPlayerPage';
 import { VideoPlayerView } from './VideoPlayerView';
 
 const address = '/assets/demo/video/learn_squat.mp4';
 const video = () => document.querySelector('video');
+
+/** `page` as the first page of a navigator, in strict mode as in the app. */
+function renderOnPage(page: ReactElement) {
+  return render(
+    <StrictMode>
+      <ThemeProvider theme={MarvekTheme.dark()}>
+        <Navigator routes={{ '/test': () => page }} home="/test" />
+      </ThemeProvider>
+    </StrictMode>,
+  );
+}
 
 // jsdom plays no media; these stand in for the browser's player.
 let media: { pause: MockInstance; load: MockInstance };

@@ -1,4 +1,4 @@
-import { ErrorBoundary } from '@/core/ui';
+import { ErrorBoundary } from './ErrorBoundary';
 import { VideoPlayer } from './VideoPlayer';
 
 export interface VideoPlayerViewProps {

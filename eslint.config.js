@@ -10,6 +10,9 @@ const features = readdirSync(new URL('./src/features', import.meta.url), { withF
   .filter((entry) => entry.isDirectory())
   .map((entry) => entry.name);
 
+// Features no other feature imports: only src/app and the entry know them.
+const closedFeatures = ['logbook'];
+
 // The layers of the app, each importing only the ones below it: core, model, content, the
 // features, and src/app, which alone knows every feature. A feature reaches another feature only
 // through its index.ts.
@@ -34,9 +37,14 @@ const layerZones = [
     from: './src/app',
     message: 'features do not know the shell that hosts them.',
   },
+  ...closedFeatures.map((feature) => ({
+    target: features.filter((other) => other !== feature).map((other) => `./src/features/${other}`),
+    from: `./src/features/${feature}`,
+    message: `${feature} is composed by src/app: what it shares with other features goes through core or model.`,
+  })),
   ...features.flatMap((feature) =>
     features
-      .filter((other) => other !== feature)
+      .filter((other) => other !== feature && !closedFeatures.includes(other))
       .map((other) => ({
         target: `./src/features/${feature}`,
         from: `./src/features/${other}`,

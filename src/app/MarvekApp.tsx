@@ -3,9 +3,11 @@ import { AnalyticsProvider } from '@/core/analytics/AnalyticsProvider';
 import { initializeBackend, type Backend } from '@/core/backend';
 import { DashboardController } from '@/core/dashboard/DashboardController';
 import { Log } from '@/core/monitoring/Log';
+import { Session } from '@/core/session';
 import { StorageHelper } from '@/core/settings/StorageHelper';
 import { Scope, useObservable } from '@/core/state';
 import {
+  AccountSession,
   browserPlatform,
   DeviceReminders,
   reminderAccount,
@@ -73,6 +75,7 @@ export function MarvekApp({ connect = initializeBackend, user: givenUser }: Marv
           <Scope
             provide={[
               [UserController, () => user],
+              [Session, () => new AccountSession(user)],
               [DeviceReminders, () => reminders],
               [PlayerController, () => new PlayerController()],
               [WorkoutResultsController, () => new WorkoutResultsController(backend.db)],

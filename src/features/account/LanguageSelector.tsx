@@ -6,10 +6,11 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { changeLocale, currentLocale, matchLocale } from '@/core/i18n/Localisation';
 import { Log } from '@/core/monitoring/Log';
+import type { ContentLanguage } from '@/core/session';
 import { StorageHelper } from '@/core/settings/StorageHelper';
 import { useScoped } from '@/core/state';
 import { assetUrl } from '@/core/ui';
-import { UserController, type ContentLanguage } from './UserController';
+import { UserController } from './UserController';
 
 /** One language the user can choose. */
 export interface LangItem {

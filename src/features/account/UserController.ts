@@ -11,12 +11,11 @@ import type { Auth, AuthUser, Backend, CollectionReference, UserData } from '@/c
 import { userCollections } from '@/core/backend/userCollections';
 import { Timestamp, type DocumentData } from '@/core/backend/values';
 import { Log } from '@/core/monitoring/Log';
+import type { ContentLanguage } from '@/core/session';
 import { StorageHelper } from '@/core/settings/StorageHelper';
 import { MarvekTheme } from '@/core/theme';
 import { AppUser } from './AppUser';
 import type { PushSettings } from './PushSettings';
-
-export type ContentLanguage = 'en' | 'nl';
 
 /** The settings the account reads: the theme choice and the content language. */
 export interface AccountSettings {

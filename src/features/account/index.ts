@@ -1,3 +1,4 @@
+export { AccountSession } from './AccountSession';
 export { AppUser } from './AppUser';
 export type { AppUserFields, Sex } from './AppUser';
 export { LoginSwitcher } from './LoginSwitcher';
@@ -8,9 +9,7 @@ export { ProfileSignUpForm } from './ProfileSignUpForm';
 export { PushSettings } from './PushSettings';
 export type { RegisterPageProps } from './RegisterPage';
 export { UserController } from './UserController';
-export type { AccountSettings, ContentLanguage } from './UserController';
-export { useContentLanguage } from './useContentLanguage';
-export { useSignedInUid } from './useSignedInUid';
+export type { AccountSettings } from './UserController';
 export {
   LazyLoginPage,
   LazyLoginStartPage,

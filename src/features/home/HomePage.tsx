@@ -11,9 +11,10 @@ import {
 import { useTranslation } from 'react-i18next';
 import { Log } from '@/core/monitoring/Log';
 import { NavigationHelper, useNavigator, usePageMemory } from '@/core/navigation';
+import { Session } from '@/core/session';
 import { useScoped } from '@/core/state';
 import { ErrorBoundary, ProgressView, RouteButton } from '@/core/ui';
-import { LazyProfileOverview as ProfileOverview, UserController } from '@/features/account';
+import { LazyProfileOverview as ProfileOverview } from '@/features/account';
 import { LazyJournalOverview as JournalOverview } from '@/features/journal';
 import { LazyMethodologyOverview as MethodologyOverview } from '@/features/methodology';
 import { LazyWorkoutSetsOverview as WorkoutSetsOverview } from '@/features/workout';
@@ -49,7 +50,7 @@ const tabContents: readonly ((scrollRef: ScrollRef) => ReactNode)[] = [
  */
 export function HomePage() {
   const home = useScoped(HomeCubit);
-  const user = useScoped(UserController);
+  const user = useScoped(Session);
   // Made before the first load, so the Methodiek and Sets tabs receive what it brings.
   useScoped(WorkoutCubit);
   useScoped(MethodologyCubit);

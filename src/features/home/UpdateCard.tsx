@@ -6,9 +6,9 @@ import { format } from 'date-fns';
 import { enUS, nl } from 'date-fns/locale';
 import { Log } from '@/core/monitoring/Log';
 import { NavigationHelper } from '@/core/navigation';
+import { useContentLanguage, type ContentLanguage } from '@/core/session';
 import { cssColor, MarvekColors } from '@/core/theme';
 import { assetUrl, mediaAddress } from '@/core/ui';
-import { useContentLanguage, type ContentLanguage } from '@/features/account';
 import type { NewsItem } from '@/model/NewsItem';
 import { lineClamp } from './lineClamp';
 

@@ -4,9 +4,11 @@ import type { ReactElement } from 'react';
 import { NEVER, Subject } from 'rxjs';
 import type { Database, LiveResult } from '@/core/backend';
 import { Navigator, type RouteTable } from '@/core/navigation';
+import { Session } from '@/core/session';
 import { Scope } from '@/core/state';
 import { MarvekTheme } from '@/core/theme';
 import {
+  AccountSession,
   browserPlatform,
   DeviceReminders,
   reminderAccount,
@@ -86,6 +88,7 @@ export function renderHome(page: () => ReactElement, { firstStart = false } = {}
       <Scope
         provide={[
           [UserController, () => user],
+          [Session, () => new AccountSession(user)],
           // jsdom has no notifications: the profile tab's reminders say they cannot come here.
           [DeviceReminders, () => new DeviceReminders(browserPlatform, reminderAccount(user))],
           [UserWorkoutService, () => new UserWorkoutService(noUserWorkouts)],

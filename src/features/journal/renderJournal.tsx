@@ -3,11 +3,12 @@ import { render, within } from '@testing-library/react';
 import type { ReactElement, ReactNode } from 'react';
 import { Subject } from 'rxjs';
 import type { LiveResult } from '@/core/backend';
+import { Session } from '@/core/session';
 import { Scope } from '@/core/state';
 import { MarvekTheme } from '@/core/theme';
-import { UserController } from '@/features/account';
 import type { JournalEntry } from '@/model/JournalEntry';
 import { JournalBloc, JournalCubit, type JournalService } from '@/content';
+import { TestSession } from '@/test/TestSession';
 
 /** One save the screen sent; the test decides how it ends. */
 export interface JournalWrite {
@@ -41,19 +42,13 @@ export function renderJournal(
   };
   const bloc = new JournalBloc(given ?? fake);
   const cubit = new JournalCubit(bloc);
-  const user = new UserController(() => Promise.reject(new Error('no backend in this test')));
-  user.authUser = {
-    uid,
-    email: null,
-    isAnonymous: true,
-    getIdToken: () => Promise.resolve(''),
-  };
+  const user = new TestSession({ uid });
   const wrapper = ({ children }: { children: ReactNode }) => (
     <ThemeProvider theme={MarvekTheme.dark()}>
       <Scope
         provide={[
           [JournalCubit, () => cubit],
-          [UserController, () => user],
+          [Session, () => user],
         ]}
       >
         {children}

@@ -6,9 +6,9 @@ import { useRef, useState, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Log } from '@/core/monitoring/Log';
 import { NavigationHelper, useNavigator } from '@/core/navigation';
+import { Session } from '@/core/session';
 import { useScoped } from '@/core/state';
 import { DialogHelper, downloadText, showSnackbar } from '@/core/ui';
-import { UserController } from '@/features/account';
 import { logbookCsv } from './LogbookCsv';
 import {
   largestLogbookFile,
@@ -65,7 +65,7 @@ export function LogbookActions({ onImported }: { onImported: () => void }) {
   const { t } = useTranslation();
   const nav = useNavigator();
   const service = useScoped(LogbookService);
-  const uid = useScoped(UserController).authUser?.uid ?? null;
+  const uid = useScoped(Session).authUser?.uid ?? null;
   const picker = useRef<HTMLInputElement>(null);
   const [busy, setBusy] = useState(false);
   const [importing, setImporting] = useState<{ stored: number; total: number } | null>(null);

@@ -8,11 +8,12 @@ import type { Database } from '@/core/backend';
 import { LocalDatabase } from '@/core/backend/local/LocalDatabase';
 import { LocalStore } from '@/core/backend/local/LocalStore';
 import { Navigator } from '@/core/navigation';
+import { Session } from '@/core/session';
 import { Scope } from '@/core/state';
 import { MarvekTheme } from '@/core/theme';
 import { DialogHost } from '@/core/ui';
-import { UserController } from '@/features/account';
 import type { JournalEntry } from '@/model/JournalEntry';
+import { TestSession } from '@/test/TestSession';
 import englishTexts from '../../../public/assets/translations/en-US.json';
 import { LoggedResults, type LoggedResult } from './LoggedResult';
 import { LogbookService } from './LogbookService';
@@ -44,11 +45,7 @@ export async function databaseWith(
 
 /** Shows `page` as the only page of an app whose signed-in user is `uid`, over `db`. */
 export function renderLogbook(page: ReactElement, db: Database, uid: string | null = 'u1') {
-  const user = new UserController(() => Promise.reject(new Error('No backend in this test.')));
-  user.authUser =
-    uid === null
-      ? null
-      : { uid, email: null, isAnonymous: true, getIdToken: () => Promise.resolve('token') };
+  const user = new TestSession({ uid });
   const service = new LogbookService(db);
   return {
     ...render(
@@ -56,7 +53,7 @@ export function renderLogbook(page: ReactElement, db: Database, uid: string | nu
         <ThemeProvider theme={MarvekTheme.dark()}>
           <Scope
             provide={[
-              [UserController, () => user],
+              [Session, () => user],
               [LogbookService, () => service],
             ]}
           >

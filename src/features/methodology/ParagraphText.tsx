@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { useContentLanguage } from '@/features/account';
+import { useContentLanguage } from '@/core/session';
 import type { Paragraph } from '@/model/Paragraph';
 import { rem } from '@/core/theme';
 

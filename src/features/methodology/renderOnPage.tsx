@@ -2,9 +2,10 @@ import { ThemeProvider } from '@mui/material/styles';
 import { render } from '@testing-library/react';
 import { StrictMode, type ReactElement } from 'react';
 import { Navigator, type RouteTable } from '@/core/navigation';
+import { Session } from '@/core/session';
 import { Scope, type Provision } from '@/core/state';
 import { MarvekTheme } from '@/core/theme';
-import { UserController } from '@/features/account';
+import { TestSession } from '@/test/TestSession';
 
 /**
  * Renders `page` as the first page of a navigator with `routes` beside it, inside the app's theme
@@ -18,12 +19,11 @@ export function renderOnPage(
     provide = [],
   }: { routes?: RouteTable; provide?: readonly Provision<unknown>[] } = {},
 ) {
-  const account = new UserController(() => Promise.reject(new Error('No backend in this test.')));
-  account.language = 'nl';
+  const account = new TestSession({ uid: null, language: 'nl' });
   return render(
     <StrictMode>
       <ThemeProvider theme={MarvekTheme.dark()}>
-        <Scope provide={[[UserController, () => account], ...provide]}>
+        <Scope provide={[[Session, () => account], ...provide]}>
           <Navigator routes={{ ...routes, '/test': () => page }} home="/test" />
         </Scope>
       </ThemeProvider>

@@ -4,13 +4,14 @@ import { StrictMode, type ReactElement, type ReactNode } from 'react';
 import { Subject } from 'rxjs';
 import { vi } from 'vitest';
 import { Navigator } from '@/core/navigation';
+import { Session } from '@/core/session';
 import { Scope } from '@/core/state';
 import { MarvekTheme } from '@/core/theme';
 import { WorkoutBloc, WorkoutCubit, type LearnLists, type LiveRound } from '@/content';
-import { UserController } from '@/features/account';
 import { Learn, type LearnFields } from '@/model/Learn';
 import { ProgramEpisode } from '@/model/ProgramEpisode';
 import { Workout } from '@/model/Workout';
+import { TestSession } from '@/test/TestSession';
 import { PhysicalWorkoutPage } from './PhysicalWorkoutPage';
 
 export const workout = (fields: Partial<LearnFields> & { title: string }) =>
@@ -52,15 +53,14 @@ export function renderOnPage(
   cubit: WorkoutCubit,
   workoutPage: ReactElement = <PhysicalWorkoutPage body={BareBody} />,
 ) {
-  const account = new UserController(() => Promise.reject(new Error('No backend in this test.')));
-  account.language = 'nl';
+  const account = new TestSession({ uid: null, language: 'nl' });
   // In strict mode, like the app, so the pages go through React's rehearsed unmount.
   render(
     <StrictMode>
       <ThemeProvider theme={MarvekTheme.dark()}>
         <Scope
           provide={[
-            [UserController, () => account],
+            [Session, () => account],
             [WorkoutCubit, () => cubit],
           ]}
         >

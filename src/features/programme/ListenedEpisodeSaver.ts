@@ -1,6 +1,6 @@
 import type { DashboardController } from '@/core/dashboard/DashboardController';
 import { Log } from '@/core/monitoring/Log';
-import type { UserController } from '@/features/account';
+import type { Session } from '@/core/session';
 import type { WorkoutResult, WorkoutResultsController } from '@/features/workout';
 import { DateHelper } from '@/model/DateHelper';
 import type { ProgramEpisode } from '@/model/ProgramEpisode';
@@ -29,7 +29,7 @@ export function mentalProgramResult(episode: ProgramEpisode, endTime: Date): Wor
 export interface ListenedEpisodeServices {
   readonly results: Pick<WorkoutResultsController, 'saveResult'>;
   readonly dashboard: Pick<DashboardController, 'refresh'>;
-  readonly user: Pick<UserController, 'authUser' | 'updateUserProfile'>;
+  readonly user: Pick<Session, 'authUser' | 'updateUserProfile'>;
 }
 
 /** How a save ended: both steps done, or the step that failed and is tried again next time. */

@@ -4,9 +4,9 @@ import { useState, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
 import { DashboardController } from '@/core/dashboard/DashboardController';
 import { useNavigator } from '@/core/navigation';
+import { Session, useContentLanguage } from '@/core/session';
 import { useScoped } from '@/core/state';
 import { DialogHelper, PillButton, ProgressView } from '@/core/ui';
-import { UserController, useContentLanguage } from '@/features/account';
 import { WorkoutResultsController } from '@/features/workout';
 import type { ProgramEpisode } from '@/model/ProgramEpisode';
 import { ListenedEpisodeSaver, type ListenedEpisodeOutcome } from './ListenedEpisodeSaver';
@@ -38,7 +38,7 @@ export function MentalWorkoutDetail({ episode, scrollRef }: MentalWorkoutDetailP
   const language = useContentLanguage();
   const results = useScoped(WorkoutResultsController);
   const dashboard = useScoped(DashboardController);
-  const user = useScoped(UserController);
+  const user = useScoped(Session);
   const [saver] = useState(() => new ListenedEpisodeSaver(episode, { results, dashboard, user }));
   const [isSaving, setIsSaving] = useState(false);
   const playback = useEpisodePlayback(episode, {

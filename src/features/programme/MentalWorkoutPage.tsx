@@ -3,11 +3,11 @@ import Typography from '@mui/material/Typography';
 import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useLeaveEffect, useNavigator } from '@/core/navigation';
+import { useContentLanguage } from '@/core/session';
 import { useStore, useScoped, UiStackBuilder } from '@/core/state';
 import { MarvekScaffold } from '@/core/theme';
 import { closingLeading, PageAppBar, ProgressView } from '@/core/ui';
 import { WorkoutCubit, WorkoutMentalWorkoutIdeal } from '@/content';
-import { useContentLanguage } from '@/features/account';
 import { MentalWorkoutDetail } from './MentalWorkoutDetail';
 
 /** The episode chosen with `WorkoutCubit.loadMentalWorkout`; leaving it brings the lists back. */

@@ -5,11 +5,11 @@ import ListItemButton from '@mui/material/ListItemButton';
 import Typography from '@mui/material/Typography';
 import { Fragment, useRef } from 'react';
 import { NavigationHelper, useNavigator } from '@/core/navigation';
+import { useContentLanguage } from '@/core/session';
 import { useScoped, UiStackBuilder } from '@/core/state';
 import { MarvekScaffold } from '@/core/theme';
 import { closingLeading, FadeImage, PageAppBar, ProgressView } from '@/core/ui';
 import { WorkoutCubit, WorkoutListIdeal } from '@/content';
-import { useContentLanguage } from '@/features/account';
 import type { ProgramEpisode } from '@/model/ProgramEpisode';
 
 /** The programme's episodes, lowest number first, as the home screen's load left them. */

@@ -9,10 +9,10 @@ import { Subject } from 'rxjs';
 import { vi } from 'vitest';
 import { DashboardController } from '@/core/dashboard/DashboardController';
 import { Navigator } from '@/core/navigation';
+import { Session } from '@/core/session';
 import { Scope } from '@/core/state';
 import { MarvekTheme } from '@/core/theme';
 import { DialogHost, mediaAddress } from '@/core/ui';
-import { UserController } from '@/features/account';
 import { type LearnLists, type LiveRound, WorkoutBloc, WorkoutCubit } from '@/content';
 import { WorkoutResultsController } from '@/features/workout';
 import { Learn } from '@/model/Learn';
@@ -20,6 +20,7 @@ import { ProgramEpisode } from '@/model/ProgramEpisode';
 import { TranslatedText } from '@/model/TranslatedText';
 import { Workout } from '@/model/Workout';
 import { FakeNetworkAudioPlayer } from '@/core/audio';
+import { TestSession } from '@/test/TestSession';
 import { EpisodePositionStore } from './EpisodePositionStore';
 import { MentalWorkoutPage } from './MentalWorkoutPage';
 import { MentalWorkoutsPage } from './MentalWorkoutsPage';
@@ -99,14 +100,7 @@ export function setUp(options: SetUpOptions = {}) {
   );
   const feed = new Subject<LiveRound<LearnLists>>();
   const cubit = new WorkoutCubit(new WorkoutBloc({ list: () => feed }));
-  const user = new UserController(() => Promise.reject(new Error('There is no backend here.')));
-  user.language = 'en';
-  user.authUser = {
-    uid: 'user-1',
-    email: null,
-    isAnonymous: true,
-    getIdToken: () => Promise.resolve(''),
-  };
+  const user = new TestSession({ uid: 'user-1', language: 'en' });
   const updateUserProfile = vi.spyOn(user, 'updateUserProfile').mockResolvedValue();
   const results = new WorkoutResultsController(() => Promise.reject(new Error('No database.')));
   const saveResult = vi.spyOn(results, 'saveResult').mockResolvedValue(options.saved ?? true);
@@ -129,7 +123,7 @@ export function setUp(options: SetUpOptions = {}) {
         <Scope
           provide={[
             [WorkoutCubit, () => cubit],
-            [UserController, () => user],
+            [Session, () => user],
             [PlayerController, () => controller],
             [WorkoutResultsController, () => results],
             [DashboardController, () => dashboard],

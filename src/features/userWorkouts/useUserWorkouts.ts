@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { of } from 'rxjs';
+import { useSignedInUid } from '@/core/session';
 import { useObservable, useScoped } from '@/core/state';
-import { useSignedInUid } from '@/features/account';
 import { UserWorkoutService, type UserWorkoutList } from './UserWorkoutService';
 
 const loading: UserWorkoutList = { status: 'loading' };

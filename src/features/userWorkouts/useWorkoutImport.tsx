@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
+import { useSignedInUid } from '@/core/session';
 import { useScoped } from '@/core/state';
 import { DialogHelper, showSnackbar } from '@/core/ui';
-import { useSignedInUid } from '@/features/account';
 import type { UserWorkout } from '@/model/UserWorkout';
 import { SharedWorkoutDialog } from './SharedWorkoutDialog';
 import { useMovementCatalogue } from './useMovementCatalogue';

@@ -4,15 +4,16 @@ import i18next from 'i18next';
 import { I18nextProvider, initReactI18next } from 'react-i18next';
 import { BehaviorSubject } from 'rxjs';
 import { vi } from 'vitest';
-import type { AuthUser, Backend } from '@/core/backend';
+import type { Backend } from '@/core/backend';
 import { Navigator } from '@/core/navigation';
+import { Session } from '@/core/session';
 import { Scope } from '@/core/state';
 import { MarvekTheme } from '@/core/theme';
 import { DialogHost } from '@/core/ui';
-import { UserController } from '@/features/account';
 import { type LearnLists, type LiveRound, WorkoutBloc, WorkoutCubit } from '@/content';
 import { demoDocuments } from '@/model/testing/demoDocuments';
 import { Workout } from '@/model/Workout';
+import { TestSession } from '@/test/TestSession';
 import englishTexts from '../../../../public/assets/translations/en-US.json';
 import dutchTexts from '../../../../public/assets/translations/nl-NL.json';
 import { UserWorkoutService } from '../UserWorkoutService';
@@ -45,14 +46,7 @@ export function renderUserWorkouts(
   });
   const cubit = new WorkoutCubit(new WorkoutBloc({ list: () => lists }));
   cubit.loadWorkouts();
-  const user = new UserController(() => Promise.reject(new Error('No backend in this test.')));
-  const signedIn: AuthUser = {
-    uid,
-    email: null,
-    isAnonymous: true,
-    getIdToken: () => Promise.resolve('token'),
-  };
-  user.authUser = signedIn;
+  const user = new TestSession({ uid });
   const service = new UserWorkoutService(backend.db);
   const opened = vi.fn<(workout: Workout) => void>();
   const view = render(
@@ -61,7 +55,7 @@ export function renderUserWorkouts(
         <Scope
           provide={[
             [WorkoutCubit, () => cubit],
-            [UserController, () => user],
+            [Session, () => user],
             [UserWorkoutService, () => service],
           ]}
         >

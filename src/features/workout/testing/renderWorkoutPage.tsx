@@ -6,15 +6,16 @@ import { I18nextProvider, initReactI18next } from 'react-i18next';
 import { NEVER, Subject } from 'rxjs';
 import { vi } from 'vitest';
 import { AnalyticsProvider } from '@/core/analytics/AnalyticsProvider';
-import type { AuthUser, Database } from '@/core/backend';
+import type { Database } from '@/core/backend';
 import { DashboardController } from '@/core/dashboard/DashboardController';
 import { Navigator, useNavigator, type NavigatorHandle } from '@/core/navigation';
+import { Session } from '@/core/session';
 import { Scope } from '@/core/state';
 import { MarvekTheme } from '@/core/theme';
 import { DialogHost } from '@/core/ui';
-import { UserController } from '@/features/account';
 import { UserWorkoutService } from '@/features/userWorkouts';
 import { type LearnLists, type LiveRound, WorkoutBloc, WorkoutCubit } from '@/content';
+import { TestSession } from '@/test/TestSession';
 import englishTexts from '../../../../public/assets/translations/en-US.json';
 import type { WorkoutResult } from '../WorkoutResult';
 import { WorkoutResultsController } from '../WorkoutResultsController';
@@ -40,13 +41,6 @@ export class RecordingResults extends WorkoutResultsController {
     return Promise.resolve(this.succeeds);
   }
 }
-
-const signedIn: AuthUser = {
-  uid: 'user-1',
-  email: null,
-  isAnonymous: true,
-  getIdToken: () => Promise.resolve('token'),
-};
 
 /** A database whose user workouts never answer: these screens are tested without any. */
 const noUserWorkouts = {
@@ -75,8 +69,7 @@ export function renderWorkoutPage(page: ReactElement) {
   const cubit = new WorkoutCubit(new WorkoutBloc({ list: () => lists }));
   const results = new RecordingResults();
   const dashboard = new DashboardController();
-  const user = new UserController(() => Promise.reject(new Error('No backend in this test.')));
-  user.authUser = signedIn;
+  const user = new TestSession({ uid: 'user-1' });
   let opened = false;
   const routes = {
     '/home': () => (
@@ -100,7 +93,7 @@ export function renderWorkoutPage(page: ReactElement) {
               [WorkoutCubit, () => cubit],
               [WorkoutResultsController, () => results],
               [DashboardController, () => dashboard],
-              [UserController, () => user],
+              [Session, () => user],
               [UserWorkoutService, () => new UserWorkoutService(noUserWorkouts)],
             ]}
           >

@@ -2,7 +2,8 @@ import CssBaseline from '@mui/material/CssBaseline';
 import GlobalStyles from '@mui/material/GlobalStyles';
 import { ThemeProvider, type Theme } from '@mui/material/styles';
 import { useLayoutEffect, useRef } from 'react';
-import { useAnalytics } from '@/core/analytics/AnalyticsProvider';
+import { analyticsKey } from '@/core/analytics/AnalyticsProvider';
+import { useScoped } from '@/core/state';
 import { Log } from '@/core/monitoring/Log';
 import { Navigator } from '@/core/navigation';
 import { DialogHost } from '@/core/ui';
@@ -19,7 +20,7 @@ const switching = 'marvek-theme-switching';
  * a screen view for every page that comes to the top.
  */
 export function MarvekShell({ theme }: { theme: Theme }) {
-  const analytics = useAnalytics();
+  const analytics = useScoped(analyticsKey);
   useThemeFade(theme);
   useSplashRemoval();
   return (

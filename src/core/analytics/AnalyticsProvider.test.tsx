@@ -2,7 +2,8 @@ import { render, screen } from '@testing-library/react';
 import { memo } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import type { Analytics } from '@/core/backend/ports';
-import { AnalyticsProvider, useAnalytics } from './AnalyticsProvider';
+import { useScoped } from '@/core/state';
+import { AnalyticsProvider, analyticsKey } from './AnalyticsProvider';
 
 const newAnalytics = (): Analytics => ({
   logEvent: vi.fn(() => Promise.resolve()),
@@ -13,7 +14,7 @@ describe('AnalyticsProvider', () => {
   it('gives the screens below it its service and redraws them only for another instance', () => {
     const seen: Analytics[] = [];
     const Screen = memo(function Screen() {
-      seen.push(useAnalytics());
+      seen.push(useScoped(analyticsKey));
       return <p>screen</p>;
     });
     const first = newAnalytics();
@@ -42,9 +43,9 @@ describe('AnalyticsProvider', () => {
   it('fails clearly when a screen is drawn without one', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     function Screen() {
-      useAnalytics();
+      useScoped(analyticsKey);
       return null;
     }
-    expect(() => render(<Screen />)).toThrow('useAnalytics is used outside an AnalyticsProvider.');
+    expect(() => render(<Screen />)).toThrow('No Analytics is provided here');
   });
 });

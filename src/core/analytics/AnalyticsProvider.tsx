@@ -1,10 +1,14 @@
-import { createContext, type ReactNode, useContext } from 'react';
+import type { ReactNode } from 'react';
 import type { Analytics } from '@/core/backend/ports';
+import { ProvideValue, ScopeKey } from '@/core/state/Scope';
 
-// The service itself is the context value, so dependants redraw only for a different instance.
-const AnalyticsContext = createContext<Analytics | null>(null);
+/** What screens look the analytics service up by: `useScoped(analyticsKey)`. */
+export const analyticsKey = new ScopeKey<Analytics>('Analytics');
 
-/** Hands the analytics service to every screen below it. */
+/**
+ * Hands the analytics service to every screen below it, which looks it up with
+ * `useScoped(analyticsKey)`; a different service later reaches them in its place.
+ */
 export function AnalyticsProvider({
   analytics,
   children,
@@ -12,12 +16,9 @@ export function AnalyticsProvider({
   analytics: Analytics;
   children?: ReactNode;
 }) {
-  return <AnalyticsContext value={analytics}>{children}</AnalyticsContext>;
-}
-
-/** The analytics service of the nearest `AnalyticsProvider`. */
-export function useAnalytics(): Analytics {
-  const analytics = useContext(AnalyticsContext);
-  if (!analytics) throw new Error('useAnalytics is used outside an AnalyticsProvider.');
-  return analytics;
+  return (
+    <ProvideValue value={analytics} as={analyticsKey}>
+      {children}
+    </ProvideValue>
+  );
 }

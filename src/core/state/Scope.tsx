@@ -1,19 +1,32 @@
 import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
 import type { Class } from './Class';
 
-/** One entry of a scope: the class it is looked up by and how its object is made. */
-export type Provision<T> = readonly [type: Class<T>, create: () => NoInfer<T>];
+/**
+ * What a port known only by its interface is looked up by, where other objects are looked up by
+ * their class: `new ScopeKey<Analytics>('Analytics')`.
+ */
+export class ScopeKey<T> {
+  declare private readonly _type: T;
+
+  constructor(readonly name: string) {}
+}
+
+/** What a scope's object is looked up by: its class, or the key of its port. */
+export type ScopeType<T> = Class<T> | ScopeKey<T>;
+
+/** One entry of a scope: what it is looked up by and how its object is made. */
+export type Provision<T> = readonly [type: ScopeType<T>, create: () => NoInfer<T>];
 
 /** The objects of one scope, each made on its first lookup and kept while the scope lives. */
 class ScopeNode {
-  private readonly _made = new Map<Class<unknown>, unknown>();
+  private readonly _made = new Map<ScopeType<unknown>, unknown>();
 
   constructor(
     private readonly _parent: ScopeNode | null,
-    private readonly _provisions: ReadonlyMap<Class<unknown>, () => unknown>,
+    private readonly _provisions: ReadonlyMap<ScopeType<unknown>, () => unknown>,
   ) {}
 
-  lookup<T>(type: Class<T>): T {
+  lookup<T>(type: ScopeType<T>): T {
     const create = this._provisions.get(type);
     if (!create) {
       if (this._parent) return this._parent.lookup(type);
@@ -40,22 +53,34 @@ interface ScopeProps<T extends readonly unknown[]> {
 export function Scope<const T extends readonly unknown[]>({ provide, children }: ScopeProps<T>) {
   const parent = useContext(ScopeContext);
   const [node] = useState(
-    () => new ScopeNode(parent, new Map<Class<unknown>, () => unknown>(provide)),
+    () => new ScopeNode(parent, new Map<ScopeType<unknown>, () => unknown>(provide)),
   );
   return <ScopeContext value={node}>{children}</ScopeContext>;
 }
 
-/** Offers one existing object to the elements below, looked up by its own class. */
-export function ProvideValue({ value, children }: { value: object; children?: ReactNode }) {
+/**
+ * Offers one existing object to the elements below, looked up by `as`, else by its own class. A
+ * different object later is offered in its place, and the elements that look it up redraw.
+ */
+export function ProvideValue<T extends object>({
+  value,
+  as,
+  children,
+}: {
+  value: T;
+  as?: ScopeType<T>;
+  children?: ReactNode;
+}) {
   const parent = useContext(ScopeContext);
+  const type: ScopeType<unknown> = as ?? (value.constructor as Class<T>);
   const node = useMemo(
-    () => new ScopeNode(parent, new Map([[value.constructor as Class<unknown>, () => value]])),
-    [parent, value],
+    () => new ScopeNode(parent, new Map([[type, () => value]])),
+    [parent, type, value],
   );
   return <ScopeContext value={node}>{children}</ScopeContext>;
 }
 
-/** The object of class `type` from the nearest scope that provides one. */
-export function useScoped<T>(type: Class<T>): T {
+/** The object of class (or key) `type` from the nearest scope that provides one. */
+export function useScoped<T>(type: ScopeType<T>): T {
   return useContext(ScopeContext).lookup(type);
 }

@@ -3,7 +3,7 @@ import Icon from '@mui/material/Icon';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { useEffect, useState, type ReactNode } from 'react';
-import { useAnalytics } from '@/core/analytics/AnalyticsProvider';
+import { analyticsKey } from '@/core/analytics/AnalyticsProvider';
 import { NavigationHelper, useNavigator } from '@/core/navigation';
 import { Log } from '@/core/monitoring/Log';
 import { StorageHelper } from '@/core/settings/StorageHelper';
@@ -26,7 +26,7 @@ import { UpNext } from './UpNext';
 import { useCoachPlayers } from '@/core/audio';
 import { useLearnItemOpener } from './useLearnItemOpener';
 import { useRunGuard } from './useRunGuard';
-import { useStore } from '@/core/state';
+import { useStore, useScoped } from '@/core/state';
 import { WorkoutPauseOverlay } from './WorkoutPauseOverlay';
 
 export interface WorkoutTimerPageProps {
@@ -47,7 +47,7 @@ const ruleColor = '#dfdee6';
 /** A guided run of `minutes` sets: the screen of each phase of the workout timer. */
 export function WorkoutTimerPage({ minutes, workout, resume }: WorkoutTimerPageProps) {
   const nav = useNavigator();
-  const analytics = useAnalytics();
+  const analytics = useScoped(analyticsKey);
   const createAudioPlayer = useCoachPlayers();
   const [timer] = useState(
     () =>

@@ -1,10 +1,11 @@
 import { useEffect, useRef } from 'react';
-import { useAnalytics } from '@/core/analytics/AnalyticsProvider';
+import { analyticsKey } from '@/core/analytics/AnalyticsProvider';
+import { useScoped } from '@/core/state';
 import { Log } from '@/core/monitoring/Log';
 
 /** Logs `name` when the page is first shown, once however often it is drawn or remounted. */
 export function useAnalyticsEventOnce(name: string): void {
-  const analytics = useAnalytics();
+  const analytics = useScoped(analyticsKey);
   const logged = useRef(false);
   useEffect(() => {
     if (logged.current) return;

@@ -12,13 +12,13 @@ import {
   LazyUserDetailsPage,
 } from '@/features/account';
 import { MethodologyCubit, TrainerCubit, WorkoutCubit } from '@/content';
-import { HomePage } from '@/features/home';
 import { LogbookRoute } from '@/features/logbook';
 import { LazyMethodologyPage } from '@/features/methodology';
 import { LazyPhysicalWorkoutsPage } from '@/features/physical';
 import { LazyMentalWorkoutPage, LazyMentalWorkoutsPage } from '@/features/programme';
 import { LazyTrainerPage, LazyTrainersPage } from '@/features/trainers';
 import { LazyCoachVolumeItem, UnfinishedRunOpener } from '@/features/workout';
+import { HomeRoute } from './HomeRoute';
 import { ReminderOpener } from './ReminderOpener';
 import { SelectedFirst, type SelectedFirstProps } from './SelectedFirst';
 
@@ -43,7 +43,7 @@ export const appRoutes: RouteTable = {
   // A run that a reload or a crash interrupted opens again over the home page.
   '/home': () => (
     <>
-      <HomePage />
+      <HomeRoute />
       <UnfinishedRunOpener />
       <ReminderOpener />
     </>

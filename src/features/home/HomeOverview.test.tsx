@@ -30,7 +30,7 @@ const arrive = new ProgramEpisode({
 });
 
 function renderOverview() {
-  const rendered = renderHome(() => <HomeOverview />);
+  const rendered = renderHome(() => <HomeOverview journal={() => null} instructors={() => null} />);
   act(() => {
     rendered.home.load();
   });

@@ -1,10 +1,9 @@
 import Box from '@mui/material/Box';
+import type { ReactNode } from 'react';
 import { NavigationHelper, useNavigator } from '@/core/navigation';
 import { UiStackBuilder, useScoped } from '@/core/state';
 import { HomeCubit, HomeIdeal } from './HomeCubit';
 import { WorkoutCubit } from '@/content';
-import { JournalCollection } from '@/features/journal';
-import { InstructorsMap } from '@/features/trainers';
 import type { JournalEntry } from '@/model/JournalEntry';
 import type { Learn } from '@/model/Learn';
 import type { NewsItem } from '@/model/NewsItem';
@@ -14,17 +13,25 @@ import { Updates } from './Updates';
 import { WorkoutCollection } from './WorkoutCollection';
 import { homeColumn, rowTitles, showAllRoutes } from './WorkoutCollectionFrame';
 
+export interface HomeOverviewProps {
+  /** The row of the journal's days, with the entries the home loaded. */
+  journal: (entries: readonly JournalEntry[]) => ReactNode;
+  /** The instructors' map, with the instructors the home loaded. */
+  instructors: (trainers: readonly Trainer[]) => ReactNode;
+}
+
 /** The Home tab: while loading the layout with empty lists, then everything the home loaded. */
-export function HomeOverview() {
+export function HomeOverview(slots: HomeOverviewProps) {
   const home = useScoped(HomeCubit);
   return (
     <UiStackBuilder
       holder={home}
       ideal={HomeIdeal}
       duration={0}
-      loadBuilder={() => <Home {...nothingYet} />}
+      loadBuilder={() => <Home {...slots} {...nothingYet} />}
       idealBuilder={(state) => (
         <Home
+          {...slots}
           learnItems={state.learnItems}
           programEpisodes={state.programEpisodes}
           journalEntries={state.journalEntries}
@@ -36,7 +43,7 @@ export function HomeOverview() {
   );
 }
 
-interface HomeProps {
+interface HomeLists {
   readonly learnItems: readonly Learn[];
   readonly programEpisodes: readonly ProgramEpisode[];
   readonly journalEntries: readonly JournalEntry[];
@@ -44,7 +51,7 @@ interface HomeProps {
   readonly newsItems: readonly NewsItem[];
 }
 
-const nothingYet: HomeProps = {
+const nothingYet: HomeLists = {
   learnItems: [],
   programEpisodes: [],
   journalEntries: [],
@@ -52,7 +59,15 @@ const nothingYet: HomeProps = {
   newsItems: [],
 };
 
-function Home({ learnItems, programEpisodes, journalEntries, trainers, newsItems }: HomeProps) {
+function Home({
+  learnItems,
+  programEpisodes,
+  journalEntries,
+  trainers,
+  newsItems,
+  journal,
+  instructors,
+}: HomeLists & HomeOverviewProps) {
   const workouts = useScoped(WorkoutCubit);
   const nav = useNavigator();
   const open = (route: string, id?: string) => {
@@ -84,9 +99,9 @@ function Home({ learnItems, programEpisodes, journalEntries, trainers, newsItems
           open(showAllRoutes.mental);
         }}
       />
-      <JournalCollection entries={journalEntries} />
+      {journal(journalEntries)}
       <Box sx={{ bgcolor: (theme) => theme.marvek.colorScheme.surfaceVariant, padding: 2 }}>
-        <InstructorsMap trainers={trainers} showTitle showButton buildWhenNear />
+        {instructors(trainers)}
       </Box>
       <Updates newsItems={newsItems} />
     </Box>

@@ -8,38 +8,25 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { useTranslation } from 'react-i18next';
 import { Log } from '@/core/monitoring/Log';
 import { NavigationHelper, useNavigator, usePageMemory } from '@/core/navigation';
 import { Session } from '@/core/session';
 import { useScoped } from '@/core/state';
-import { ErrorBoundary, ProgressView, RouteButton } from '@/core/ui';
-import { LazyProfileOverview as ProfileOverview } from '@/features/account';
-import { LazyJournalOverview as JournalOverview } from '@/features/journal';
-import { LazyMethodologyOverview as MethodologyOverview } from '@/features/methodology';
-import { LazyWorkoutSetsOverview as WorkoutSetsOverview } from '@/features/workout';
-import { HomeCubit } from './HomeCubit';
+import { ErrorBoundary, ProgressView } from '@/core/ui';
 import { MethodologyCubit, WorkoutCubit } from '@/content';
 import { firstScreen } from './FirstScreen';
+import { HomeCubit } from './HomeCubit';
 import { HomeFrame, type ScrollRef } from './HomeFrame';
-import { HomeOverview } from './HomeOverview';
 import { followHomeTabRequests } from './homeTabRequest';
 import { homeTabs } from './homeTabs';
 
-/** The way to the logbook, on the journal and profile tabs. */
-function LogbookLink() {
-  const { t } = useTranslation();
-  return <RouteButton route="/logbook" text={t('logbookOpen')} icon="menu_book" />;
-}
+/** What a tab shows, given the tab's scroll reference. */
+export type HomeTabContent = (scrollRef: ScrollRef) => ReactNode;
 
-/** What each tab shows, in the tabs' order, given the tab's scroll reference. */
-const tabContents: readonly ((scrollRef: ScrollRef) => ReactNode)[] = [
-  () => <HomeOverview />,
-  (scrollRef) => <MethodologyOverview scrollRef={scrollRef} />,
-  () => <WorkoutSetsOverview />,
-  (scrollRef) => <JournalOverview scrollRef={scrollRef} links={<LogbookLink />} />,
-  () => <ProfileOverview links={<LogbookLink />} />,
-];
+export interface HomePageProps {
+  /** What each tab shows, in the tabs' order (`homeTabs`). */
+  tabContents: readonly HomeTabContent[];
+}
 
 /**
  * The main screen: five tabs under a bottom navigation bar. A tab is drawn when it is first
@@ -48,7 +35,7 @@ const tabContents: readonly ((scrollRef: ScrollRef) => ReactNode)[] = [
  * back from the run, it opens on the tab they left, scrolled as it was, while a home page opened
  * afresh (after a saved run, say) starts on the Home tab.
  */
-export function HomePage() {
+export function HomePage({ tabContents }: HomePageProps) {
   const home = useScoped(HomeCubit);
   const user = useScoped(Session);
   // Made before the first load, so the Methodiek and Sets tabs receive what it brings.

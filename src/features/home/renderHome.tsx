@@ -1,21 +1,12 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { render } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { NEVER, Subject } from 'rxjs';
-import type { Database, LiveResult } from '@/core/backend';
+import { Subject } from 'rxjs';
+import type { LiveResult } from '@/core/backend';
 import { Navigator, type RouteTable } from '@/core/navigation';
 import { Session } from '@/core/session';
-import { Scope } from '@/core/state';
+import { Scope, type Provision } from '@/core/state';
 import { MarvekTheme } from '@/core/theme';
-import {
-  AccountSession,
-  browserPlatform,
-  DeviceReminders,
-  reminderAccount,
-  UserController,
-} from '@/features/account';
-import { UserWorkoutService } from '@/features/userWorkouts';
-import { HomeCubit } from './HomeCubit';
 import {
   JournalBloc,
   JournalCubit,
@@ -29,14 +20,11 @@ import {
   WorkoutBloc,
   WorkoutCubit,
 } from '@/content';
+import { AccountSession, UserController } from '@/features/account';
 import type { JournalEntry } from '@/model/JournalEntry';
 import type { NewsItem } from '@/model/NewsItem';
 import type { Trainer } from '@/model/Trainer';
-
-/** A database whose user workouts never answer: these screens are tested without any. */
-const noUserWorkouts = {
-  collection: () => ({ withConverter: () => ({ where: () => ({ watch: () => NEVER }) }) }),
-} as unknown as Database;
+import { HomeCubit } from './HomeCubit';
 
 /** The pages a home screen opens, each showing its route's name. */
 const otherPages = [
@@ -49,12 +37,21 @@ const otherPages = [
   '/trainers/:id',
 ];
 
+export interface RenderHomeOptions {
+  /** On a first start, the content language is not known yet. */
+  firstStart?: boolean;
+  /** Further objects the screens look up, such as those of the other features' tabs. */
+  provide?: (user: UserController) => readonly Provision<unknown>[];
+}
+
 /**
  * For tests: `page` as the first page of the app, over the real loaders and screen-state holders.
- * The test answers the content requests through the returned feeds. On a first start, the
- * content language is not known yet.
+ * The test answers the content requests through the returned feeds.
  */
-export function renderHome(page: () => ReactElement, { firstStart = false } = {}) {
+export function renderHome(
+  page: () => ReactElement,
+  { firstStart = false, provide = () => [] }: RenderHomeOptions = {},
+) {
   const learn = new Subject<LiveRound<LearnLists>>();
   const journal = new Subject<LiveResult<JournalEntry>>();
   const news: ((items: NewsItem[]) => void)[] = [];
@@ -89,9 +86,7 @@ export function renderHome(page: () => ReactElement, { firstStart = false } = {}
         provide={[
           [UserController, () => user],
           [Session, () => new AccountSession(user)],
-          // jsdom has no notifications: the profile tab's reminders say they cannot come here.
-          [DeviceReminders, () => new DeviceReminders(browserPlatform, reminderAccount(user))],
-          [UserWorkoutService, () => new UserWorkoutService(noUserWorkouts)],
+          ...provide(user),
           [HomeCubit, () => home],
           [WorkoutCubit, () => workouts],
           [JournalCubit, () => new JournalCubit(journalBloc)],

@@ -1,19 +1,45 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useEffect } from 'react';
+import { useEffect, type ReactElement } from 'react';
+import { NEVER } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
+import type { Database } from '@/core/backend';
 import {
   NavigationHelper,
   useNavigator,
   useReleaseCovered,
   type NavigatorHandle,
 } from '@/core/navigation';
+import type { Provision } from '@/core/state';
+import {
+  browserPlatform,
+  DeviceReminders,
+  reminderAccount,
+  UserController,
+} from '@/features/account';
+import { HomeCubit } from '@/features/home';
+import { firstScreen } from '@/features/home/FirstScreen';
+import { renderHome as renderHomeScreens } from '@/features/home/renderHome';
+import { UserWorkoutService } from '@/features/userWorkouts';
 import { Workout } from '@/model/Workout';
-import { UserController } from '@/features/account';
-import { HomeCubit } from './HomeCubit';
-import { firstScreen } from './FirstScreen';
-import { HomePage } from './HomePage';
-import { renderHome } from './renderHome';
+import { HomeRoute } from './HomeRoute';
+
+/** A database whose user workouts never answer: these screens are tested without any. */
+const noUserWorkouts = {
+  collection: () => ({ withConverter: () => ({ where: () => ({ watch: () => NEVER }) }) }),
+} as unknown as Database;
+
+/** The home page with every tab, and what the other features' tabs look up. */
+function renderHome(page: () => ReactElement, { firstStart = false } = {}) {
+  return renderHomeScreens(page, {
+    firstStart,
+    provide: (user): readonly Provision<unknown>[] => [
+      // jsdom has no notifications: the profile tab's reminders say they cannot come here.
+      [DeviceReminders, () => new DeviceReminders(browserPlatform, reminderAccount(user))],
+      [UserWorkoutService, () => new UserWorkoutService(noUserWorkouts)],
+    ],
+  });
+}
 
 const tabs = ['Home', 'Methodiek', 'Sets', 'Dagboek', 'Profiel'];
 
@@ -28,7 +54,7 @@ describe('HomePage', () => {
         this.language = 'nl';
         return Promise.resolve();
       });
-    renderHome(() => <HomePage />, { firstStart: true });
+    renderHome(() => <HomeRoute />, { firstStart: true });
     expect(screen.queryAllByRole('region')).toEqual([]);
     await screen.findAllByRole('region', { hidden: true });
     // The profile tab sets the language again when it starts; the page's own call comes first.
@@ -37,7 +63,7 @@ describe('HomePage', () => {
   });
 
   it('keeps every tab mounted and shows only the selected one', async () => {
-    renderHome(() => <HomePage />);
+    renderHome(() => <HomeRoute />);
     const buttons = tabs.map((name) => screen.getByRole('button', { name }));
     expect(buttons.map((button) => button.getAttribute('aria-current'))).toEqual([
       'page',
@@ -96,7 +122,7 @@ describe('HomePage', () => {
       useEffect(() => {
         home = handle;
       });
-      return <HomePage />;
+      return <HomeRoute />;
     }
     const { learn } = renderHome(() => <Home />);
     act(() => {
@@ -135,7 +161,7 @@ describe('HomePage', () => {
   it('takes over from the first screen with the tab and the page chosen there', async () => {
     firstScreen.show();
     firstScreen.choose({ tab: 2, opened: new Set([0, 2]), route: '/workouts/mental' });
-    renderHome(() => <HomePage />, { firstStart: true });
+    renderHome(() => <HomeRoute />, { firstStart: true });
     expect(firstScreen.shown).toBe(true);
 
     expect(await screen.findByText('Page /workouts/mental')).toBeInTheDocument();

@@ -11,7 +11,15 @@ const features = readdirSync(new URL('./src/features', import.meta.url), { withF
   .map((entry) => entry.name);
 
 // Features no other feature imports: only src/app and the entry know them.
-const closedFeatures = ['logbook'];
+const closedFeatures = [
+  'home',
+  'journal',
+  'logbook',
+  'methodology',
+  'physical',
+  'programme',
+  'trainers',
+];
 
 // The layers of the app, each importing only the ones below it: core, model, content, the
 // features, and src/app, which alone knows every feature. A feature reaches another feature only
@@ -40,7 +48,7 @@ const layerZones = [
   ...closedFeatures.map((feature) => ({
     target: features.filter((other) => other !== feature).map((other) => `./src/features/${other}`),
     from: `./src/features/${feature}`,
-    message: `${feature} is composed by src/app: what it shares with other features goes through core or model.`,
+    message: `${feature} is composed by src/app: what it shares with other features goes through core, model or content.`,
   })),
   ...features.flatMap((feature) =>
     features

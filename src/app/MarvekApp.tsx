@@ -17,7 +17,7 @@ import {
 import { LogbookService } from '@/features/logbook';
 import { forgetEpisodePositions, PlayerController } from '@/features/programme';
 import { UserWorkoutService } from '@/features/userWorkouts';
-import { WorkoutResultsController } from '@/features/workout';
+import { WorkoutResultsController } from '@/model/WorkoutResultsController';
 import { AppScaffold } from './AppScaffold';
 import { MarvekShell } from './MarvekShell';
 

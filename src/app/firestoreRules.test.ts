@@ -2,7 +2,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { Database, DocumentData } from '@/core/backend';
-import { resultId, WorkoutResultsController } from '@/features/workout';
+import { resultId, WorkoutResultsController } from '@/model/WorkoutResultsController';
 import { documentLimits, type FieldLimit } from '@/model/documentLimits';
 import { JournalEntry } from '@/model/JournalEntry';
 import { Timestamp } from '@/core/backend';

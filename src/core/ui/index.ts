@@ -20,6 +20,8 @@ export type { PageFrameProps } from './PageFrame';
 export { mediaAddress } from './mediaAddress';
 export { PillButton } from './PillButton';
 export type { PillButtonProps } from './PillButton';
+export { QualitySlider } from './QualitySlider';
+export type { QualitySliderProps } from './QualitySlider';
 export { SkipLink } from './SkipLink';
 export type { SkipLinkProps } from './SkipLink';
 export { ProgressView } from './ProgressView';

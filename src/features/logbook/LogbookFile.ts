@@ -7,7 +7,7 @@ import {
 } from '@/core/backend';
 import { JournalEntry } from '@/model/JournalEntry';
 import { userWorkoutId, UserWorkouts } from '@/model/UserWorkout';
-import { resultId } from '@/features/workout';
+import { resultId } from '@/model/WorkoutResultsController';
 import { LoggedResults, type LoggedResult } from './LoggedResult';
 import type { LogbookData } from './LogbookService';
 

@@ -1,7 +1,8 @@
 import type { Converter, DocumentData, Timestamp } from '@/core/backend';
 import { DocumentReader } from '@/model/DocumentReader';
 import { documentLimits } from '@/model/documentLimits';
-import { resultDocument, type WorkoutResult } from '@/features/workout';
+import type { WorkoutResult } from '@/model/WorkoutResult';
+import { resultDocument } from '@/model/WorkoutResultsController';
 
 /** One stored `results` document, as the logbook shows it. */
 export interface LoggedResult extends WorkoutResult {

@@ -1,5 +1,5 @@
 import type { TFunction } from 'i18next';
-import { QualitySlider } from '@/features/workout';
+import { QualitySlider } from '@/core/ui';
 import { LoggedResults, mentalCategory, type LoggedResult } from './LoggedResult';
 
 /** The words shown for a result, shared by its row and its detail page. */

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { WorkoutResult } from '@/features/workout';
+import type { WorkoutResult } from '@/model/WorkoutResult';
 import { ProgramEpisode } from '@/model/ProgramEpisode';
 import { ListenedEpisodeSaver, type ListenedEpisodeServices } from './ListenedEpisodeSaver';
 

@@ -1,7 +1,8 @@
 import type { DashboardController } from '@/core/dashboard/DashboardController';
 import { Log } from '@/core/monitoring/Log';
 import type { Session } from '@/core/session';
-import type { WorkoutResult, WorkoutResultsController } from '@/features/workout';
+import type { WorkoutResult } from '@/model/WorkoutResult';
+import type { WorkoutResultsController } from '@/model/WorkoutResultsController';
 import { DateHelper } from '@/model/DateHelper';
 import type { ProgramEpisode } from '@/model/ProgramEpisode';
 

@@ -7,7 +7,7 @@ import { useNavigator } from '@/core/navigation';
 import { Session, useContentLanguage } from '@/core/session';
 import { useScoped } from '@/core/state';
 import { DialogHelper, PillButton, ProgressView } from '@/core/ui';
-import { WorkoutResultsController } from '@/features/workout';
+import { WorkoutResultsController } from '@/model/WorkoutResultsController';
 import type { ProgramEpisode } from '@/model/ProgramEpisode';
 import { ListenedEpisodeSaver, type ListenedEpisodeOutcome } from './ListenedEpisodeSaver';
 import { ProgramEpisodeHeader } from './ProgramEpisodeHeader';

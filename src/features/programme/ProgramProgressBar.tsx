@@ -2,8 +2,8 @@ import Box from '@mui/material/Box';
 import LinearProgress from '@mui/material/LinearProgress';
 import type { KeyboardEvent, MouseEvent } from 'react';
 import { useObservable } from '@/core/state';
-import { DurationText } from '@/features/workout';
 import { DateHelper } from '@/model/DateHelper';
+import { DurationText } from './DurationText';
 import type { ProgramPlayer } from './engine/ProgramPlayer';
 
 export interface ProgramProgressBarProps {

@@ -9,17 +9,16 @@ import { useNavigator } from '@/core/navigation';
 import { StorageHelper } from '@/core/settings/StorageHelper';
 import { useScoped } from '@/core/state';
 import { MarvekScaffold } from '@/core/theme';
-import { closingLeading, DialogHelper, PageAppBar, PillButton } from '@/core/ui';
+import { closingLeading, DialogHelper, PageAppBar, PillButton, QualitySlider } from '@/core/ui';
 import type { Movement } from '@/model/Movement';
 import type { Workout } from '@/model/Workout';
+import { workoutResult } from '@/model/WorkoutResult';
 import { GifHeader } from './GifHeader';
 import { homeWithLogbookOffer } from './homeWithLogbookOffer';
-import { QualitySlider } from './QualitySlider';
 import { releaseFocus } from './releaseFocus';
 import { useAnalyticsEventOnce } from './useAnalyticsEventOnce';
 import { useResultSaver } from './useResultSaver';
 import { wholeNumber } from './wholeNumber';
-import { workoutResult } from './WorkoutResult';
 
 export interface WorkoutFinishPageProps {
   workout: Workout;

@@ -7,12 +7,12 @@ import { useNavigator } from '@/core/navigation';
 import { MarvekScaffold } from '@/core/theme';
 import { DialogHelper, PageAppBar, PillButton, ProgressView } from '@/core/ui';
 import type { Workout } from '@/model/Workout';
+import { workoutResult } from '@/model/WorkoutResult';
 import { GifHeader } from './GifHeader';
 import { homeWithLogbookOffer } from './homeWithLogbookOffer';
 import { releaseFocus } from './releaseFocus';
 import { useAnalyticsEventOnce } from './useAnalyticsEventOnce';
 import { useResultSaver } from './useResultSaver';
-import { workoutResult } from './WorkoutResult';
 
 export interface WorkoutQuitPageProps {
   workout: Workout;

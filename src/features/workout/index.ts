@@ -1,12 +1,7 @@
-export { DurationText } from './DurationText';
 export { GifHeader } from './GifHeader';
-export { QualitySlider } from './QualitySlider';
 export { TimerTitle } from './TimerTitle';
 export { WorkoutFinishPage } from './WorkoutFinishPage';
 export { WorkoutQuitPage } from './WorkoutQuitPage';
-export type { WorkoutOutcome, WorkoutResult } from './WorkoutResult';
-export { resultDocument, resultId, WorkoutResultsController } from './WorkoutResultsController';
-export type { DatabaseSource } from './WorkoutResultsController';
 export { WorkoutSetsOverview } from './WorkoutSetsOverview';
 export { WorkoutStartPage } from './WorkoutStartPage';
 export { WorkoutTimePickerPage } from './WorkoutTimePickerPage';

@@ -1,7 +1,7 @@
 import { Session } from '@/core/session';
 import { useScoped } from '@/core/state';
-import type { WorkoutResult } from './WorkoutResult';
-import { WorkoutResultsController } from './WorkoutResultsController';
+import type { WorkoutResult } from '@/model/WorkoutResult';
+import { WorkoutResultsController } from '@/model/WorkoutResultsController';
 
 /** Saves a result for the signed-in user: true once written, false when it could not be. */
 export function useResultSaver(): (result: WorkoutResult) => Promise<boolean> {

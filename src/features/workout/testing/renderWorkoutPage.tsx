@@ -17,8 +17,8 @@ import { UserWorkoutService } from '@/features/userWorkouts';
 import { type LearnLists, type LiveRound, WorkoutBloc, WorkoutCubit } from '@/content';
 import { TestSession } from '@/test/TestSession';
 import englishTexts from '../../../../public/assets/translations/en-US.json';
-import type { WorkoutResult } from '../WorkoutResult';
-import { WorkoutResultsController } from '../WorkoutResultsController';
+import type { WorkoutResult } from '@/model/WorkoutResult';
+import { WorkoutResultsController } from '@/model/WorkoutResultsController';
 
 const i18n = i18next.createInstance();
 void i18n.use(initReactI18next).init({

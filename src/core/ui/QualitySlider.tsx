@@ -2,8 +2,8 @@ import Box from '@mui/material/Box';
 import Slider from '@mui/material/Slider';
 import Typography from '@mui/material/Typography';
 import { useId, useState } from 'react';
-import { ThumbShape } from './ThumbShape';
 import { rem } from '@/core/theme';
+import { ThumbShape } from './ThumbShape';
 
 export interface QualitySliderProps {
   label: string;

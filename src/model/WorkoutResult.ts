@@ -1,5 +1,5 @@
-import { DateHelper } from '@/model/DateHelper';
-import type { Workout } from '@/model/Workout';
+import { DateHelper } from './DateHelper';
+import type { Workout } from './Workout';
 
 /** One result of a workout or a programme episode, as `WorkoutResultsController` stores it. */
 export interface WorkoutResult {

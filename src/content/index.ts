@@ -3,7 +3,7 @@ export type { LearnLists } from './LearnService';
 export type { LiveRound } from './LiveRound';
 export { MethodologyBloc } from './MethodologyBloc';
 export { MethodologyCubit, MethodologyListIdeal, MethodologySelectIdeal } from './MethodologyCubit';
-export { MethodologyEvent, MethodologyListRequested } from './MethodologyEvent';
+export { MethodologyListRequested } from './MethodologyEvent';
 export { MethodologyService } from './MethodologyService';
 export {
   MethodologyInitial,
@@ -13,7 +13,7 @@ export {
   MethodologyState,
 } from './MethodologyState';
 export { NewsBloc } from './NewsBloc';
-export { NewsEvent, NewsListRequested } from './NewsEvent';
+export { NewsListRequested } from './NewsEvent';
 export { NewsService } from './NewsService';
 export {
   NewsInitial,
@@ -30,7 +30,7 @@ export {
   WorkoutPhysicalWorkoutIdeal,
   WorkoutWorkoutSetIdeal,
 } from './WorkoutCubit';
-export { WorkoutEvent, WorkoutLearnListRequested } from './WorkoutEvent';
+export { WorkoutLearnListRequested } from './WorkoutEvent';
 export {
   WorkoutInitial,
   WorkoutLearnListRequestFailed,
@@ -40,8 +40,7 @@ export {
 } from './WorkoutState';
 export { JournalBloc } from './JournalBloc';
 export { JournalCubit, JournalListIdeal } from './JournalCubit';
-export type { JournalSaveResult } from './JournalCubit';
-export { JournalEdited, JournalEvent, JournalListRequested } from './JournalEvent';
+export { JournalListRequested } from './JournalEvent';
 export { JournalService } from './JournalService';
 export {
   JournalEditFailed,
@@ -55,7 +54,7 @@ export {
 } from './JournalState';
 export { TrainerBloc } from './TrainerBloc';
 export { TrainerCubit, TrainerListIdeal, TrainerSelectIdeal } from './TrainerCubit';
-export { TrainerEvent, TrainerListRequested } from './TrainerEvent';
+export { TrainerListRequested } from './TrainerEvent';
 export { TrainerService } from './TrainerService';
 export {
   TrainerInitial,

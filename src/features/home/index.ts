@@ -1,5 +1,4 @@
-export { HomeCubit, HomeIdeal } from './HomeCubit';
-export type { ScrollRef } from './HomeFrame';
+export { HomeCubit } from './HomeCubit';
 export { HomeOverview } from './HomeOverview';
 export type { HomeOverviewProps } from './HomeOverview';
 export { HomePage } from './HomePage';

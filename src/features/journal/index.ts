@@ -1,15 +1,3 @@
 export { JournalCollection } from './JournalCollection';
 export type { JournalCollectionProps } from './JournalCollection';
-export { journalCardHeight, JournalDayCard } from './JournalDayCard';
-export type { JournalDayCardProps } from './JournalDayCard';
-export { JournalDayHorizontalList } from './JournalDayHorizontalList';
-export type { JournalDayHorizontalListProps } from './JournalDayHorizontalList';
-export { JournalDot } from './JournalDot';
-export type { JournalDotProps } from './JournalDot';
-export { JournalDotRow } from './JournalDotRow';
-export type { JournalDotRowProps } from './JournalDotRow';
-export { JournalListTile } from './JournalListTile';
-export type { JournalListTileProps } from './JournalListTile';
-export { JournalOverview } from './JournalOverview';
-export type { JournalOverviewProps } from './JournalOverview';
 export { LazyJournalOverview } from './lazyScreens';

@@ -1,13 +1,3 @@
-export { HtmlText, sanitizeArticleHtml } from './HtmlText';
-export type { HtmlTextProps } from './HtmlText';
 export { LearnDetail } from './LearnDetail';
 export type { LearnDetailProps } from './LearnDetail';
-export { MethodologyCard } from './MethodologyCard';
-export type { MethodologyCardProps } from './MethodologyCard';
-export { MethodologyDetail } from './MethodologyDetail';
-export type { MethodologyDetailProps } from './MethodologyDetail';
-export { MethodologyOverview } from './MethodologyOverview';
-export type { MethodologyOverviewProps } from './MethodologyOverview';
-export { ParagraphText } from './ParagraphText';
-export type { ParagraphTextProps } from './ParagraphText';
 export { LazyMethodologyOverview, LazyMethodologyPage } from './lazyScreens';

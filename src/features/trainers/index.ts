@@ -1,14 +1,3 @@
-export { determinePosition } from './determinePosition';
-export type { LocationDevice } from './determinePosition';
 export { InstructorsMap } from './InstructorsMap';
 export type { InstructorsMapProps } from './InstructorsMap';
-export { MapsLauncher } from './MapsLauncher';
-export { markerPosition } from './markerPosition';
-export { TrainerBottomSheet } from './TrainerBottomSheet';
-export type { TrainerBottomSheetProps } from './TrainerBottomSheet';
-export { TrainerDetail } from './TrainerDetail';
-export type { TrainerDetailProps } from './TrainerDetail';
-export { trainerRoute, trainersRoute } from './trainerRoutes';
 export { LazyTrainerPage, LazyTrainersPage } from './lazyScreens';
-export { vincentyDistance } from './vincentyDistance';
-export type { LatLng } from './vincentyDistance';

@@ -3,7 +3,7 @@ import { expect, it } from 'vitest';
 import { useBrowser } from './browser';
 import { readRows } from './embeddedStore';
 import { openRunPhone } from './guidedRun';
-import { seeded } from '../src/features/workout/testing/seeded';
+import { seeded } from '../src/test/seeded';
 
 const browser = useBrowser();
 

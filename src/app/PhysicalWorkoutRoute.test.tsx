@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { renderOnPage, squat, workout, workoutContent } from '@/features/physical/renderPhysical';
+import { renderOnPage, squat, workout, workoutContent } from '@/test/fixtures/content';
 import type { Learn } from '@/model/Learn';
 import { Paragraph } from '@/model/Paragraph';
 import { TranslatedText } from '@/model/TranslatedText';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { setSeconds, userWorkoutSku } from './MovementCatalogue';
-import { demoCatalogue, plankTwenty, pushAndHold, pushUpsTen } from './testing/userWorkoutFixtures';
+import { demoCatalogue, plankTwenty, pushAndHold, pushUpsTen } from '@/test/fixtures/userWorkouts';
 import type { UserWorkout } from './UserWorkout';
 
 const catalogue = demoCatalogue();

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { DocumentData } from '@/core/backend';
 import { DocumentFormatError } from './DocumentReader';
-import { pushAndHold } from './testing/userWorkoutFixtures';
+import { pushAndHold } from '@/test/fixtures/userWorkouts';
 import { UserWorkouts } from './UserWorkout';
 
 const stored = (): DocumentData => UserWorkouts.toJson(pushAndHold);

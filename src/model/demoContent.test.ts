@@ -3,7 +3,7 @@ import type { ReadStep } from '@/core/backend';
 import { Learn } from './Learn';
 import { NewsItem } from './NewsItem';
 import { ProgramEpisode } from './ProgramEpisode';
-import { demoDocuments } from './testing/demoDocuments';
+import { demoDocuments } from '@/test/fixtures/demoDocuments';
 import { Trainer } from './Trainer';
 import { Workout } from './Workout';
 

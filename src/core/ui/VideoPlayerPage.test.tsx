@@ -1,9 +1,7 @@
-import { ThemeProvider } from '@mui/material/styles';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode, type ReactElement } from 'react';
 import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { Navigator } from '@/core/navigation';
-import { MarvekTheme } from '@/core/theme';
+import { renderApp } from '@/test/renderApp';
 import { VideoPlayerPage } from './VideoPlayerPage';
 import { VideoPlayerView } from './VideoPlayerView';
 
@@ -11,15 +9,7 @@ const address = '/assets/demo/video/learn_squat.mp4';
 const video = () => document.querySelector('video');
 
 /** `page` as the first page of a navigator, in strict mode as in the app. */
-function renderOnPage(page: ReactElement) {
-  return render(
-    <StrictMode>
-      <ThemeProvider theme={MarvekTheme.dark()}>
-        <Navigator routes={{ '/test': () => page }} home="/test" />
-      </ThemeProvider>
-    </StrictMode>,
-  );
-}
+const renderOnPage = (page: ReactElement) => renderApp(page, { home: '/test', strict: true });
 
 // jsdom plays no media; these stand in for the browser's player.
 let media: { pause: MockInstance; load: MockInstance };

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Timestamp, type DocumentData } from '@/core/backend';
 import { DocumentFormatError } from '@/model/DocumentReader';
-import { malformedVariants } from '@/model/testing/malformedDocuments';
+import { malformedVariants } from '@/test/fixtures/malformedDocuments';
 import { Utils } from '@/model/Utils';
 import { AppUser } from './AppUser';
 

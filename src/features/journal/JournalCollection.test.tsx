@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DateHelper } from '@/model/DateHelper';
 import { JournalEntry } from '@/model/JournalEntry';
 import { JournalCollection } from './JournalCollection';
-import { journalDot as dot, renderJournal } from './renderJournal';
+import { journalDot as dot, renderJournal } from '@/test/fixtures/journal';
 
 // Monday 15 January 2024, at noon on the device.
 const now = new Date(2024, 0, 15, 12, 0);

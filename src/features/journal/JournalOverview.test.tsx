@@ -12,7 +12,7 @@ import { JournalCollection } from './JournalCollection';
 import { JournalCubit, JournalListIdeal, JournalListRequested, JournalService } from '@/content';
 import { JournalDays } from './JournalDays';
 import { JournalOverview } from './JournalOverview';
-import { journalDot, listOf, renderJournal } from './renderJournal';
+import { journalDot, listOf, renderJournal } from '@/test/fixtures/journal';
 
 // Wednesday 17 January 2024 on the device.
 const now = new Date(2024, 0, 17, 9, 30);

@@ -4,9 +4,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Timestamp } from '@/core/backend';
 import { DateHelper } from '@/model/DateHelper';
 import { JournalEntry } from '@/model/JournalEntry';
-import { loggedResult } from './loggedResultFixture';
+import { loggedResult } from '@/test/fixtures/results';
 import { ProgressPage } from './ProgressPage';
-import { databaseWith, renderLogbook } from './renderLogbook';
+import { databaseWith, renderLogbook } from '@/test/fixtures/results';
 import { TrendsPage } from './TrendsPage';
 
 // Wednesday 4 March 2026; the week began on Monday 2 March.

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Timestamp } from '@/core/backend';
 import { JournalEntry } from '@/model/JournalEntry';
 import { logbookCsv } from './LogbookCsv';
-import { loggedResult } from './loggedResultFixture';
+import { loggedResult } from '@/test/fixtures/results';
 
 describe('logbookCsv', () => {
   it('writes one row per result under English headers, instants in ISO 8601', () => {

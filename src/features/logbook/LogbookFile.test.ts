@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { pushAndHold } from '@/model/testing/userWorkoutFixtures';
+import { pushAndHold } from '@/test/fixtures/userWorkouts';
 import { Timestamp } from '@/core/backend';
 import { DateHelper } from '@/model/DateHelper';
 import { JournalEntry } from '@/model/JournalEntry';
@@ -9,7 +9,7 @@ import {
   readLogbookFile,
   readLogbookFileInSlices,
 } from './LogbookFile';
-import { loggedResult } from './loggedResultFixture';
+import { loggedResult } from '@/test/fixtures/results';
 
 const newYearsEve = new Date(2024, 11, 31, 21, 15);
 const run = loggedResult('u1-r1', newYearsEve, {

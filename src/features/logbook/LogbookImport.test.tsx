@@ -4,8 +4,8 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { logbookJson } from './LogbookFile';
 import { LogbookPage } from './LogbookPage';
-import { loggedResult } from './loggedResultFixture';
-import { databaseWith, renderLogbook } from './renderLogbook';
+import { loggedResult } from '@/test/fixtures/results';
+import { databaseWith, renderLogbook } from '@/test/fixtures/results';
 
 const exported = logbookJson(
   {

@@ -8,8 +8,8 @@ import { logbookPageSize } from './LogbookList';
 import { LogbookPage } from './LogbookPage';
 import { LoggedResults } from './LoggedResult';
 import { LogbookService } from './LogbookService';
-import { loggedResult } from './loggedResultFixture';
-import { databaseWith, renderLogbook } from './renderLogbook';
+import { loggedResult } from '@/test/fixtures/results';
+import { databaseWith, renderLogbook } from '@/test/fixtures/results';
 
 const monday = new Date(2026, 2, 2, 9, 7);
 

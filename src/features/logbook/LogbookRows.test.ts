@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { logbookRows } from './LogbookRows';
-import { loggedResult } from './loggedResultFixture';
+import { loggedResult } from '@/test/fixtures/results';
 
 describe('logbookRows', () => {
   it('groups newest first by calendar week, across a year end', () => {

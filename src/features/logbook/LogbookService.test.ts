@@ -5,11 +5,11 @@ import { createLocalBackend } from '@/core/backend/local/createLocalBackend';
 import { LocalStore } from '@/core/backend/local/LocalStore';
 import { Log } from '@/core/monitoring/Log';
 import { JournalEntry } from '@/model/JournalEntry';
-import { pushAndHold } from '@/model/testing/userWorkoutFixtures';
+import { pushAndHold } from '@/test/fixtures/userWorkouts';
 import { LoggedResults } from './LoggedResult';
-import { loggedResult } from './loggedResultFixture';
+import { loggedResult } from '@/test/fixtures/results';
 import { LogbookService } from './LogbookService';
-import { databaseWith } from './renderLogbook';
+import { databaseWith } from '@/test/fixtures/results';
 
 describe('LogbookService', () => {
   let store: LocalStore;

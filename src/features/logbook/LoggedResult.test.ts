@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Timestamp, type DocumentData } from '@/core/backend';
 import { DocumentFormatError } from '@/model/DocumentReader';
 import { LoggedResults } from './LoggedResult';
-import { loggedResult } from './loggedResultFixture';
+import { loggedResult } from '@/test/fixtures/results';
 
 const run = loggedResult('r1', new Date(2026, 2, 2, 9, 7));
 

@@ -1,6 +1,6 @@
 import { addWeeks } from 'date-fns';
 import { describe, expect, it } from 'vitest';
-import { loggedResult } from './loggedResultFixture';
+import { loggedResult } from '@/test/fixtures/results';
 import { ProgressTally } from './ProgressFigures';
 
 // Wednesday 4 March 2026: the week began on Monday 2 March.

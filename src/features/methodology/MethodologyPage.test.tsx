@@ -15,7 +15,7 @@ import { Paragraph } from '@/model/Paragraph';
 import { TranslatedText } from '@/model/TranslatedText';
 import { MethodologyOverview } from './MethodologyOverview';
 import { MethodologyPage } from './MethodologyPage';
-import { renderOnPage } from './renderOnPage';
+import { renderContentPage } from '@/test/fixtures/content';
 
 const breathing = new Paragraph(
   'Breathe in through your nose.',
@@ -46,7 +46,7 @@ function methodologyContent() {
 function renderArticle(methodology: Learn) {
   const { cubit } = methodologyContent();
   cubit.loadMethodology(methodology);
-  renderOnPage(<MethodologyPage />, { provide: [[MethodologyCubit, () => cubit]] });
+  renderContentPage(<MethodologyPage />, { provide: [[MethodologyCubit, () => cubit]] });
 }
 
 describe('MethodologyPage', () => {
@@ -59,7 +59,7 @@ describe('MethodologyPage', () => {
   it('stays on the article through the rehearsed unmount of development builds', async () => {
     const { cubit } = methodologyContent();
     cubit.loadMethodology(article());
-    renderOnPage(<MethodologyPage />, { provide: [[MethodologyCubit, () => cubit]] });
+    renderContentPage(<MethodologyPage />, { provide: [[MethodologyCubit, () => cubit]] });
     await Promise.resolve();
     expect(cubit.state).toBeInstanceOf(MethodologySelectIdeal);
     expect(screen.getByRole('heading', { level: 2, name: 'Ademhaling' })).toBeInTheDocument();
@@ -125,7 +125,7 @@ describe('MethodologyOverview', () => {
   it('shows the heading alone while loading, then the cards in the order given', () => {
     const { cubit, feed } = methodologyContent();
     cubit.loadMethodologies();
-    renderOnPage(<MethodologyOverview />, { provide: [[MethodologyCubit, () => cubit]] });
+    renderContentPage(<MethodologyOverview />, { provide: [[MethodologyCubit, () => cubit]] });
     expect(screen.getByRole('heading', { name: 'Methodiek' })).toBeInTheDocument();
     expect(screen.queryAllByRole('article')).toHaveLength(0);
 
@@ -143,7 +143,7 @@ describe('MethodologyOverview', () => {
   it('says when there are no articles, but not while they load', async () => {
     const { cubit, feed } = methodologyContent();
     cubit.loadMethodologies();
-    renderOnPage(<MethodologyOverview />, { provide: [[MethodologyCubit, () => cubit]] });
+    renderContentPage(<MethodologyOverview />, { provide: [[MethodologyCubit, () => cubit]] });
     expect(screen.queryByText('Nog geen artikelen.')).not.toBeInTheDocument();
     feed.next({ ok: true, value: [] });
     expect(await screen.findByText('Nog geen artikelen.')).toBeInTheDocument();
@@ -153,7 +153,7 @@ describe('MethodologyOverview', () => {
     const { cubit, feed } = methodologyContent();
     cubit.loadMethodologies();
     feed.next({ ok: true, value: [titled('Breathing', [breathing]), titled('Recovery')] });
-    renderOnPage(<MethodologyOverview />, { provide: [[MethodologyCubit, () => cubit]] });
+    renderContentPage(<MethodologyOverview />, { provide: [[MethodologyCubit, () => cubit]] });
     const [first, second] = screen.getAllByRole('article');
     expect(first).toHaveTextContent('Breathe in through your nose.');
     expect(second).toHaveTextContent(/^RecoveryBekijk video$/);
@@ -164,7 +164,7 @@ describe('MethodologyOverview', () => {
     cubit.loadMethodologies();
     feed.next({ ok: true, value: [titled('Breathing'), titled('Recovery')] });
     const user = userEvent.setup();
-    renderOnPage(<MethodologyOverview />, {
+    renderContentPage(<MethodologyOverview />, {
       routes: { '/methodology/:id': () => <MethodologyPage /> },
       provide: [[MethodologyCubit, () => cubit]],
     });

@@ -4,7 +4,7 @@ import { MarvekTheme } from '@/core/theme';
 import { Paragraph } from '@/model/Paragraph';
 import { TranslatedText } from '@/model/TranslatedText';
 import { ParagraphText } from './ParagraphText';
-import { renderOnPage } from './renderOnPage';
+import { renderContentPage } from '@/test/fixtures/content';
 
 const primary = MarvekTheme.dark().palette.primary.main;
 
@@ -22,7 +22,7 @@ const plain = (text: string) =>
   new Paragraph(text, new TranslatedText(null, text), new TranslatedText(null, null), false, null);
 
 const renderColumn = (paragraphs: Paragraph[]) =>
-  renderOnPage(ParagraphText.createParagraphColumn(paragraphs));
+  renderContentPage(ParagraphText.createParagraphColumn(paragraphs));
 
 describe('ParagraphText', () => {
   it.each([

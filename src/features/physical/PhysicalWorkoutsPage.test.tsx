@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { WorkoutListIdeal } from '@/content';
 import { PhysicalWorkoutsPage } from './PhysicalWorkoutsPage';
-import { lunges, plank, renderOnPage, squat, workoutContent } from './renderPhysical';
+import { lunges, plank, renderOnPage, squat, workoutContent } from '@/test/fixtures/content';
 
 describe('PhysicalWorkoutsPage', () => {
   it('asks for the workouts on opening and lists them in the order given', () => {

@@ -8,7 +8,7 @@ import type { Settings } from '@/config/settings';
 import { GeoPoint } from '@/core/backend';
 import { Trainer } from '@/model/Trainer';
 import { InstructorsMap } from './InstructorsMap';
-import { renderTrainers } from './renderTrainers';
+import { renderTrainers } from '@/test/fixtures/instructors';
 import { TrainerSearch } from './TrainerSearch';
 
 vi.mock('@/config/settings', async (original) => {

@@ -7,7 +7,7 @@ import { UrlOpener, useNavigator } from '@/core/navigation';
 import { useScoped } from '@/core/state';
 import { Trainer } from '@/model/Trainer';
 import { TrainerCubit, TrainerListIdeal } from '@/content';
-import { found, renderTrainers } from './renderTrainers';
+import { found, renderTrainers } from '@/test/fixtures/instructors';
 import { trainerRoute } from './trainerRoutes';
 
 vi.mock('@/config/settings', async (original) => {

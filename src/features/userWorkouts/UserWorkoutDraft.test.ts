@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Movement } from '@/model/Movement';
-import { plankTwenty, pushAndHold, pushUpsTen } from '@/model/testing/userWorkoutFixtures';
+import { plankTwenty, pushAndHold, pushUpsTen } from '@/test/fixtures/userWorkouts';
 import type { UserMovement, UserWorkout } from '@/model/UserWorkout';
 import { copyOf, editDraft, firstLoadOf, sameWorkout, type DraftEdit } from './UserWorkoutDraft';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Timestamp } from '@/core/backend';
-import { demoCatalogue, pushAndHold } from '@/model/testing/userWorkoutFixtures';
+import { demoCatalogue, pushAndHold } from '@/test/fixtures/userWorkouts';
 import {
   readWorkoutFile,
   workoutFileJson,

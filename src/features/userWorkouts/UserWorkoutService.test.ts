@@ -3,9 +3,9 @@ import { firstValueFrom, filter } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { Timestamp } from '@/core/backend';
 import { Log } from '@/core/monitoring/Log';
-import { pushAndHold } from '@/model/testing/userWorkoutFixtures';
+import { pushAndHold } from '@/test/fixtures/userWorkouts';
 import { UserWorkouts } from '@/model/UserWorkout';
-import { localBackendPerTest } from './testing/localBackendPerTest';
+import { localBackendPerTest } from '@/test/embeddedStore';
 import { UserWorkoutService, type UserWorkoutList } from './UserWorkoutService';
 
 const backend = localBackendPerTest('user-workout-service');

@@ -2,9 +2,9 @@ import 'fake-indexeddb/auto';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { pushAndHold } from '@/model/testing/userWorkoutFixtures';
-import { localBackendPerTest } from './testing/localBackendPerTest';
-import { renderUserWorkouts } from './testing/renderUserWorkouts';
+import { pushAndHold } from '@/test/fixtures/userWorkouts';
+import { localBackendPerTest } from '@/test/embeddedStore';
+import { renderUserWorkouts } from '@/test/fixtures/workouts';
 import { workoutFileJson } from './UserWorkoutFile';
 
 // The editor's module is loaded once ahead, so a busy machine does not make its first find wait.

@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StorageHelper } from '@/core/settings/StorageHelper';
 import type { Workout } from '@/model/Workout';
-import { renderWorkoutPage } from './testing/renderWorkoutPage';
-import { lunges, plank, pushUps, workoutOf } from './testing/workoutFixtures';
+import { renderWorkoutPage } from '@/test/fixtures/workouts';
+import { lunges, plank, pushUps, workoutOf } from '@/test/fixtures/workouts';
 import { WorkoutFinishPage } from './WorkoutFinishPage';
 
 const noon = new Date(2026, 2, 2, 12, 0, 0);

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { WorkoutWorkoutSetIdeal } from '@/content';
-import { renderWorkoutPage } from './testing/renderWorkoutPage';
-import { contentLists, lunges, plank, pushUps, workoutOf } from './testing/workoutFixtures';
+import { renderWorkoutPage } from '@/test/fixtures/workouts';
+import { contentLists, lunges, plank, pushUps, workoutOf } from '@/test/fixtures/workouts';
 import { WorkoutSetsOverview } from './WorkoutSetsOverview';
 
 const newest = workoutOf([[{ name: 'Squat' }, { name: 'Push-up' }], [{ name: 'Plank' }]], {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { contentLists, lunges, plank, pushUps, workoutOf } from './testing/workoutFixtures';
-import { renderWorkoutPage } from './testing/renderWorkoutPage';
+import { contentLists, lunges, plank, pushUps, workoutOf } from '@/test/fixtures/workouts';
+import { renderWorkoutPage } from '@/test/fixtures/workouts';
 import { WorkoutStartPage } from './WorkoutStartPage';
 
 const tap = (name: string) => {

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { renderWorkoutPage } from './testing/renderWorkoutPage';
+import { renderWorkoutPage } from '@/test/fixtures/workouts';
 import { userWorkoutSku } from '@/model/MovementCatalogue';
-import { pushUps, workoutOf } from './testing/workoutFixtures';
+import { pushUps, workoutOf } from '@/test/fixtures/workouts';
 import { WorkoutTimePickerPage } from './WorkoutTimePickerPage';
 
 const tap = (name: string) => {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { renderWorkoutPage } from './testing/renderWorkoutPage';
-import { plank, pushUps, workoutOf } from './testing/workoutFixtures';
+import { renderWorkoutPage } from '@/test/fixtures/workouts';
+import { plank, pushUps, workoutOf } from '@/test/fixtures/workouts';
 import { WorkoutTimerPage } from './WorkoutTimerPage';
 
 const advance = (millis: number) =>

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { AudioHelper } from './AudioHelper';
 import { coachAudioPaths, coachCues } from './coachFiles';
 import { FakeAudioPlayer } from '@/core/audio/FakeAudioPlayer';
-import { seeded } from '../testing/seeded';
+import { seeded } from '@/test/seeded';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 const url = (path: string) => `/assets/${path}`;

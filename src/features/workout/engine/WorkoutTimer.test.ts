@@ -7,7 +7,7 @@ import { FakeAudioPlayer } from '@/core/audio/FakeAudioPlayer';
 import { planOf, replay, type RunRecord, type RunRecordStore } from './RunRecord';
 import { runAt } from './runAt';
 import { WorkoutTimer, type WorkoutTimerSnapshot } from './WorkoutTimer';
-import { seeded } from '../testing/seeded';
+import { seeded } from '@/test/seeded';
 import { prepareRunSets } from '../prepareRunSets';
 import { coachAudioPaths } from './coachFiles';
 import type { CueTimings } from './coachPlan';

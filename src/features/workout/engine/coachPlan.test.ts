@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { MovementFields } from '@/model/Movement';
-import { eventsOf, runPlanOf } from '../testing/runPlans';
+import { eventsOf, runPlanOf } from '@/test/fixtures/runs';
 import { coachAudioPaths } from './coachFiles';
 import { coachPlan, cueTimings, seededDraw, type CueTimings } from './coachPlan';
 import type { RunPlan } from './RunPlan';

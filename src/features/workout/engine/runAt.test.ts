@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { MovementFields } from '@/model/Movement';
-import { eventsOf, runPlanOf } from '../testing/runPlans';
-import { seeded } from '../testing/seeded';
-import { TickByTickRun, type TickByTickView } from '../testing/TickByTickRun';
+import { eventsOf, runPlanOf } from '@/test/fixtures/runs';
+import { seeded } from '@/test/seeded';
+import { TickByTickRun, type TickByTickView } from '@/test/TickByTickRun';
 import { coachAudioPaths } from './coachFiles';
 import { coachPlan, type CueTimings } from './coachPlan';
 import { nextMoment, runAt, RunReader } from './runAt';

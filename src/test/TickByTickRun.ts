@@ -5,9 +5,9 @@ import {
   restAudioOf,
   takeRestAudio,
   workoutIntroOf,
-} from '../engine/coachFiles';
-import type { CueTimings } from '../engine/coachPlan';
-import type { RunEvent, RunPlan } from '../engine/RunPlan';
+} from '@/features/workout/engine/coachFiles';
+import type { CueTimings } from '@/features/workout/engine/coachPlan';
+import type { RunEvent, RunPlan } from '@/features/workout/engine/RunPlan';
 
 /**
  * A guided run simulated the plain way, millisecond by millisecond: four stopwatches that tick

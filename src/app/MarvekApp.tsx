@@ -5,7 +5,7 @@ import { DashboardController } from '@/core/dashboard/DashboardController';
 import { Log } from '@/core/monitoring/Log';
 import { Session } from '@/core/session';
 import { StorageHelper } from '@/core/settings/StorageHelper';
-import { Scope, useObservable } from '@/core/state';
+import { Scope, useStore } from '@/core/state';
 import {
   AccountSession,
   browserPlatform,
@@ -45,8 +45,7 @@ export function MarvekApp({ connect = initializeBackend, user: givenUser }: Marv
     );
     return { user: controller, reminders: device };
   });
-  const [themes] = useState(() => user.activeThemeStream);
-  const theme = useObservable(themes, user.activeTheme);
+  const theme = useStore(user, (state) => state.theme);
   const [initialised, setInitialised] = useState(false);
   // The account follows whatever backend the gate opens, also one opened by a later attempt.
   const [open] = useState(() => async () => {

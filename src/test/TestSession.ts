@@ -1,4 +1,3 @@
-import { BehaviorSubject, distinctUntilChanged, filter, map, type Observable } from 'rxjs';
 import type { AuthUser } from '@/core/backend';
 import { Session, type ContentLanguage } from '@/core/session';
 
@@ -12,11 +11,7 @@ export function visitor(uid: string): AuthUser {
  * content language `language` from the start, or only once `initLanguage` sets `chosen`.
  */
 export class TestSession extends Session {
-  private readonly _user: BehaviorSubject<AuthUser | null>;
-  private readonly _language: BehaviorSubject<ContentLanguage | null>;
   private readonly _chosen: ContentLanguage;
-  readonly uidStream: Observable<string | null>;
-  readonly languageStream: Observable<ContentLanguage>;
 
   constructor({
     uid = 'u1',
@@ -27,37 +22,20 @@ export class TestSession extends Session {
     language?: ContentLanguage | null;
     chosen?: ContentLanguage;
   } = {}) {
-    super();
-    this._user = new BehaviorSubject(uid === null ? null : visitor(uid));
-    this._language = new BehaviorSubject(language);
+    super({ authUser: uid === null ? null : visitor(uid), language });
     this._chosen = chosen;
-    this.uidStream = this._user.pipe(
-      map((user) => user?.uid ?? null),
-      distinctUntilChanged(),
-    );
-    this.languageStream = this._language.pipe(filter((code) => code !== null));
   }
 
-  get authUser(): AuthUser | null {
-    return this._user.value;
+  override get authUser(): AuthUser | null {
+    return super.authUser;
   }
 
-  set authUser(user: AuthUser | null) {
-    this._user.next(user);
+  override set authUser(user: AuthUser | null) {
+    this.set({ ...this.getSnapshot(), authUser: user });
   }
 
-  get language(): ContentLanguage {
-    const code = this._language.value;
-    if (code === null) throw new Error('The content language is read before it is set.');
-    return code;
-  }
-
-  set language(code: ContentLanguage) {
-    if (code !== this._language.value) this._language.next(code);
-  }
-
-  get languageKnown(): boolean {
-    return this._language.value !== null;
+  protected chooseLanguage(code: ContentLanguage): void {
+    if (code !== this.getSnapshot().language) this.set({ ...this.getSnapshot(), language: code });
   }
 
   initLanguage(): Promise<void> {

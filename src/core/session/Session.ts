@@ -1,32 +1,46 @@
-import type { Observable } from 'rxjs';
 import type { AuthUser } from '@/core/backend/ports';
 import type { DocumentData } from '@/core/backend/values';
+import { Store } from '@/core/state/Store';
 
 export type ContentLanguage = 'en' | 'nl';
 
+/** What screens follow of the session: `useStore(session, select)`. */
+export interface SessionState {
+  /** The signed-in user, anonymous or not; none while nobody is. */
+  readonly authUser: AuthUser | null;
+  /** The content language; none until `initLanguage` or a selection set it. */
+  readonly language: ContentLanguage | null;
+}
+
 /**
  * The signed-in user and the language content is shown in, as every screen sees them. The
- * account owns both; the shell hands its controller in under this class, so a screen follows
- * the session without knowing how an account signs in.
+ * account owns both; the shell hands in a session that follows its controller under this class,
+ * so a screen follows the session without knowing how an account signs in.
  */
-export abstract class Session {
+export abstract class Session extends Store<SessionState> {
   /** The signed-in user, anonymous or not; none while nobody is. */
-  abstract readonly authUser: AuthUser | null;
-
-  /**
-   * The uid of the signed-in user now and at every change, null while nobody is signed in. What
-   * a screen holds for one user (a draft, a pending save) is bound to it and dropped at a change.
-   */
-  abstract readonly uidStream: Observable<string | null>;
+  get authUser(): AuthUser | null {
+    return this.getSnapshot().authUser;
+  }
 
   /** The content language; reading it before `initLanguage` or a selection is a programming error. */
-  abstract language: ContentLanguage;
+  get language(): ContentLanguage {
+    const code = this.getSnapshot().language;
+    if (code === null) throw new Error('The content language is read before it is set.');
+    return code;
+  }
+
+  set language(code: ContentLanguage) {
+    this.chooseLanguage(code);
+  }
 
   /** Whether the content language is set, by `initLanguage` or a selection. */
-  abstract readonly languageKnown: boolean;
+  get languageKnown(): boolean {
+    return this.getSnapshot().language !== null;
+  }
 
-  /** The content language at every change, so texts already on screen follow a new choice. */
-  abstract readonly languageStream: Observable<ContentLanguage>;
+  /** Sets the content language, as the user's selection does. */
+  protected abstract chooseLanguage(code: ContentLanguage): void;
 
   /**
    * Sets the content language: the stored choice, else the device's language when it is

@@ -1,4 +1,4 @@
 export { Session } from './Session';
-export type { ContentLanguage } from './Session';
+export type { ContentLanguage, SessionState } from './Session';
 export { useContentLanguage } from './useContentLanguage';
 export { useSignedInUid } from './useSignedInUid';

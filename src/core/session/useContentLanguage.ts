@@ -1,4 +1,5 @@
-import { useObservable, useScoped } from '@/core/state';
+import { useScoped } from '@/core/state/Scope';
+import { useStore } from '@/core/state/useStore';
 import { Session, type ContentLanguage } from './Session';
 
 /**
@@ -7,5 +8,6 @@ import { Session, type ContentLanguage } from './Session';
  */
 export function useContentLanguage(): ContentLanguage {
   const session = useScoped(Session);
-  return useObservable(session.languageStream, session.language);
+  // Reading the language before it is set is the caller's fault, and `language` says so.
+  return useStore(session, (state) => state.language) ?? session.language;
 }

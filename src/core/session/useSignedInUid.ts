@@ -1,8 +1,11 @@
-import { useObservable, useScoped } from '@/core/state';
+import { useScoped } from '@/core/state/Scope';
+import { useStore } from '@/core/state/useStore';
 import { Session } from './Session';
 
-/** The uid of the signed-in user, null while nobody is; the screen follows every change. */
+/**
+ * The uid of the signed-in user, null while nobody is; the screen follows every change. What a
+ * screen holds for one user (a draft, a pending save) is bound to it and dropped at a change.
+ */
 export function useSignedInUid(): string | null {
-  const session = useScoped(Session);
-  return useObservable(session.uidStream, session.authUser?.uid ?? null);
+  return useStore(useScoped(Session), (state) => state.authUser?.uid ?? null);
 }

@@ -1,7 +1,8 @@
-import { Observable, Subscription, startWith } from 'rxjs';
+import { Observable, Subscription } from 'rxjs';
 import { Log } from '@/core/monitoring/Log';
 import { isEqual } from './Equatable';
-import { Store } from './Store';
+import { Store, type Readable } from './Store';
+import { valuesOf } from './valuesOf';
 
 /** A holder of one current state that publishes each new state to its followers. */
 export class Cubit<S> extends Store<S> {
@@ -50,11 +51,8 @@ export class Cubit<S> extends Store<S> {
    * Follows `holder`'s state from the current one on, as `listen` does: a holder made after the
    * other published misses nothing.
    */
-  protected followState<T>(
-    holder: Pick<Cubit<T>, 'state' | 'stream'>,
-    onState: (state: T) => void,
-  ): void {
-    this.listen(holder.stream.pipe(startWith(holder.state)), onState);
+  protected followState<T>(holder: Readable<T>, onState: (state: T) => void): void {
+    this.listen(valuesOf(holder), onState);
   }
 
   /**

@@ -19,6 +19,7 @@ export {
   UiStackPartial,
   UiStackState,
 } from './UiStackState';
+export { latestOf } from './latestOf';
 export { useEvents } from './useEvents';
 export { useStore } from './useStore';
-export { useObservable } from './useObservable';
+export { valuesOf } from './valuesOf';

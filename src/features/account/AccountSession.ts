@@ -1,37 +1,19 @@
-import type { Observable } from 'rxjs';
-import type { AuthUser } from '@/core/backend/ports';
 import type { DocumentData } from '@/core/backend/values';
 import { Session, type ContentLanguage } from '@/core/session';
 import type { UserController } from './UserController';
 
-/** The session as the account keeps it: every screen reads the one `UserController`. */
+/** The session as the account keeps it: every screen follows the one `UserController`. */
 export class AccountSession extends Session {
   constructor(private readonly _account: UserController) {
-    super();
+    super(_account.getSnapshot());
+    // Both live as long as the app, so the session follows the account for good.
+    _account.subscribe((state) => {
+      this.set(state);
+    });
   }
 
-  get authUser(): AuthUser | null {
-    return this._account.authUser;
-  }
-
-  get uidStream(): Observable<string | null> {
-    return this._account.uidStream;
-  }
-
-  get language(): ContentLanguage {
-    return this._account.language;
-  }
-
-  set language(code: ContentLanguage) {
+  protected chooseLanguage(code: ContentLanguage): void {
     this._account.language = code;
-  }
-
-  get languageKnown(): boolean {
-    return this._account.languageKnown;
-  }
-
-  get languageStream(): Observable<ContentLanguage> {
-    return this._account.languageStream;
   }
 
   initLanguage(deviceLocale: string): Promise<void> {

@@ -1,36 +1,10 @@
 import Box from '@mui/material/Box';
-import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Log } from '@/core/monitoring/Log';
-import { useScoped } from '@/core/state';
+import { useScoped, useStore } from '@/core/state';
 import { UserController } from './UserController';
 
 type Shown = 'nothing' | 'signUp' | 'detail';
-
-/**
- * What the switch shows, following the account. Every handled sign-in change republishes the same
- * `true`, so the view is worked out from the signed-in user at each one rather than from the value.
- */
-class AccountView {
-  private _initialized = false;
-
-  constructor(private readonly _controller: UserController) {}
-
-  readonly subscribe = (onChange: () => void): (() => void) => {
-    const subscription = this._controller.initializationStream.subscribe((value) => {
-      this._initialized = value !== undefined;
-      onChange();
-    });
-    return () => {
-      subscription.unsubscribe();
-    };
-  };
-
-  readonly getSnapshot = (): Shown => {
-    if (!this._initialized) return 'nothing';
-    const user = this._controller.authUser;
-    return !user || user.isAnonymous ? 'signUp' : 'detail';
-  };
-}
 
 function deviceLocale(): string {
   return navigator.languages[0] ?? navigator.language;
@@ -61,8 +35,11 @@ export function LoginSwitcher({ detail, signUp }: LoginSwitcherProps) {
       live = false;
     };
   }, [controller]);
-  const view = useMemo(() => new AccountView(controller), [controller]);
-  const shown = useSyncExternalStore(view.subscribe, view.getSnapshot);
+  // Worked out from the signed-in user at each handled sign-in change, not at the change of user
+  // itself, so a registration shows the settings only once its profile is there.
+  const handled = useStore(controller, (state) => state.handled);
+  const user = controller.authUser;
+  const shown: Shown = handled === 0 ? 'nothing' : !user || user.isAnonymous ? 'signUp' : 'detail';
 
   if (!languageSet || shown === 'nothing') return null;
   return shown === 'signUp' ? <Box sx={{ width: '100%' }}>{signUp}</Box> : detail;

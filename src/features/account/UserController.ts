@@ -1,18 +1,12 @@
 import type { Theme } from '@mui/material/styles';
-import {
-  BehaviorSubject,
-  distinctUntilChanged,
-  filter,
-  map,
-  type Observable,
-  type Subscription,
-} from 'rxjs';
+import { distinctUntilChanged, filter, map, type Observable, type Subscription } from 'rxjs';
 import type { Auth, AuthUser, Backend, CollectionReference, UserData } from '@/core/backend/ports';
 import { userCollections } from '@/core/backend/userCollections';
 import { Timestamp, type DocumentData } from '@/core/backend/values';
 import { Log } from '@/core/monitoring/Log';
-import type { ContentLanguage } from '@/core/session';
+import type { ContentLanguage, SessionState } from '@/core/session';
 import { StorageHelper } from '@/core/settings/StorageHelper';
+import { Store, valuesOf } from '@/core/state';
 import { MarvekTheme } from '@/core/theme';
 import { AppUser } from './AppUser';
 import type { PushSettings } from './PushSettings';
@@ -23,22 +17,33 @@ export interface AccountSettings {
   getStringSetting(): Promise<string | null>;
 }
 
+/** What the account holds that screens follow. */
+export interface AccountState extends SessionState {
+  readonly theme: Theme;
+  /** How many changes of the authentication state have been handled; none until the first. */
+  readonly handled: number;
+}
+
+const sameAccount = (a: AccountState, b: AccountState) =>
+  a.authUser === b.authUser &&
+  a.language === b.language &&
+  a.theme === b.theme &&
+  a.handled === b.handled;
+
 /**
  * The one owner of the account state: the signed-in user, their profile, the content language
  * and the active theme. Somebody is always signed in: with nobody, a visitor account is made.
  */
-export class UserController {
+export class UserController extends Store<AccountState> {
   appUser: AppUser | null = null;
-  private readonly _authUser = new BehaviorSubject<AuthUser | null>(null);
   private _authentication: Promise<void> | null = null;
   private _authSubscription: Subscription | null = null;
-  private readonly _language = new BehaviorSubject<ContentLanguage | null>(null);
   /** The content language at every change, so texts already on screen follow a new choice. */
-  readonly languageStream: Observable<ContentLanguage> = this._language.pipe(
+  readonly languageStream: Observable<ContentLanguage> = valuesOf(this).pipe(
+    map((state) => state.language),
+    distinctUntilChanged(),
     filter((code) => code !== null),
   );
-  private readonly _initialization = new BehaviorSubject<boolean | undefined>(undefined);
-  private readonly _theme = new BehaviorSubject<Theme>(MarvekTheme.dark());
   // Authentication events are handled one after another, so a visitor's own sign-in event never
   // races the saving of that visitor's profile.
   private _handling: Promise<void> = Promise.resolve();
@@ -57,7 +62,13 @@ export class UserController {
      * deletion, while the user can still prove who they are.
      */
     private readonly _beforeSignOut: () => Promise<void> = () => Promise.resolve(),
-  ) {}
+  ) {
+    super({ authUser: null, language: null, theme: MarvekTheme.dark(), handled: 0 }, sameAccount);
+  }
+
+  private _change(change: Partial<AccountState>): void {
+    this.set({ ...this.getSnapshot(), ...change });
+  }
 
   /** A failure to stop the reminders is reported and never keeps the user signed in. */
   private async _stopServerWork(): Promise<void> {
@@ -68,58 +79,61 @@ export class UserController {
 
   /** The signed-in user, anonymous or not; none while nobody is. */
   get authUser(): AuthUser | null {
-    return this._authUser.value;
+    return this.getSnapshot().authUser;
   }
 
   set authUser(user: AuthUser | null) {
-    this._authUser.next(user);
+    this._change({ authUser: user });
   }
 
   /**
    * The uid of the signed-in user now and at every change, null while nobody is signed in. What
    * a screen holds for one user (a draft, a pending save) is bound to it and dropped at a change.
    */
-  readonly uidStream: Observable<string | null> = this._authUser.pipe(
-    map((user) => user?.uid ?? null),
+  readonly uidStream: Observable<string | null> = valuesOf(this).pipe(
+    map((state) => state.authUser?.uid ?? null),
     distinctUntilChanged(),
   );
 
   /** The content language; reading it before `initLanguage` or a selection is a programming error. */
   get language(): ContentLanguage {
-    const code = this._language.value;
+    const code = this.getSnapshot().language;
     if (code === null) throw new Error('The content language is read before it is set.');
     return code;
   }
 
   set language(code: ContentLanguage) {
-    if (code !== this._language.value) this._language.next(code);
+    this._change({ language: code });
   }
 
   /** Whether the content language is set, by `initLanguage` or a selection. */
   get languageKnown(): boolean {
-    return this._language.value !== null;
+    return this.getSnapshot().language !== null;
   }
 
   get activeTheme(): Theme {
-    return this._theme.value;
+    return this.getSnapshot().theme;
   }
 
   /** The active theme now and at every switch. */
-  get activeThemeStream(): Observable<Theme> {
-    return this._theme.asObservable();
-  }
+  readonly activeThemeStream: Observable<Theme> = valuesOf(this).pipe(
+    map((state) => state.theme),
+    distinctUntilChanged(),
+  );
 
-  /** Empty until the first authentication change is handled; `true` after each one. */
-  get initializationStream(): Observable<boolean | undefined> {
-    return this._initialization.asObservable();
-  }
+  /** Undefined until the first authentication change is handled; `true` after each one. */
+  readonly initializationStream: Observable<boolean | undefined> = valuesOf(this).pipe(
+    map((state) => state.handled),
+    distinctUntilChanged(),
+    map((handled) => (handled === 0 ? undefined : true)),
+  );
 
   async init(): Promise<void> {
     this.switchTheme(await this._settings.getBoolSetting('dark_mode'));
   }
 
   switchTheme(dark: boolean): void {
-    this._theme.next(dark ? MarvekTheme.dark() : MarvekTheme.light());
+    this._change({ theme: dark ? MarvekTheme.dark() : MarvekTheme.light() });
   }
 
   /** Starts following the authentication state; returns at once. */
@@ -169,7 +183,7 @@ export class UserController {
     } else if (!user) {
       await this.createVisitorAccount(new AppUser());
     }
-    this._initialization.next(true);
+    this._change({ handled: this.getSnapshot().handled + 1 });
   }
 
   async createVisitorAccount(user: AppUser): Promise<boolean> {

@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import type { SyntheticEvent } from 'react';
+import { useMemo, type SyntheticEvent } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useObservable } from '@/core/state';
+import { latestOf, useStore } from '@/core/state';
 import { FadeImage, mediaAddress, VideoPlayerView } from '@/core/ui';
 import { DateHelper } from '@/model/DateHelper';
 import type { ProgramEpisode } from '@/model/ProgramEpisode';
@@ -40,10 +40,11 @@ export function ProgramEpisodeHeader({ episode, playback }: ProgramEpisodeHeader
 function AudioPanel({ episode, playback }: ProgramEpisodeHeaderProps) {
   const { t } = useTranslation();
   const { player, start, resumeFrom, startOver, audioFailed, failAudio } = playback;
-  const state = useObservable<AudioPlayerState | null>(
-    player.audioPlayer.onPlayerStateChanged,
-    null,
+  const states = useMemo(
+    () => latestOf<AudioPlayerState | null>(player.audioPlayer.onPlayerStateChanged, null),
+    [player],
   );
+  const state = useStore(states);
   return (
     <>
       <Box

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import LinearProgress from '@mui/material/LinearProgress';
-import type { KeyboardEvent, MouseEvent } from 'react';
-import { useObservable } from '@/core/state';
+import { useMemo, type KeyboardEvent, type MouseEvent } from 'react';
+import { latestOf, useStore } from '@/core/state';
 import { DateHelper } from '@/model/DateHelper';
 import { DurationText } from './DurationText';
 import type { ProgramPlayer } from './engine/ProgramPlayer';
@@ -18,8 +18,10 @@ const stepMillis = 10_000;
 /** The recording's position and length along the bottom of the player panel; it also seeks. */
 export function ProgramProgressBar({ player, seekable }: ProgramProgressBarProps) {
   const { audioPlayer } = player;
-  const totalSeconds = Math.trunc(useObservable(audioPlayer.onDurationChanged, 0) / 1000);
-  const position = useObservable(audioPlayer.onPositionChanged, 0);
+  const lengths = useMemo(() => latestOf(audioPlayer.onDurationChanged, 0), [audioPlayer]);
+  const positions = useMemo(() => latestOf(audioPlayer.onPositionChanged, 0), [audioPlayer]);
+  const totalSeconds = Math.trunc(useStore(lengths) / 1000);
+  const position = useStore(positions);
   const seconds = Math.trunc(position / 1000);
   const known = totalSeconds > 0;
   const value = known && seconds >= 1 ? Math.min(seconds / totalSeconds, 1) : 0;

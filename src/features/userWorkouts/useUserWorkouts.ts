@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { of } from 'rxjs';
 import { useSignedInUid } from '@/core/session';
-import { useObservable, useScoped } from '@/core/state';
+import { latestOf, useScoped, useStore } from '@/core/state';
 import { UserWorkoutService, type UserWorkoutList } from './UserWorkoutService';
 
 const loading: UserWorkoutList = { status: 'loading' };
@@ -10,6 +10,9 @@ const loading: UserWorkoutList = { status: 'loading' };
 export function useUserWorkouts(): UserWorkoutList {
   const service = useScoped(UserWorkoutService);
   const uid = useSignedInUid();
-  const list = useMemo(() => (uid ? service.watch(uid) : of(loading)), [service, uid]);
-  return useObservable(list, loading);
+  const list = useMemo(
+    () => latestOf(uid ? service.watch(uid) : of(loading), loading),
+    [service, uid],
+  );
+  return useStore(list);
 }

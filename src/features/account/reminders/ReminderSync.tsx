@@ -1,9 +1,9 @@
-import { useEffect } from 'react';
+import { useMemo } from 'react';
 import { distinctUntilChanged, EMPTY, switchMap } from 'rxjs';
 import type { Database } from '@/core/backend/ports';
 import { Timestamp } from '@/core/backend/values';
 import { Log } from '@/core/monitoring/Log';
-import { useScoped } from '@/core/state';
+import { useEvents, useScoped } from '@/core/state';
 import { UserController } from '../UserController';
 import { DeviceReminders } from './DeviceReminders';
 
@@ -24,13 +24,17 @@ const report = (step: Promise<void>) => {
 export function ReminderSync({ db }: { db: Database }) {
   const controller = useScoped(UserController);
   const reminders = useScoped(DeviceReminders);
-  useEffect(() => {
-    // Once the language is known, and again at every change of it.
-    const languages = controller.languageStream.pipe(distinctUntilChanged()).subscribe(() => {
-      report(reminders.refresh());
-    });
-    const results = controller.uidStream
-      .pipe(
+  // Once the language is known, and again at every change of it.
+  const languages = useMemo(
+    () => controller.languageStream.pipe(distinctUntilChanged()),
+    [controller],
+  );
+  useEvents(languages, () => {
+    report(reminders.refresh());
+  });
+  const results = useMemo(
+    () =>
+      controller.uidStream.pipe(
         switchMap((uid) =>
           uid === null
             ? EMPTY
@@ -41,19 +45,16 @@ export function ReminderSync({ db }: { db: Database }) {
                 .limit(LATEST_RESULTS)
                 .watch(),
         ),
-      )
-      .subscribe((result) => {
-        if (!result.ok) return;
-        const done = result.docs.find(
-          ({ data }) => data.isCancelled !== true && data.endTime instanceof Timestamp,
-        );
-        const endTime = done?.data.endTime;
-        if (endTime instanceof Timestamp) report(reminders.noteWorkout(endTime.toMillis()));
-      });
-    return () => {
-      languages.unsubscribe();
-      results.unsubscribe();
-    };
-  }, [controller, db, reminders]);
+      ),
+    [controller, db],
+  );
+  useEvents(results, (result) => {
+    if (!result.ok) return;
+    const done = result.docs.find(
+      ({ data }) => data.isCancelled !== true && data.endTime instanceof Timestamp,
+    );
+    const endTime = done?.data.endTime;
+    if (endTime instanceof Timestamp) report(reminders.noteWorkout(endTime.toMillis()));
+  });
   return null;
 }

@@ -1,13 +1,16 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
+import { useMemo } from 'react';
 import { BehaviorSubject, Subject, type Observable } from 'rxjs';
 import { afterEach, describe, expect, it } from 'vitest';
-import { useObservable } from './useObservable';
+import { latestOf } from './latestOf';
+import { useStore } from './useStore';
 
 function Theme({ source }: { source: Observable<string> }) {
-  return <p>{useObservable(source, 'system')}</p>;
+  const latest = useMemo(() => latestOf(source, 'system'), [source]);
+  return <p>{useStore(latest)}</p>;
 }
 
-describe('useObservable', () => {
+describe('latestOf', () => {
   afterEach(cleanup);
 
   it('shows the initial value until the stream delivers, then its latest value', () => {

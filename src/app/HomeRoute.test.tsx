@@ -12,6 +12,7 @@ import {
 } from '@/core/navigation';
 import type { Provision } from '@/core/state';
 import {
+  AccountSession,
   browserPlatform,
   DeviceReminders,
   reminderAccount,
@@ -29,16 +30,22 @@ const noUserWorkouts = {
   collection: () => ({ withConverter: () => ({ where: () => ({ watch: () => NEVER }) }) }),
 } as unknown as Database;
 
-/** The home page with every tab, and what the other features' tabs look up. */
+/**
+ * The home page with every tab, over an account whose stored content language is Dutch, and what
+ * the other features' tabs look up.
+ */
 function renderHome(page: () => ReactElement, { firstStart = false } = {}) {
-  return renderHomeScreens(page, {
-    firstStart,
-    provide: (user): readonly Provision<unknown>[] => [
-      // jsdom has no notifications: the profile tab's reminders say they cannot come here.
-      [DeviceReminders, () => new DeviceReminders(browserPlatform, reminderAccount(user))],
-      [UserWorkoutService, () => new UserWorkoutService(noUserWorkouts)],
-    ],
+  const user = new UserController(() => Promise.reject(new Error('no backend in this test')), {
+    getBoolSetting: () => Promise.resolve(true),
+    getStringSetting: () => Promise.resolve('nl'),
   });
+  const provide: readonly Provision<unknown>[] = [
+    [UserController, () => user],
+    // jsdom has no notifications: the profile tab's reminders say they cannot come here.
+    [DeviceReminders, () => new DeviceReminders(browserPlatform, reminderAccount(user))],
+    [UserWorkoutService, () => new UserWorkoutService(noUserWorkouts)],
+  ];
+  return renderHomeScreens(page, { firstStart, session: new AccountSession(user), provide });
 }
 
 const tabs = ['Home', 'Methodiek', 'Sets', 'Dagboek', 'Profiel'];

@@ -84,7 +84,7 @@ describe('HomeOverview', () => {
   });
 
   it('redraws the cards already shown in a newly chosen content language', async () => {
-    const { learn, user, answerNews } = renderOverview();
+    const { learn, session, answerNews } = renderOverview();
     await act(async () => {
       learn.next({
         ok: true,
@@ -97,7 +97,7 @@ describe('HomeOverview', () => {
     expect(await screen.findByRole('article', { name: 'Nieuws' })).toBeInTheDocument();
     expect(screen.getByRole('article', { name: 'Aankomen' })).toHaveTextContent('Kom tot rust.');
     act(() => {
-      user.language = 'en';
+      session.language = 'en';
     });
     const episode = screen.getByRole('article', { name: 'Aankomen (en)' });
     expect(episode).toHaveTextContent('Kom tot rust. (en)');

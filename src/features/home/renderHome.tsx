@@ -20,10 +20,10 @@ import {
   WorkoutBloc,
   WorkoutCubit,
 } from '@/content';
-import { AccountSession, UserController } from '@/features/account';
 import type { JournalEntry } from '@/model/JournalEntry';
 import type { NewsItem } from '@/model/NewsItem';
 import type { Trainer } from '@/model/Trainer';
+import { TestSession } from '@/test/TestSession';
 import { HomeCubit } from './HomeCubit';
 
 /** The pages a home screen opens, each showing its route's name. */
@@ -40,8 +40,10 @@ const otherPages = [
 export interface RenderHomeOptions {
   /** On a first start, the content language is not known yet. */
   firstStart?: boolean;
+  /** The session the screens follow; by default one whose stored content language is Dutch. */
+  session?: Session;
   /** Further objects the screens look up, such as those of the other features' tabs. */
-  provide?: (user: UserController) => readonly Provision<unknown>[];
+  provide?: readonly Provision<unknown>[];
 }
 
 /**
@@ -50,7 +52,11 @@ export interface RenderHomeOptions {
  */
 export function renderHome(
   page: () => ReactElement,
-  { firstStart = false, provide = () => [] }: RenderHomeOptions = {},
+  {
+    firstStart = false,
+    session = new TestSession({ chosen: 'nl' }),
+    provide = [],
+  }: RenderHomeOptions = {},
 ) {
   const learn = new Subject<LiveRound<LearnLists>>();
   const journal = new Subject<LiveResult<JournalEntry>>();
@@ -70,12 +76,8 @@ export function renderHome(
   });
   const home = new HomeCubit(workoutBloc, journalBloc, methodologyBloc, trainerBloc, newsBloc);
   const workouts = new WorkoutCubit(workoutBloc);
-  const user = new UserController(() => Promise.reject(new Error('no backend in this test')), {
-    getBoolSetting: () => Promise.resolve(true),
-    getStringSetting: () => Promise.resolve('nl'),
-  });
   // As the home page leaves it before its tabs draw.
-  if (!firstStart) user.language = 'nl';
+  if (!firstStart) session.language = 'nl';
   const routes: RouteTable = {
     '/home': page,
     ...Object.fromEntries(otherPages.map((name) => [name, () => <p>Page {name}</p>])),
@@ -84,9 +86,8 @@ export function renderHome(
     <ThemeProvider theme={MarvekTheme.dark()}>
       <Scope
         provide={[
-          [UserController, () => user],
-          [Session, () => new AccountSession(user)],
-          ...provide(user),
+          [Session, () => session],
+          ...provide,
           [HomeCubit, () => home],
           [WorkoutCubit, () => workouts],
           [JournalCubit, () => new JournalCubit(journalBloc)],
@@ -101,5 +102,5 @@ export function renderHome(
   const answerNews = (items: NewsItem[]) => {
     news.at(-1)?.(items);
   };
-  return { ...view, home, workouts, user, learn, journal, answerNews };
+  return { ...view, home, workouts, session, learn, journal, answerNews };
 }

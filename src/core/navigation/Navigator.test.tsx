@@ -116,6 +116,17 @@ describe('Navigator', () => {
     expect(screen.getByRole('button', { name: 'Tapped 1' })).toHaveFocus();
   });
 
+  it('keeps the focus in the first page when the page that had it closes above it', async () => {
+    const user = userEvent.setup();
+    const { pageOf } = renderNavigator();
+    act(() => {
+      void NavigationHelper.navigate(nav, <FinishPage />, 'finish');
+    });
+    await user.click(screen.getByRole('button', { name: 'Save' }));
+    expect(screen.queryByText('Save')).toBeNull();
+    expect(pageOf('Tapped 0')).toHaveFocus();
+  });
+
   it('slides a modal page over the page it covers, which stays painted beneath', () => {
     const { pageOf } = renderNavigator();
     act(() => {

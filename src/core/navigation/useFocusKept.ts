@@ -1,4 +1,4 @@
-import { useEffect, type RefObject } from 'react';
+import { useEffect, useRef, type RefObject } from 'react';
 import { takesFocusSelector } from '@/core/ui/takesFocus';
 
 // What a page hides (a tab not shown, a covered layer) it also keeps from screen readers.
@@ -20,22 +20,27 @@ function standIn(page: HTMLElement): { element: HTMLElement; control: boolean } 
  * Keeps the keyboard's focus in the page while it is on top: when the focused element goes (a
  * step's button replaced by the next view), focus moves to the control the page marks with
  * `takesFocus`, else to its heading, never to the document's body, where a keyboard or screen
- * reader would start again from the top. Focus left on a heading in the meantime goes on to the
- * marked control once one appears: the control that took the pressed one's place.
+ * reader would start again from the top. The same holds when the page comes back on top with
+ * the focus already fallen: pages closed above it took the focused element with them. Focus left
+ * on a heading in the meantime goes on to the marked control once one appears: the control that
+ * took the pressed one's place.
  */
 export function useFocusKept(
   page: RefObject<HTMLElement | null>,
   lastFocused: RefObject<HTMLElement | null>,
   active: boolean,
 ): void {
+  const shownBefore = useRef(false);
   useEffect(() => {
     const root = page.current;
     if (!active || !root) return;
     let parked: HTMLElement | null = null;
-    const observer = new MutationObserver(() => {
+    // Focus the page was never given (a first load) is left where the browser puts it.
+    const keep = (back = false) => {
       const focused = document.activeElement;
       const last = lastFocused.current;
-      if ((focused === null || focused === document.body) && last && !last.isConnected) {
+      const gone = last ? !last.isConnected : back;
+      if ((focused === null || focused === document.body) && gone) {
         const { element, control } = standIn(root);
         element.focus({ preventScroll: element === root });
         parked = control ? null : element;
@@ -48,6 +53,11 @@ export function useFocusKept(
       } else {
         parked = null;
       }
+    };
+    keep(shownBefore.current);
+    shownBefore.current = true;
+    const observer = new MutationObserver(() => {
+      keep();
     });
     observer.observe(root, { childList: true, subtree: true });
     return () => {

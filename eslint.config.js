@@ -122,7 +122,7 @@ export default tseslint.config(
     // Only the entry waits at its top level: the start chunk that holds the modules it imports
     // would otherwise wait on the lazily loaded chunks that import from it. Tests may.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/main.tsx', 'src/**/*.test.{ts,tsx}', 'src/**/*TestBed.tsx', 'src/test/**'],
+    ignores: ['src/main.tsx', 'src/**/*.test.{ts,tsx}', 'src/test/**'],
     rules: { 'no-restricted-syntax': ['error', noBareImportOfOurs, noTopLevelAwait] },
   },
   {

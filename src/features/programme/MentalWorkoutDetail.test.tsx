@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { ProgramEpisode } from '@/model/ProgramEpisode';
 import { TranslatedText } from '@/model/TranslatedText';
 import { MentalWorkoutDetail } from './MentalWorkoutDetail';
-import { episode, openEpisode, setUp, tenMinutes, user } from './ProgrammeTestBed';
+import { episode, openEpisode, setUp, tenMinutes, user } from '@/test/fixtures/episodes';
 
 describe('MentalWorkoutDetail', () => {
   const first = episode(1);

@@ -2,7 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ProgramEpisode } from '@/model/ProgramEpisode';
 import { TranslatedText } from '@/model/TranslatedText';
-import { dismiss, episode, openEpisode, setUp, user } from './ProgrammeTestBed';
+import { dismiss, episode, openEpisode, setUp, user } from '@/test/fixtures/episodes';
 
 afterEach(() => {
   vi.useRealTimers();

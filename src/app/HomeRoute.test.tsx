@@ -20,7 +20,7 @@ import {
 } from '@/features/account';
 import { HomeCubit } from '@/features/home';
 import { firstScreen } from '@/features/home/FirstScreen';
-import { renderHome as renderHomeScreens } from '@/features/home/renderHome';
+import { renderHome as renderHomeScreens } from '@/test/fixtures/home';
 import { UserWorkoutService } from '@/features/userWorkouts';
 import { Workout } from '@/model/Workout';
 import { HomeRoute } from './HomeRoute';

@@ -8,7 +8,7 @@ import { Paragraph } from '@/model/Paragraph';
 import { ProgramEpisode } from '@/model/ProgramEpisode';
 import { TranslatedText } from '@/model/TranslatedText';
 import { HomeOverview } from './HomeOverview';
-import { renderHome } from './renderHome';
+import { renderHome } from '@/test/fixtures/home';
 
 const text = (nl: string) => new TranslatedText({ nl, en: `${nl} (en)` }, null);
 

@@ -7,7 +7,7 @@ import {
   localisation,
   supportedLocales,
 } from './Localisation';
-import { serveTranslations } from './serveTranslations';
+import { serveTranslations } from '@/test/serveTranslations';
 
 beforeEach(() => {
   localStorage.clear();

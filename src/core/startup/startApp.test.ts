@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { currentLocale, localisation } from '@/core/i18n/Localisation';
-import { serveTranslations } from '@/core/i18n/serveTranslations';
+import { serveTranslations } from '@/test/serveTranslations';
 import { ConsoleLogClient } from '@/core/monitoring/ConsoleLogClient';
 import { GoogleCloudLogClient } from '@/core/monitoring/GoogleCloudLogClient';
 import { GoogleCloudTraceClient } from '@/core/monitoring/GoogleCloudTraceClient';

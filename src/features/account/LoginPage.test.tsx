@@ -3,7 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppUser } from './AppUser';
 import { LoginPage } from './LoginPage';
-import { renderAccountApp, startedAccount, loadEnglishTexts } from './renderAccountApp';
+import { renderAccountApp, startedAccount } from '@/test/fixtures/account';
+import { loadEnglishTexts } from '@/test/testTexts';
 
 const account = { email: 'bob@example.nl', password: ' secret 123 ' };
 

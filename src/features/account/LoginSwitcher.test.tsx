@@ -4,7 +4,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { localisation } from '@/core/i18n/Localisation';
 import { AppUser } from './AppUser';
 import { ProfileOverview } from './ProfileOverview';
-import { loadEnglishTexts, renderAccountApp, startedAccount } from './renderAccountApp';
+import { renderAccountApp, startedAccount } from '@/test/fixtures/account';
+import { loadEnglishTexts } from '@/test/testTexts';
 
 beforeEach(async () => {
   localStorage.clear();

@@ -3,7 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Timestamp } from '@/core/backend/values';
 import { AppUser } from './AppUser';
-import { loadEnglishTexts, renderAccountApp, startedAccount } from './renderAccountApp';
+import { renderAccountApp, startedAccount } from '@/test/fixtures/account';
+import { loadEnglishTexts } from '@/test/testTexts';
 import { UserDetailsPage } from './UserDetailsPage';
 
 beforeEach(async () => {

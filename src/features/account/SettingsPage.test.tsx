@@ -4,8 +4,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { currentLocale, localisation } from '@/core/i18n/Localisation';
 import { StorageHelper } from '@/core/settings/StorageHelper';
 import nlNL from '../../../public/assets/translations/nl-NL.json';
-import { FakeReminderPlatform } from './reminders/testing/FakeReminderPlatform';
-import { loadEnglishTexts, renderAccountApp, startedAccount } from './renderAccountApp';
+import { FakeReminderPlatform } from '@/test/FakeReminderPlatform';
+import { renderAccountApp, startedAccount } from '@/test/fixtures/account';
+import { loadEnglishTexts } from '@/test/testTexts';
 import { SettingsPage } from './SettingsPage';
 
 const t = (key: string) => localisation.t(key);

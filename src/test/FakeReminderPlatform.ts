@@ -1,4 +1,4 @@
-import type { ReminderPlatform } from '../DeviceReminders';
+import type { ReminderPlatform } from '@/features/account/reminders/DeviceReminders';
 
 interface Request {
   method: string;

@@ -1,5 +1,5 @@
-import enUS from '../../../public/assets/translations/en-US.json';
-import nlNL from '../../../public/assets/translations/nl-NL.json';
+import enUS from '../../public/assets/translations/en-US.json';
+import nlNL from '../../public/assets/translations/nl-NL.json';
 
 const files: Readonly<Record<string, object>> = {
   '/assets/translations/en-US.json': enUS,

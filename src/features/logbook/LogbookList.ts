@@ -1,12 +1,11 @@
-import { Store } from '@/core/state';
+import { firstLoad, loaded, loadFailed, reloading, Store, type ListLoad } from '@/core/state';
 import type { LoggedResult } from './LoggedResult';
 import type { LogbookService, ResultCursor } from './LogbookService';
 
-export interface LogbookListState {
-  results: readonly LoggedResult[];
-  status: 'loading' | 'ready' | 'failed';
+/** The results read so far, newest first. */
+export interface LogbookListState extends ListLoad<LoggedResult> {
   /** Every result has been read. */
-  complete: boolean;
+  readonly complete: boolean;
 }
 
 /**
@@ -25,14 +24,14 @@ export class LogbookList extends Store<LogbookListState> {
     private readonly _service: LogbookService,
     private readonly _uid: string | null,
   ) {
-    super({ results: [], status: 'loading', complete: false });
+    super({ ...firstLoad(), complete: false });
   }
 
   /** Reads the next page, unless one is on its way or all are in; also the way to retry. */
   async more(): Promise<void> {
     if (this._reading || this.getSnapshot().complete) return;
     this._reading = true;
-    this.set({ ...this.getSnapshot(), status: 'loading' });
+    this.set(reloading(this.getSnapshot()));
     try {
       // Without a signed-in user there is nothing to read; that is a failure the user can retry.
       if (this._uid === null) throw new Error('Nobody is signed in');
@@ -40,12 +39,11 @@ export class LogbookList extends Store<LogbookListState> {
       const page = await this._service.resultsPage(this._uid, this._cursor, size);
       this._cursor = page.next;
       this.set({
-        results: [...this.getSnapshot().results, ...page.results],
-        status: 'ready',
+        ...loaded([...this.getSnapshot().items, ...page.results]),
         complete: page.next === null,
       });
     } catch {
-      this.set({ ...this.getSnapshot(), status: 'failed' });
+      this.set(loadFailed(this.getSnapshot()));
     } finally {
       this._reading = false;
     }

@@ -31,7 +31,7 @@ export function LogbookPage() {
   const fresh = () => new LogbookList(service, uid);
   const [list, setList] = useState(fresh);
   const state = useStore(list);
-  const rows = useMemo(() => logbookRows(state.results), [state.results]);
+  const rows = useMemo(() => logbookRows(state.items), [state.items]);
   const more = useCallback(() => void list.more(), [list]);
   useEffect(more, [more]);
   // A result saved while the page is open, here or in another tab, comes in at the top.
@@ -50,7 +50,7 @@ export function LogbookPage() {
       </Box>
     ) : state.status === 'failed' ? (
       <RetryNotice messageKey="errorCouldNotLoad" onRetry={more} />
-    ) : state.complete && state.results.length === 0 ? (
+    ) : state.complete && state.items.length === 0 ? (
       <Typography variant="bodyLarge" sx={{ padding: 3, textAlign: 'center' }}>
         {t('logbookEmpty')}
       </Typography>

@@ -15,10 +15,7 @@ const ready = (service: UserWorkoutService, uid: string, count: number) =>
     service
       .watch(uid)
       .pipe(
-        filter(
-          (list): list is Extract<UserWorkoutList, { status: 'ready' }> =>
-            list.status === 'ready' && list.workouts.length === count,
-        ),
+        filter((list: UserWorkoutList) => list.status === 'ready' && list.items.length === count),
       ),
   );
 
@@ -34,7 +31,7 @@ describe('UserWorkoutService', () => {
 
     expect(saved.id).toMatch(/^ada-[A-Za-z0-9]{20}$/);
     const list = await ready(service, 'ada', 2);
-    expect(list.workouts.map((workout) => [workout.id, workout.name])).toEqual([
+    expect(list.items.map((workout) => [workout.id, workout.name])).toEqual([
       [saved.id, 'Renamed'],
       [later.id, 'Push and hold'],
     ]);

@@ -1,19 +1,17 @@
-import { map, shareReplay, type Observable } from 'rxjs';
+import { scan, shareReplay, type Observable } from 'rxjs';
 import type { CollectionReference, Database } from '@/core/backend';
 import { Log } from '@/core/monitoring/Log';
+import { firstLoad, loaded, loadFailed, type ListLoad } from '@/core/state';
 import { userWorkoutConverter, userWorkoutId, type UserWorkout } from '@/model/UserWorkout';
 
-/** A user's workouts as the screens follow them. */
-export type UserWorkoutList =
-  | { readonly status: 'loading' }
-  | {
-      readonly status: 'ready';
-      /** Oldest first, so a workout keeps its place when it is edited. */
-      readonly workouts: readonly UserWorkout[];
-      /** Stored workouts that could not be read: they are left out, and the screen says so. */
-      readonly unreadable: number;
-    }
-  | { readonly status: 'failed' };
+/** A user's workouts as the screens follow them, oldest first, so a workout keeps its place when it is edited. */
+export interface UserWorkoutList extends ListLoad<UserWorkout> {
+  /** Stored workouts that could not be read: they are left out, and the screen says so. */
+  readonly unreadable: number;
+}
+
+/** The list before its query has answered. */
+export const noUserWorkoutsYet: UserWorkoutList = { ...firstLoad(), unreadable: 0 };
 
 const oldestFirst = (a: UserWorkout, b: UserWorkout) =>
   a.createdAt.toMillis() - b.createdAt.toMillis() || (a.id < b.id ? -1 : a.id > b.id ? 1 : 0);
@@ -35,18 +33,17 @@ export class UserWorkoutService {
         .where('uid', '==', uid)
         .watch()
         .pipe(
-          map((result): UserWorkoutList => {
+          scan((previous: UserWorkoutList, result): UserWorkoutList => {
             if (!result.ok) {
               Log.error(result.error);
-              return { status: 'failed' };
+              return loadFailed(previous);
             }
             const workouts = result.docs.flatMap((doc) => (doc.data ? [doc.data] : []));
             return {
-              status: 'ready',
-              workouts: workouts.sort(oldestFirst),
+              ...loaded(workouts.sort(oldestFirst)),
               unreadable: result.docs.length - workouts.length,
             };
-          }),
+          }, noUserWorkoutsYet),
           shareReplay({ bufferSize: 1, refCount: true }),
         );
       this._live.set(uid, live);

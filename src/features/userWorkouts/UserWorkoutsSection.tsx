@@ -106,7 +106,7 @@ export function UserWorkoutsSection({ onOpen }: UserWorkoutsSectionProps) {
       {/* Until the content's movements are in, no workout can be told apart from a broken one. */}
       {list.status === 'ready' && firstMovement !== undefined && (
         <>
-          {list.workouts.length === 0 && (
+          {list.items.length === 0 && (
             <Typography variant="bodyMedium">{t('userWorkoutsEmpty')}</Typography>
           )}
           {list.unreadable > 0 && (
@@ -125,7 +125,7 @@ export function UserWorkoutsSection({ onOpen }: UserWorkoutsSectionProps) {
               gap: 2,
             }}
           >
-            {list.workouts.map((workout) => (
+            {list.items.map((workout) => (
               <UserWorkoutCard
                 key={workout.id}
                 workout={workout}

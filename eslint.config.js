@@ -12,6 +12,7 @@ const features = readdirSync(new URL('./src/features', import.meta.url), { withF
 
 // Features no other feature imports: only src/app and the entry know them.
 const closedFeatures = [
+  'account',
   'home',
   'journal',
   'logbook',
@@ -19,6 +20,8 @@ const closedFeatures = [
   'physical',
   'programme',
   'trainers',
+  'userWorkouts',
+  'workout',
 ];
 
 // The layers of the app, each importing only the ones below it: core, model, content, the

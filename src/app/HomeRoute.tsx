@@ -1,11 +1,13 @@
 import { useTranslation } from 'react-i18next';
-import { RouteButton } from '@/core/ui';
+import { retryableLazy, RouteButton } from '@/core/ui';
 import { LazyProfileOverview as ProfileOverview } from '@/features/account';
 import { HomeOverview, HomePage, type HomeTabContent } from '@/features/home';
 import { JournalCollection, LazyJournalOverview as JournalOverview } from '@/features/journal';
 import { LazyMethodologyOverview as MethodologyOverview } from '@/features/methodology';
 import { InstructorsMap } from '@/features/trainers';
-import { LazyWorkoutSetsOverview as WorkoutSetsOverview } from '@/features/workout';
+
+// The Sets tab's code, its own workouts' with it, comes when the tab is first drawn.
+const LazySetsTab = retryableLazy(async () => (await import('./SetsTab')).SetsTab);
 
 /** The way to the logbook, on the journal and profile tabs. */
 function LogbookLink() {
@@ -24,7 +26,7 @@ const tabContents: readonly HomeTabContent[] = [
     />
   ),
   (scrollRef) => <MethodologyOverview scrollRef={scrollRef} />,
-  () => <WorkoutSetsOverview />,
+  () => <LazySetsTab />,
   (scrollRef) => <JournalOverview scrollRef={scrollRef} links={<LogbookLink />} />,
   () => <ProfileOverview links={<LogbookLink />} />,
 ];

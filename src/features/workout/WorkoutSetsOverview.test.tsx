@@ -16,7 +16,7 @@ const cards = () =>
 
 describe('WorkoutSetsOverview', () => {
   it('shows the heading alone while loading, then one card per workout in order', () => {
-    const app = renderWorkoutPage(<WorkoutSetsOverview />);
+    const app = renderWorkoutPage(<WorkoutSetsOverview userWorkouts={() => null} />);
     expect(screen.queryByRole('heading', { name: 'Marvek Sets' })).toBeNull();
 
     act(() => {
@@ -35,7 +35,7 @@ describe('WorkoutSetsOverview', () => {
   });
 
   it('sums up each set template on its own line', () => {
-    const app = renderWorkoutPage(<WorkoutSetsOverview />);
+    const app = renderWorkoutPage(<WorkoutSetsOverview userWorkouts={() => null} />);
     act(() => {
       app.cubit.loadWorkouts();
       app.lists.next({ ok: true, value: contentLists([newest]) });
@@ -46,7 +46,7 @@ describe('WorkoutSetsOverview', () => {
   });
 
   it('"Bekijk" selects the workout and opens its start screen over the list as a modal page', () => {
-    const app = renderWorkoutPage(<WorkoutSetsOverview />);
+    const app = renderWorkoutPage(<WorkoutSetsOverview userWorkouts={() => null} />);
     act(() => {
       app.cubit.loadWorkouts();
       app.lists.next({ ok: true, value: contentLists([newest, older]) });
@@ -68,5 +68,34 @@ describe('WorkoutSetsOverview', () => {
     expect(document.querySelector('.marvek-navigator-modal')).toContainElement(
       screen.getByRole('button', { name: 'Close' }),
     );
+  });
+
+  it('shows the part above the list from the first draw, and lets it open a start screen', () => {
+    const app = renderWorkoutPage(
+      <WorkoutSetsOverview
+        userWorkouts={(open) => (
+          <button
+            type="button"
+            onClick={() => {
+              open(older);
+            }}
+          >
+            My own
+          </button>
+        )}
+      />,
+    );
+    act(() => {
+      app.cubit.loadWorkouts();
+    });
+    expect(screen.getByRole('button', { name: 'My own' })).toBeInTheDocument();
+    act(() => {
+      app.lists.next({ ok: true, value: contentLists([newest, older]) });
+    });
+
+    fireEvent.click(screen.getByRole('button', { name: 'My own' }));
+
+    expect(app.cubit.state).toBeInstanceOf(WorkoutWorkoutSetIdeal);
+    expect(screen.getByRole('heading', { level: 1, name: 'Foundation' })).toBeInTheDocument();
   });
 });

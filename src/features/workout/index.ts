@@ -7,5 +7,5 @@ export { WorkoutStartPage } from './WorkoutStartPage';
 export { WorkoutTimePickerPage } from './WorkoutTimePickerPage';
 export { WorkoutTimerPage } from './WorkoutTimerPage';
 export { UnfinishedRunOpener } from './UnfinishedRunOpener';
-export { LazyCoachVolumeItem, LazyWorkoutSetsOverview } from './lazyScreens';
+export { LazyCoachVolumeItem } from './lazyScreens';
 export { useLearnItemOpener } from './useLearnItemOpener';

@@ -1,11 +1,4 @@
-export { GifHeader } from './GifHeader';
-export { TimerTitle } from './TimerTitle';
-export { WorkoutFinishPage } from './WorkoutFinishPage';
-export { WorkoutQuitPage } from './WorkoutQuitPage';
 export { WorkoutSetsOverview } from './WorkoutSetsOverview';
-export { WorkoutStartPage } from './WorkoutStartPage';
-export { WorkoutTimePickerPage } from './WorkoutTimePickerPage';
-export { WorkoutTimerPage } from './WorkoutTimerPage';
 export { UnfinishedRunOpener } from './UnfinishedRunOpener';
 export { LazyCoachVolumeItem } from './lazyScreens';
 export { useLearnItemOpener } from './useLearnItemOpener';

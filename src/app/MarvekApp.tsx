@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { AnalyticsProvider } from '@/core/analytics/AnalyticsProvider';
+import { browserAudio } from '@/core/audio';
 import { initializeBackend, type Backend } from '@/core/backend';
 import { DashboardController } from '@/core/dashboard/DashboardController';
 import { Log } from '@/core/monitoring/Log';
@@ -15,7 +16,12 @@ import {
   UserController,
 } from '@/features/account';
 import { LogbookService } from '@/features/logbook';
-import { forgetEpisodePositions, PlayerController } from '@/features/programme';
+import {
+  browserTabs,
+  EpisodePositionStore,
+  forgetEpisodePositions,
+  PlayerController,
+} from '@/features/programme';
 import { UserWorkoutService } from '@/features/userWorkouts';
 import { WorkoutResultsController } from '@/model/WorkoutResultsController';
 import { AppScaffold } from './AppScaffold';
@@ -76,7 +82,15 @@ export function MarvekApp({ connect = initializeBackend, user: givenUser }: Marv
               [UserController, () => user],
               [Session, () => new AccountSession(user)],
               [DeviceReminders, () => reminders],
-              [PlayerController, () => new PlayerController()],
+              [
+                PlayerController,
+                () =>
+                  new PlayerController(
+                    () => browserAudio.createStreamPlayer(),
+                    new EpisodePositionStore(),
+                    browserTabs,
+                  ),
+              ],
               [WorkoutResultsController, () => new WorkoutResultsController(backend.db)],
               [DashboardController, () => new DashboardController()],
               [LogbookService, () => new LogbookService(backend.db)],

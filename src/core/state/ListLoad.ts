@@ -32,8 +32,3 @@ export function loaded<T>(items: readonly T[]): ListLoad<T> {
 export function loadFailed<L extends ListLoad<unknown>>(list: L): L {
   return { ...list, status: 'failed' };
 }
-
-/** A failed load with nothing to show instead: the screen says so and offers to try again. */
-export function failedEmpty(list: ListLoad<unknown>): boolean {
-  return list.status === 'failed' && list.items.length === 0;
-}

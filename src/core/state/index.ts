@@ -20,7 +20,7 @@ export {
   UiStackState,
 } from './UiStackState';
 export { latestOf } from './latestOf';
-export { failedEmpty, firstLoad, loaded, loadFailed, reloading } from './ListLoad';
+export { firstLoad, loaded, loadFailed, reloading } from './ListLoad';
 export type { ListLoad, LoadStatus } from './ListLoad';
 export { useEvents } from './useEvents';
 export { useStore } from './useStore';

@@ -5,7 +5,6 @@ import { userCollections } from '@/core/backend/userCollections';
 import { Timestamp, type DocumentData } from '@/core/backend/values';
 import { Log } from '@/core/monitoring/Log';
 import type { ContentLanguage, SessionState } from '@/core/session';
-import { StorageHelper } from '@/core/settings/StorageHelper';
 import { Store, valuesOf } from '@/core/state';
 import { MarvekTheme } from '@/core/theme';
 import { AppUser } from './AppUser';
@@ -54,7 +53,7 @@ export class UserController extends Store<AccountState> {
 
   constructor(
     private readonly _connect: () => Promise<Backend>,
-    private readonly _settings: AccountSettings = StorageHelper,
+    private readonly _settings: AccountSettings,
     /** Clears what the device keeps of its user beside the backend, when an account is deleted. */
     private readonly _forgetDevice: () => Promise<void> = () => Promise.resolve(),
     /**

@@ -1,9 +1,8 @@
-import { browserAudio, type NetworkAudioPlayer } from '@/core/audio';
+import type { NetworkAudioPlayer } from '@/core/audio';
 import { Log } from '@/core/monitoring/Log';
 import type { PositionStore } from './engine/PositionKeeper';
 import { ProgramPlayer } from './engine/ProgramPlayer';
-import { EpisodePositionStore } from './EpisodePositionStore';
-import { browserTabs, type OtherTabs } from './OtherTabs';
+import type { OtherTabs } from './OtherTabs';
 
 /** Another sound of an open episode screen: its video. */
 export interface Pausable {
@@ -22,10 +21,9 @@ export class PlayerController {
   private _otherTabs: OtherTabs | null | undefined;
 
   constructor(
-    private readonly _createAudioPlayer: () => NetworkAudioPlayer = () =>
-      browserAudio.createStreamPlayer(),
-    readonly positions: PositionStore = new EpisodePositionStore(),
-    private readonly _reachOtherTabs: () => OtherTabs | null = browserTabs,
+    private readonly _createAudioPlayer: () => NetworkAudioPlayer,
+    readonly positions: PositionStore,
+    private readonly _reachOtherTabs: () => OtherTabs | null,
   ) {}
 
   /** The registered players, in the order their screens opened. */

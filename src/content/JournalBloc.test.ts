@@ -1,6 +1,7 @@
 import { Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import type { LiveResult } from '@/core/backend';
+import { found } from '@/test/fixtures/liveLists';
 import { JournalEntry } from '@/model/JournalEntry';
 import { JournalBloc } from './JournalBloc';
 import { JournalCubit, JournalListIdeal } from './JournalCubit';
@@ -9,10 +10,6 @@ import type { JournalService } from './JournalService';
 import { JournalEditState, JournalListRequestSucceeded, type JournalState } from './JournalState';
 
 const entry = (dayId: string) => JournalEntry.instance(dayId, `u1${dayId}`, 'u1', '7_2024');
-const found = (...entries: JournalEntry[]): LiveResult<JournalEntry> => ({
-  ok: true,
-  docs: entries.map((data) => ({ id: data.id, data })),
-});
 const broken: LiveResult<JournalEntry> = { ok: false, error: new Error('mentalRating missing') };
 
 /** A journal whose live list the test feeds and whose writes it settles one by one. */

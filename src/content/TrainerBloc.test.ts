@@ -1,6 +1,7 @@
 import { Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import type { LiveResult } from '@/core/backend';
+import { found } from '@/test/fixtures/liveLists';
 import { UiStackLoad } from '@/core/state';
 import { Trainer } from '@/model/Trainer';
 import { TrainerBloc } from './TrainerBloc';
@@ -11,10 +12,6 @@ import { TrainerListRequestFailed, TrainerListRequestSucceeded } from './Trainer
 
 const anna = new Trainer({ id: 't1', name: 'Anna', city: 'Haarlem' });
 const bram = new Trainer({ id: 't2', name: 'Bram', city: 'Leiden' });
-const found = (...trainers: Trainer[]): LiveResult<Trainer> => ({
-  ok: true,
-  docs: trainers.map((data) => ({ id: data.id, data })),
-});
 
 /** Instructors whose every live query is a feed the test writes into. */
 function fakeService() {

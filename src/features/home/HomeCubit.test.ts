@@ -23,6 +23,7 @@ import { NewsItem } from '@/model/NewsItem';
 import { ProgramEpisode } from '@/model/ProgramEpisode';
 import { Trainer } from '@/model/Trainer';
 import { Workout } from '@/model/Workout';
+import { found } from '@/test/fixtures/liveLists';
 import { HomeCubit, HomeIdeal } from './HomeCubit';
 
 const swing = new Learn({ id: 'l1', title: 'Kettlebell swing' });
@@ -63,17 +64,12 @@ function setUp() {
       },
     }),
   );
-  const found = <T extends { id: string }>(...records: T[]): LiveResult<T> => ({
-    ok: true,
-    docs: records.map((data) => ({ id: data.id, data })),
-  });
   return {
     home,
     asked,
     learn,
     journal,
     trainers,
-    found,
     answerNews: (items: NewsItem[]) => {
       answerNews(items);
     },
@@ -101,7 +97,7 @@ describe('HomeCubit', () => {
   });
 
   it('merges each success into the kept lists and passes over failures', async () => {
-    const { home, learn, journal, trainers, found, failNews } = setUp();
+    const { home, learn, journal, trainers, failNews } = setUp();
     const seen: unknown[] = [];
     home.stream.subscribe((state) => seen.push(state));
     home.load();

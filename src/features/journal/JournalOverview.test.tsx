@@ -12,7 +12,8 @@ import { JournalCollection } from './JournalCollection';
 import { JournalCubit, JournalListIdeal, JournalListRequested, JournalService } from '@/content';
 import { JournalDays } from './JournalDays';
 import { JournalOverview } from './JournalOverview';
-import { journalDot, listOf, renderJournal } from '@/test/fixtures/journal';
+import { journalDot, renderJournal } from '@/test/fixtures/journal';
+import { found } from '@/test/fixtures/liveLists';
 
 // Wednesday 17 January 2024 on the device.
 const now = new Date(2024, 0, 17, 9, 30);
@@ -51,7 +52,7 @@ describe('JournalOverview', () => {
     const late = entryOf('3_2024_15', new Date(2024, 0, 17, 8, 0), 3);
     const today = entryOf(todayId, new Date(2024, 0, 17, 7, 0), 5);
     act(() => {
-      lists.next(listOf(late, today));
+      lists.next(found(late, today));
     });
     expect(screen.getByRole('heading', { level: 2 })).toHaveTextContent('Dagboek');
     expect(journalDot(todaysCard(), 'Mentaal', 5)).toBeChecked();
@@ -75,7 +76,7 @@ describe('JournalOverview', () => {
     const { bloc, lists } = renderJournal(<JournalOverview />);
     bloc.add(new JournalListRequested());
     act(() => {
-      lists.next(listOf());
+      lists.next(found());
     });
     expect(screen.queryAllByRole('radio', { checked: true })).toEqual([]);
     expect(within(todaysCard()).getAllByRole('radiogroup')).toHaveLength(4);
@@ -87,7 +88,7 @@ describe('JournalOverview', () => {
     const { bloc, lists, user } = renderJournal(<JournalOverview />);
     bloc.add(new JournalListRequested());
     act(() => {
-      lists.next(listOf(entryOf(todayId, new Date(2024, 0, 17, 7, 0), 5)));
+      lists.next(found(entryOf(todayId, new Date(2024, 0, 17, 7, 0), 5)));
     });
     expect(screen.getAllByRole('article')).toHaveLength(1);
     const signedIn = user.authUser;

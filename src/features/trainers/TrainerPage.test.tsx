@@ -7,7 +7,8 @@ import { UrlOpener, useNavigator } from '@/core/navigation';
 import { useScoped } from '@/core/state';
 import { Trainer } from '@/model/Trainer';
 import { TrainerCubit, TrainerListIdeal } from '@/content';
-import { found, renderTrainers } from '@/test/fixtures/instructors';
+import { renderTrainers } from '@/test/fixtures/instructors';
+import { found } from '@/test/fixtures/liveLists';
 import { trainerRoute } from './trainerRoutes';
 
 vi.mock('@/config/settings', async (original) => {

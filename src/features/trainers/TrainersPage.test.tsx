@@ -4,7 +4,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Settings } from '@/config/settings';
 import { GeoPoint } from '@/core/backend';
 import { Trainer } from '@/model/Trainer';
-import { found, renderTrainers } from '@/test/fixtures/instructors';
+import { renderTrainers } from '@/test/fixtures/instructors';
+import { found } from '@/test/fixtures/liveLists';
 import { TrainersPage } from './TrainersPage';
 
 vi.mock('@/config/settings', async (original) => {

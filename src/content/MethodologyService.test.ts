@@ -1,9 +1,6 @@
-import 'fake-indexeddb/auto';
 import { Subject } from 'rxjs';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Database } from '@/core/backend';
-import { LocalDatabase } from '@/core/backend/local/LocalDatabase';
-import { LocalStore } from '@/core/backend/local/LocalStore';
+import { describe, expect, it, vi } from 'vitest';
+import { databasePerTest } from '@/test/embeddedStore';
 import { UiStackError, UiStackLoad } from '@/core/state';
 import { Learn } from '@/model/Learn';
 import type { LiveRound } from './LiveRound';
@@ -14,16 +11,7 @@ import { MethodologyService } from './MethodologyService';
 import { MethodologyListRequestFailed, MethodologyListRequestSucceeded } from './MethodologyState';
 
 describe('MethodologyService on the embedded store', () => {
-  let store: LocalStore;
-  let db: Database;
-  beforeEach(async () => {
-    store = new LocalStore('methodology-service');
-    await store.open();
-    db = new LocalDatabase(store);
-  });
-  afterEach(async () => {
-    await store.delete();
-  });
+  const db = databasePerTest('methodology-service');
 
   const titles = (bloc: MethodologyBloc) =>
     bloc.state instanceof MethodologyListRequestSucceeded
@@ -31,12 +19,12 @@ describe('MethodologyService on the embedded store', () => {
       : bloc.state.constructor.name;
 
   it('lists only the articles, by character code with an untitled one first, live', async () => {
-    const learn = db.collection('learn');
+    const learn = db().collection('learn');
     await learn.doc('a').set({ title: 'B', category: 'Principles' });
     await learn.doc('b').set({ category: 'Principles' });
     await learn.doc('c').set({ title: 'A', category: 'Principles' });
     await learn.doc('d').set({ title: 'Aa', category: 'Kracht' });
-    const bloc = new MethodologyBloc(new MethodologyService(db));
+    const bloc = new MethodologyBloc(new MethodologyService(db()));
     bloc.add(new MethodologyListRequested());
     await vi.waitFor(() => {
       expect(titles(bloc)).toEqual([null, 'A', 'B']);

@@ -1,25 +1,11 @@
-import 'fake-indexeddb/auto';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { Database } from '@/core/backend';
-import { LocalDatabase } from '@/core/backend/local/LocalDatabase';
-import { LocalStore } from '@/core/backend/local/LocalStore';
+import { describe, expect, it } from 'vitest';
+import { databasePerTest } from '@/test/embeddedStore';
 import { NewsBloc } from './NewsBloc';
 import { NewsListRequested } from './NewsEvent';
 import { NewsService } from './NewsService';
 import { NewsListRequestFailed, NewsListRequestSucceeded, type NewsState } from './NewsState';
 
-let store: LocalStore;
-let db: Database;
-
-beforeEach(async () => {
-  store = new LocalStore('news-service');
-  await store.open();
-  db = new LocalDatabase(store);
-});
-
-afterEach(async () => {
-  await store.delete();
-});
+const db = databasePerTest('news-service');
 
 const update = (title: string) => ({ attributes: { title } });
 
@@ -36,12 +22,12 @@ function settled(bloc: NewsBloc): Promise<NewsState> {
 describe('NewsService on the embedded store', () => {
   it('reads the first five updates by identifier', async () => {
     for (const id of ['n7', 'n3', 'n1', 'n6', 'n2', 'n5', 'n4']) {
-      await db
+      await db()
         .collection('news')
         .doc(id)
         .set(update(`Update ${id}`));
     }
-    const news = await new NewsService(db).list();
+    const news = await new NewsService(db()).list();
     expect(news.map((item) => item.title.textforLang('nl'))).toEqual([
       'Update n1',
       'Update n2',
@@ -52,13 +38,13 @@ describe('NewsService on the embedded store', () => {
   });
 
   it('fails the request when an update is broken, and reads it once fixed', async () => {
-    await db.collection('news').doc('n1').set({ title: 'No attributes' });
-    const bloc = new NewsBloc(new NewsService(db));
+    await db().collection('news').doc('n1').set({ title: 'No attributes' });
+    const bloc = new NewsBloc(new NewsService(db()));
     const failed = settled(bloc);
     bloc.add(new NewsListRequested());
     await expect(failed).resolves.toBeInstanceOf(NewsListRequestFailed);
 
-    await db.collection('news').doc('n1').set(update('Fixed'));
+    await db().collection('news').doc('n1').set(update('Fixed'));
     const succeeded = settled(bloc);
     bloc.add(new NewsListRequested());
     const state = await succeeded;

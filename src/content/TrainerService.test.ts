@@ -1,31 +1,16 @@
-import 'fake-indexeddb/auto';
 import { concat, NEVER, of } from 'rxjs';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { databasePerTest } from '@/test/embeddedStore';
 import { GeoPoint, type Database, type LiveResult } from '@/core/backend';
-import { LocalDatabase } from '@/core/backend/local/LocalDatabase';
-import { LocalStore } from '@/core/backend/local/LocalStore';
 import type { Trainer } from '@/model/Trainer';
 import { TrainerBloc } from './TrainerBloc';
 import { TrainerListRequested } from './TrainerEvent';
 import { TrainerService } from './TrainerService';
 import { TrainerListRequestFailed, TrainerListRequestSucceeded } from './TrainerState';
 
-let store: LocalStore;
-let db: Database;
-let opened = 0;
+const db = databasePerTest('trainer-service');
 
-beforeEach(async () => {
-  opened += 1;
-  store = new LocalStore(`trainer-service-${opened}`);
-  await store.open();
-  db = new LocalDatabase(store);
-});
-
-afterEach(async () => {
-  await store.delete();
-});
-
-const trainers = () => db.collection('trainers');
+const trainers = () => db().collection('trainers');
 
 describe('TrainerService on the embedded store', () => {
   it('lists every instructor in identifier order, inactive ones included, live', async () => {
@@ -33,7 +18,7 @@ describe('TrainerService on the embedded store', () => {
     await trainers()
       .doc('t1')
       .set({ name: ' Anna ', geoPoint: new GeoPoint(52.38, 4.64) });
-    const bloc = new TrainerBloc(new TrainerService(db));
+    const bloc = new TrainerBloc(new TrainerService(db()));
     const names = () =>
       bloc.state instanceof TrainerListRequestSucceeded
         ? bloc.state.trainers.map((trainer) => trainer.name)
@@ -51,7 +36,7 @@ describe('TrainerService on the embedded store', () => {
 
   it('fails while a document is broken, and lists again once it is fixed', async () => {
     await trainers().doc('t1').set({ name: 'Anna', isActive: 'false' });
-    const bloc = new TrainerBloc(new TrainerService(db));
+    const bloc = new TrainerBloc(new TrainerService(db()));
     bloc.add(new TrainerListRequested());
     await vi.waitFor(() => {
       expect(bloc.state).toBeInstanceOf(TrainerListRequestFailed);
@@ -65,7 +50,7 @@ describe('TrainerService on the embedded store', () => {
 
   it('answers a request made again from the query it has open, without reading the store again', async () => {
     await trainers().doc('t1').set({ name: 'Anna' });
-    const bloc = new TrainerBloc(new TrainerService(db));
+    const bloc = new TrainerBloc(new TrainerService(db()));
     const listed = () =>
       bloc.state instanceof TrainerListRequestSucceeded ? bloc.state.trainers : [];
     bloc.add(new TrainerListRequested());

@@ -27,45 +27,36 @@ export async function freshDatabase(name?: string): Promise<LocalDatabase> {
 }
 
 /**
- * Gives each test of the file calling it an embedded database over a store of its own, deleted
- * after the test. Read the database inside a test.
+ * Gives each test of the file calling it what `open` makes of a store of its own, deleted after
+ * the test, so no test sees another's documents. Read it inside a test.
  */
-export function databasePerTest(name: string): () => LocalDatabase {
+function perTest<T>(name: string, open: (store: LocalStore) => Promise<T>): () => T {
   let store: LocalStore | undefined;
-  let db: LocalDatabase | undefined;
+  let made: T | undefined;
   beforeEach(async () => {
-    store = await freshStore(name);
-    db = new LocalDatabase(store);
+    store = newStore(name);
+    made = await open(store);
   });
   afterEach(async () => {
     await store?.delete();
     store = undefined;
-    db = undefined;
+    made = undefined;
   });
   return () => {
-    if (!db) throw new Error('The database is only there inside a test.');
-    return db;
+    if (made === undefined) throw new Error('The store is only there inside a test.');
+    return made;
   };
 }
 
-/**
- * Gives each test of the file calling it an embedded backend over a store of its own, deleted
- * after the test, so no test sees another's documents. Read the backend inside a test.
- */
+/** An embedded database of its own for each test of the calling file. */
+export function databasePerTest(name: string): () => LocalDatabase {
+  return perTest(name, async (store) => {
+    await store.open();
+    return new LocalDatabase(store);
+  });
+}
+
+/** An embedded backend of its own for each test of the calling file. */
 export function localBackendPerTest(name: string): () => Backend {
-  let store: LocalStore | undefined;
-  let backend: Backend | undefined;
-  beforeEach(async () => {
-    store = newStore(name);
-    backend = await createLocalBackend(store);
-  });
-  afterEach(async () => {
-    await store?.delete();
-    store = undefined;
-    backend = undefined;
-  });
-  return () => {
-    if (!backend) throw new Error('The backend is only there inside a test.');
-    return backend;
-  };
+  return perTest(name, createLocalBackend);
 }

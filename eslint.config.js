@@ -10,23 +10,8 @@ const features = readdirSync(new URL('./src/features', import.meta.url), { withF
   .filter((entry) => entry.isDirectory())
   .map((entry) => entry.name);
 
-// Features no other feature imports: only src/app and the entry know them.
-const closedFeatures = [
-  'account',
-  'home',
-  'journal',
-  'logbook',
-  'methodology',
-  'physical',
-  'programme',
-  'trainers',
-  'userWorkouts',
-  'workout',
-];
-
 // The layers of the app, each importing only the ones below it: core, model, content, the
-// features, and src/app, which alone knows every feature. A feature reaches another feature only
-// through its index.ts.
+// features, and src/app, which alone knows every feature. Features never import each other.
 const layerZones = [
   {
     target: './src/core',
@@ -48,21 +33,12 @@ const layerZones = [
     from: './src/app',
     message: 'features do not know the shell that hosts them.',
   },
-  ...closedFeatures.map((feature) => ({
-    target: features.filter((other) => other !== feature).map((other) => `./src/features/${other}`),
-    from: `./src/features/${feature}`,
-    message: `${feature} is composed by src/app: what it shares with other features goes through core, model or content.`,
+  ...features.map((feature) => ({
+    target: `./src/features/${feature}`,
+    from: features.filter((other) => other !== feature).map((other) => `./src/features/${other}`),
+    message:
+      'features never import each other: what several share lives in core, model or content, and src/app puts them together.',
   })),
-  ...features.flatMap((feature) =>
-    features
-      .filter((other) => other !== feature && !closedFeatures.includes(other))
-      .map((other) => ({
-        target: `./src/features/${feature}`,
-        from: `./src/features/${other}`,
-        except: ['./index.ts'],
-        message: `import ${other} through its index.ts.`,
-      })),
-  ),
 ];
 
 const noBareImportOfOurs = {

@@ -1,30 +1,12 @@
-import { ThemeProvider } from '@mui/material/styles';
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import i18next from 'i18next';
-import { I18nextProvider, initReactI18next } from 'react-i18next';
-import { beforeAll, describe, expect, it } from 'vitest';
-import { MarvekTheme } from '@/core/theme';
+import { describe, expect, it } from 'vitest';
+import { renderApp } from '@/test/renderApp';
 import { DialogHelper } from './DialogHelper';
-import { DialogHost } from './DialogHost';
 
-const i18n = i18next.createInstance();
-
-beforeAll(async () => {
-  await i18n.use(initReactI18next).init({
-    lng: 'nl-NL',
-    resources: { 'nl-NL': { translation: { cancel: 'Annuleren', ok: 'Oké' } } },
-  });
-});
-
-function renderHost(theme = MarvekTheme.dark()) {
-  render(
-    <I18nextProvider i18n={i18n}>
-      <ThemeProvider theme={theme}>
-        <DialogHost />
-      </ThemeProvider>
-    </I18nextProvider>,
-  );
+/** The dialog host of the app, in its `mode` theme and its Dutch texts. */
+function renderHost(mode: 'dark' | 'light' = 'dark') {
+  renderApp(<p>Page</p>, { locale: 'nl-NL', theme: mode });
 }
 
 function open<T>(show: () => Promise<T>): { settled: () => { value: T } | undefined } {
@@ -58,13 +40,13 @@ describe('DialogHelper.showOkCancelDialog', () => {
     expect(dialog).toHaveAccessibleDescription('Je account en je resultaten worden gewist.');
     expect(screen.getAllByRole('button').map((button) => button.textContent)).toEqual([
       'Annuleren',
-      'Oké',
+      'OK',
     ]);
   });
 
   it.each([
     { button: 'Annuleren', answer: false },
-    { button: 'Oké', answer: true },
+    { button: 'OK', answer: true },
   ])('answers $answer for $button and closes', async ({ button, answer }) => {
     renderHost();
     const { settled } = open(question);
@@ -87,10 +69,10 @@ describe('DialogHelper.showOkCancelDialog', () => {
   });
 
   it.each([
-    { mode: 'dark', theme: MarvekTheme.dark, color: '#ffffff' },
-    { mode: 'light', theme: MarvekTheme.light, color: '#211a13' },
-  ])('shows the title in $color on a $mode dialog', ({ theme, color }) => {
-    renderHost(theme());
+    { mode: 'dark' as const, color: '#ffffff' },
+    { mode: 'light' as const, color: '#211a13' },
+  ])('shows the title in $color on a $mode dialog', ({ mode, color }) => {
+    renderHost(mode);
     open(question);
     expect(screen.getByRole('heading', { name: 'Account verwijderen' })).toHaveStyle({ color });
   });

@@ -1,15 +1,14 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import i18next from 'i18next';
 import { Suspense, type ReactNode } from 'react';
-import { I18nextProvider, initReactI18next } from 'react-i18next';
+import { I18nextProvider } from 'react-i18next';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Log, type LogClient } from '@/core/monitoring/Log';
 import { ErrorBoundary } from './ErrorBoundary';
 import { pageBuild } from './PageBuild';
 import { retryableLazy } from './retryableLazy';
+import { testTexts } from '@/test/testTexts';
 
-const i18n = i18next.createInstance();
 const logged: unknown[] = [];
 const recorder: LogClient = {
   message: () => Promise.resolve(),
@@ -20,13 +19,7 @@ const recorder: LogClient = {
   },
 };
 
-beforeAll(async () => {
-  await i18n.use(initReactI18next).init({
-    lng: 'en-US',
-    resources: {
-      'en-US': { translation: { errorCouldNotShow: 'This could not be shown.', retry: 'Retry' } },
-    },
-  });
+beforeAll(() => {
   Log.setClients([recorder]);
   // React reports every caught render failure on the console as well; that is not under test.
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -38,7 +31,7 @@ afterEach(() => {
 
 function show(children: ReactNode) {
   render(
-    <I18nextProvider i18n={i18n}>
+    <I18nextProvider i18n={testTexts('en-US')}>
       <p>Around it</p>
       <ErrorBoundary>{children}</ErrorBoundary>
     </I18nextProvider>,

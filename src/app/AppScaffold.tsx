@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { Backend } from '@/core/backend';
 import { Scope } from '@/core/state';
-import { HomeCubit } from '@/features/home';
+import { HomeCubit, HomeTabRequests } from '@/features/home';
 import {
   JournalBloc,
   JournalCubit,
@@ -50,6 +50,7 @@ function ContentScope({ loaders, children }: { loaders: ContentLoaders; children
           HomeCubit,
           () => new HomeCubit(workoutBloc, journalBloc, methodologyBloc, trainerBloc, newsBloc),
         ],
+        [HomeTabRequests, () => new HomeTabRequests()],
         [WorkoutCubit, () => new WorkoutCubit(workoutBloc)],
         [JournalCubit, () => new JournalCubit(journalBloc)],
         [MethodologyCubit, () => new MethodologyCubit(methodologyBloc)],

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { NavigationHelper, useNavigator } from '@/core/navigation';
-import { requestHomeTab } from '@/features/home';
+import { useScoped } from '@/core/state';
+import { HomeTabRequests } from '@/features/home';
 import { useLearnItemOpener } from '@/features/workout';
 import { isOpenPageMessage } from '@/serviceWorker/reminderNotification';
 
@@ -16,10 +17,6 @@ export function requestedPage(
   return null;
 }
 
-// The home page is built anew when the pages above it close; the Sets tab is asked of the new
-// one, which this opener, built anew beside it, does once both are there.
-let setsOnceRebuilt = false;
-
 /**
  * Opens the page of a tapped reminder: the learn item of the pose of the day, or the Sets tab.
  * A tap opens the app at the page's address, or, with the app open already, the service worker
@@ -28,11 +25,11 @@ let setsOnceRebuilt = false;
 export function ReminderOpener() {
   const nav = useNavigator();
   const openLearnItem = useLearnItemOpener();
+  const tabRequests = useScoped(HomeTabRequests);
   useEffect(() => {
-    if (setsOnceRebuilt) {
-      setsOnceRebuilt = false;
-      requestHomeTab('Sets');
-    }
+    // The home page is built anew when the pages above it close; the Sets tab is asked of the
+    // new one, which this opener, built anew beside it, does once both are there.
+    tabRequests.askKept();
     const open = (address: string) => {
       const page = requestedPage(address);
       if (page === null) return;
@@ -40,7 +37,7 @@ export function ReminderOpener() {
         openLearnItem(page.id);
         return;
       }
-      setsOnceRebuilt = true;
+      tabRequests.requestOfNextHome('Sets');
       NavigationHelper.closeAllInContext(nav);
     };
     if (requestedPage(location.href) !== null) {
@@ -56,6 +53,6 @@ export function ReminderOpener() {
     return () => {
       worker?.removeEventListener('message', onMessage);
     };
-  }, [nav, openLearnItem]);
+  }, [nav, openLearnItem, tabRequests]);
   return null;
 }

@@ -17,7 +17,7 @@ import { MethodologyCubit, WorkoutCubit } from '@/content';
 import { firstScreen } from './FirstScreen';
 import { HomeCubit } from './HomeCubit';
 import { HomeFrame, type ScrollRef } from './HomeFrame';
-import { followHomeTabRequests } from './homeTabRequest';
+import { HomeTabRequests } from './HomeTabRequests';
 import { homeTabs } from './homeTabs';
 
 /** What a tab shows, given the tab's scroll reference. */
@@ -66,12 +66,13 @@ export function HomePage({ tabContents }: HomePageProps) {
     },
     [select],
   );
+  const tabRequests = useScoped(HomeTabRequests);
   useEffect(
     () =>
-      followHomeTabRequests((label) => {
+      tabRequests.follow((label) => {
         selectTab(homeTabs.findIndex((tab) => tab.label === label));
       }),
-    [selectTab],
+    [tabRequests, selectTab],
   );
   // The cards show content in the user's language, so the tabs wait until it is known.
   const [languageKnown, setLanguageKnown] = useState(() => user.languageKnown);

@@ -3,4 +3,4 @@ export { HomeOverview } from './HomeOverview';
 export type { HomeOverviewProps } from './HomeOverview';
 export { HomePage } from './HomePage';
 export type { HomePageProps, HomeTabContent } from './HomePage';
-export { requestHomeTab } from './homeTabRequest';
+export { HomeTabRequests } from './HomeTabRequests';

@@ -3,11 +3,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Timestamp, type Backend, type DocumentData } from '@/core/backend';
 import { createLocalBackend } from '@/core/backend/local/createLocalBackend';
 import { LocalStore } from '@/core/backend/local/LocalStore';
-import { JournalEntry } from '@/model/JournalEntry';
+import type { JournalEntry } from '@/model/JournalEntry';
 import { JournalBloc } from './JournalBloc';
 import { JournalListRequested } from './JournalEvent';
 import { JournalService } from './JournalService';
 import { JournalListRequestFailed, JournalListRequestSucceeded } from './JournalState';
+import { journalDay } from '@/test/fixtures/journalDays';
 
 let store: LocalStore;
 let backend: Backend;
@@ -25,8 +26,7 @@ afterEach(async () => {
 
 /** An entry of `uid` for `dayId`, logged at `seconds` since the epoch. */
 function entry(uid: string, dayId: string, seconds: number): JournalEntry {
-  const fresh = JournalEntry.instance(dayId, `${uid}${dayId}`, uid, '7_2024');
-  return JournalEntry.fromJson({ ...fresh.toJson(), logDate: new Timestamp(seconds, 0) }, fresh.id);
+  return journalDay(dayId, { uid, logDate: new Timestamp(seconds, 0) });
 }
 
 /** Every list the service delivers, as "uid:dayId" per entry, or "failed". */

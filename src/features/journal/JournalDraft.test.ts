@@ -6,6 +6,7 @@ import { LocalStore } from '@/core/backend/local/LocalStore';
 import { JournalService } from '@/content';
 import { JournalEntry } from '@/model/JournalEntry';
 import { JournalDraft } from './JournalDraft';
+import { journalDay } from '@/test/fixtures/journalDays';
 
 const day = '7_2024_15';
 
@@ -146,11 +147,7 @@ describe('JournalDraft in two tabs of one device', () => {
 
   /** An entry of `uid` for `dayId`, logged at `seconds` since the epoch. */
   function entry(uid: string, dayId: string, seconds: number): JournalEntry {
-    const fresh = JournalEntry.instance(dayId, `${uid}${dayId}`, uid, '7_2024');
-    return JournalEntry.fromJson(
-      { ...fresh.toJson(), logDate: new Timestamp(seconds, 0) },
-      fresh.id,
-    );
+    return journalDay(dayId, { uid, logDate: new Timestamp(seconds, 0) });
   }
 
   it.each([

@@ -2,18 +2,18 @@ import 'fake-indexeddb/auto';
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Timestamp } from '@/core/backend';
 import { createLocalBackend } from '@/core/backend/local/createLocalBackend';
 import { LocalStore } from '@/core/backend/local/LocalStore';
 import { useStore, useScoped } from '@/core/state';
 import { DateHelper } from '@/model/DateHelper';
-import { JournalEntry } from '@/model/JournalEntry';
+import type { JournalEntry } from '@/model/JournalEntry';
 import { JournalCollection } from './JournalCollection';
 import { JournalCubit, JournalListIdeal, JournalListRequested, JournalService } from '@/content';
 import { JournalDays } from './JournalDays';
 import { JournalOverview } from './JournalOverview';
 import { journalDot, renderJournal } from '@/test/fixtures/journal';
 import { found } from '@/test/fixtures/liveLists';
+import { journalDay } from '@/test/fixtures/journalDays';
 
 // Wednesday 17 January 2024 on the device.
 const now = new Date(2024, 0, 17, 9, 30);
@@ -21,11 +21,7 @@ const todayId = DateHelper.getDayId(now);
 
 /** A stored entry of "u1" for `dayId`, made at `logDate`. */
 function entryOf(dayId: string, logDate: Date, mentalRating: number): JournalEntry {
-  const fresh = JournalEntry.instance(dayId, `u1${dayId}`, 'u1', '3_2024');
-  return JournalEntry.fromJson(
-    { ...fresh.toJson(), logDate: Timestamp.fromDate(logDate), mentalRating },
-    fresh.id,
-  );
+  return journalDay(dayId, { weekId: '3_2024', logDate, mentalRating });
 }
 
 function todaysCard(): HTMLElement {

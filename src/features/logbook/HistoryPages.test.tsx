@@ -1,25 +1,18 @@
 import 'fake-indexeddb/auto';
 import { screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Timestamp } from '@/core/backend';
-import { DateHelper } from '@/model/DateHelper';
-import { JournalEntry } from '@/model/JournalEntry';
+import type { JournalEntry } from '@/model/JournalEntry';
 import { loggedResult } from '@/test/fixtures/results';
 import { ProgressPage } from './ProgressPage';
 import { databaseWith, renderLogbook } from '@/test/fixtures/results';
 import { TrendsPage } from './TrendsPage';
+import { journalDayOn } from '@/test/fixtures/journalDays';
 
 // Wednesday 4 March 2026; the week began on Monday 2 March.
 const now = new Date(2026, 2, 4, 12);
 
 function day(date: Date, physicalRating: number): JournalEntry {
-  const dayId = DateHelper.getDayId(date);
-  const weekId = `${DateHelper.getWeekOfYear(date)}_${date.getFullYear()}`;
-  const fresh = JournalEntry.instance(dayId, `u1${dayId}`, 'u1', weekId);
-  return JournalEntry.fromJson(
-    { ...fresh.toJson(), logDate: Timestamp.fromDate(date), physicalRating },
-    fresh.id,
-  );
+  return journalDayOn(date, { physicalRating });
 }
 
 /** The rows of the table captioned `caption`, as "label: value". */

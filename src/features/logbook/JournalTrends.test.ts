@@ -1,7 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Timestamp } from '@/core/backend';
-import { DateHelper } from '@/model/DateHelper';
-import { JournalEntry } from '@/model/JournalEntry';
+import { journalDayOn } from '@/test/fixtures/journalDays';
 import { journalTrends } from './JournalTrends';
 import { LogbookWeeks } from './LogbookWeeks';
 
@@ -11,19 +9,11 @@ function rated(
   made: Date,
   ratings: Partial<Record<'physicalRating' | 'mentalRating', number>>,
 ) {
-  const dayId = DateHelper.getDayId(day);
-  const weekId = `${DateHelper.getWeekOfYear(made)}_${made.getFullYear()}`;
-  const fresh = JournalEntry.instance(dayId, `u1${dayId}`, 'u1', weekId);
-  return JournalEntry.fromJson(
-    {
-      ...fresh.toJson(),
-      logDate: Timestamp.fromDate(made),
-      ...ratings,
-      physicalRating: ratings.physicalRating ?? 0,
-      mentalRating: ratings.mentalRating ?? 0,
-    },
-    fresh.id,
-  );
+  return journalDayOn(day, {
+    logDate: made,
+    physicalRating: ratings.physicalRating ?? 0,
+    mentalRating: ratings.mentalRating ?? 0,
+  });
 }
 
 // Wednesday 8 January 2025; its week began on Monday 6 January, the one before on 30 December.

@@ -404,11 +404,11 @@ describe('the screens with the browser text at twice its size', () => {
       viewport: { width: 320, height: 568 },
       clock: mondayMorning,
       open: '/',
+      coach: false,
     });
     // As a user's default text size of 32 px instead of 16 would.
     await page.evaluate(() => {
       document.documentElement.style.fontSize = '200%';
-      localStorage.setItem('marvek.key_sound_guide', 'false');
     });
     const tour = new Tour(page);
     const button = tour.button.bind(tour);

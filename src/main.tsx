@@ -58,8 +58,11 @@ async function showFirstScreen(root: HTMLElement): Promise<void> {
 
 // The first screen is the home's, so a page opened at another address waits for the app. Only
 // once it is drawn do the app's code, its texts and its store come, so that nothing delays it.
-if (['/', '/home', '/index.html'].includes(location.pathname)) await showFirstScreen(container);
-const started = import('@/app/startedApp').then(({ startedApp }) => startedApp());
+const firstScreenShown = ['/', '/home', '/index.html'].includes(location.pathname);
+if (firstScreenShown) await showFirstScreen(container);
+const started = import('@/app/startedApp').then(({ startedApp }) =>
+  startedApp({ firstScreenShown }),
+);
 
 // Code that cannot come (offline before a first full visit) shows the failure view, not a blank page.
 const app: ReactElement = await started.catch((error: unknown) => {

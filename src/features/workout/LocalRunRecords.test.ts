@@ -1,4 +1,5 @@
 import 'fake-indexeddb/auto';
+import { Dexie } from 'dexie';
 import { describe, expect, it } from 'vitest';
 import { MarvekSet } from '@/model/MarvekSet';
 import { MarvekSetCollection } from '@/model/MarvekSetCollection';
@@ -80,5 +81,16 @@ describe('LocalRunRecords', () => {
     expect(await new LocalRunRecords(name, new FakeLocks(), null).unfinished(30_000)).toEqual(
       record(27_000),
     );
+  });
+
+  it('goes on with a record kept by a database the app made with its database library', async () => {
+    const name = `runs-${++databases}`;
+    const earlier = new Dexie(name);
+    earlier.version(1).stores({ runs: 'key' });
+    await earlier.table('runs').put({ key: 'current', record: record(20_000) });
+    earlier.close();
+    const running = new LocalRunRecords(name, new FakeLocks(), null);
+    await running.seen(26_000);
+    expect(await running.unfinished(30_000)).toEqual(record(26_000));
   });
 });

@@ -1,4 +1,3 @@
-import { Dexie, type Table } from 'dexie';
 import { Log } from '@/core/monitoring/Log';
 import { isResumable, type RunRecord, type RunRecordStore } from './engine/RunRecord';
 
@@ -7,15 +6,89 @@ interface StoredRun {
   record: RunRecord;
 }
 
-/** The device's own database of the run under way; neither backend ever sees it. */
-class RunDatabase extends Dexie {
-  runs!: Table<StoredRun, 'current'>;
+const runsStore = 'runs';
+/** The version the database has had since it was made; a later schema counts up from here. */
+const databaseVersion = 10;
 
-  constructor(name: string) {
-    // The heartbeat is written every second: the browser may hand it to the disk in its own time,
-    // which still survives a crash of the browser.
-    super(name, { chromeTransactionDurability: 'relaxed' });
-    this.version(1).stores({ runs: 'key' });
+// Listened to beside any handler the request's maker set on it.
+const settled = <T>(request: IDBRequest<T>): Promise<T> =>
+  new Promise((resolve, reject) => {
+    request.addEventListener('success', () => {
+      resolve(request.result);
+    });
+    request.addEventListener('error', () => {
+      reject(request.error ?? new Error('The run database did not answer.'));
+    });
+  });
+
+/**
+ * The device's own database of the run under way; neither backend ever sees it. It is written
+ * every second, so it speaks to IndexedDB directly: one small transaction per write, and none of
+ * a database library's work on a page that should be idle between two ticks of its clock.
+ */
+class RunDatabase {
+  private _open: Promise<IDBDatabase> | null = null;
+
+  constructor(private readonly _name: string) {}
+
+  /**
+   * One transaction on the runs, done once it commits. The heartbeat may reach the disk in the
+   * browser's own time, which still survives a crash of the browser.
+   */
+  async transaction<T>(
+    mode: IDBTransactionMode,
+    work: (runs: IDBObjectStore) => IDBRequest<T>,
+  ): Promise<T> {
+    const db = await this._database();
+    let transaction: IDBTransaction;
+    try {
+      transaction = db.transaction(runsStore, mode, { durability: 'relaxed' });
+    } catch (error) {
+      // A connection the browser closed without a word: the next one opens anew.
+      this._open = null;
+      throw error;
+    }
+    const committed = new Promise<void>((resolve, reject) => {
+      transaction.oncomplete = () => {
+        resolve();
+      };
+      transaction.onabort = () => {
+        reject(transaction.error ?? new Error('A write of the run record did not commit.'));
+      };
+    });
+    const [result] = await Promise.all([
+      settled(work(transaction.objectStore(runsStore))),
+      committed,
+    ]);
+    return result;
+  }
+
+  private _database(): Promise<IDBDatabase> {
+    this._open ??= this._connect();
+    return this._open;
+  }
+
+  private async _connect(): Promise<IDBDatabase> {
+    const request = indexedDB.open(this._name, databaseVersion);
+    request.onupgradeneeded = () => {
+      if (!request.result.objectStoreNames.contains(runsStore)) {
+        request.result.createObjectStore(runsStore, { keyPath: 'key' });
+      }
+    };
+    try {
+      const db = await settled(request);
+      // Another tab's newer page, or the browser, takes the connection: the next write opens anew.
+      const forget = () => {
+        db.close();
+        this._open = null;
+      };
+      db.onversionchange = forget;
+      db.onclose = forget;
+      return db;
+    } catch (error) {
+      this._open = null;
+      throw error;
+    }
   }
 }
 
@@ -55,7 +128,8 @@ export class LocalRunRecords implements RunRecordStore {
 
   async save(record: RunRecord): Promise<void> {
     this._hold();
-    await this._db.runs.put({ key: 'current', record });
+    const stored: StoredRun = { key: 'current', record };
+    await this._db.transaction('readwrite', (runs) => runs.put(stored));
   }
 
   /**
@@ -70,7 +144,14 @@ export class LocalRunRecords implements RunRecordStore {
     } catch {
       // Storage full or blocked: the record's own heartbeat is left.
     }
-    await this._db.runs.update('current', { 'record.savedAt': savedAt });
+    await this._db.transaction('readwrite', (runs) => {
+      const read = runs.get('current') as IDBRequest<StoredRun | undefined>;
+      read.onsuccess = () => {
+        const stored = read.result;
+        if (stored) runs.put({ ...stored, record: { ...stored.record, savedAt } });
+      };
+      return read;
+    });
   }
 
   async remove(): Promise<void> {
@@ -79,7 +160,7 @@ export class LocalRunRecords implements RunRecordStore {
     } catch {
       // Blocked: the note goes with the record, which is what is read first.
     }
-    await this._db.runs.delete('current');
+    await this._db.transaction('readwrite', (runs) => runs.delete('current'));
     this._release?.();
     this._release = null;
   }
@@ -91,7 +172,11 @@ export class LocalRunRecords implements RunRecordStore {
   async unfinished(now: number): Promise<RunRecord | null> {
     const take = async (free: boolean): Promise<RunRecord | null> => {
       if (!free) return null;
-      const stored = (await this._db.runs.get('current'))?.record;
+      const found = await this._db.transaction(
+        'readonly',
+        (runs) => runs.get('current') as IDBRequest<StoredRun | undefined>,
+      );
+      const stored = found?.record;
       if (!stored) return null;
       const seen = Number(this._storage?.getItem(this._seenKey) ?? 0);
       const record = { ...stored, savedAt: Math.max(stored.savedAt, seen) };

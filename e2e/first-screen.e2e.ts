@@ -34,3 +34,29 @@ it('takes taps on its tab bar while the store is still closed, and the app goes 
   expect(errors).toEqual([]);
   await context.close();
 });
+
+it('finishes a tap whose press began on it before the app took over, on the tab it chose', async () => {
+  const { context, page, errors } = await openPhone(browser());
+  const held: Route[] = [];
+  await page.route(/\/assets\/createLocalBackend-[\w-]+\.js$/, (route) => {
+    held.push(route);
+  });
+  await page.goto('/');
+  const tab = (name: string) => page.getByRole('button', { name, exact: true });
+  await expect.poll(() => held.length).toBe(1);
+  const box = await tab('Sets').boundingBox();
+  if (!box) throw new Error('The first screen shows no Sets tab.');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await Promise.all(held.map((route) => route.continue()));
+  // The app is drawn beneath with its content, ready to take over, while the press lasts.
+  await page.waitForFunction(() =>
+    document.getElementById('root')?.textContent.includes('Leg extensions'),
+  );
+  expect(await page.locator('#root').getAttribute('aria-hidden')).toBe('true');
+  await page.mouse.up();
+  await page.getByRole('button', { name: 'Bekijk Foundation' }).waitFor();
+  expect(await tab('Sets').getAttribute('aria-current')).toBe('page');
+  expect(errors).toEqual([]);
+  await context.close();
+});

@@ -30,12 +30,27 @@ async function showFirstScreen(root: HTMLElement): Promise<void> {
   // tool reaches it there: only one tab bar is ever there to find.
   root.inert = true;
   root.setAttribute('aria-hidden', 'true');
+  // A press begun on the first screen holds the hand-over until it ends. The click of a tap
+  // comes right behind its pointer's release, so the release is told a turn later.
+  const pressed = (event: PointerEvent) => {
+    firstScreen.press(event.pointerId);
+  };
+  const released = (event: PointerEvent) => {
+    setTimeout(() => {
+      firstScreen.release(event.pointerId);
+    }, 0);
+  };
+  screen.addEventListener('pointerdown', pressed);
+  window.addEventListener('pointerup', released, true);
+  window.addEventListener('pointercancel', released, true);
   const stopFollowing = firstScreen.subscribe(({ shown }) => {
     if (shown) return;
     // At the very moment of the hand-over, so no tap reaches the first screen after it.
     screen.hidden = true;
     root.inert = false;
     root.removeAttribute('aria-hidden');
+    window.removeEventListener('pointerup', released, true);
+    window.removeEventListener('pointercancel', released, true);
     stopFollowing();
   });
   // The same theme the account will read, so the app takes over in the same colours.

@@ -28,6 +28,11 @@ export class FirstScreen extends Store<{
   readonly shown: boolean;
   readonly choice: FirstScreenChoice;
 }> {
+  /** The pointers pressed on the first screen and not yet lifted. */
+  private readonly _pressing = new Set<number>();
+  /** The take-over that waits for those presses to end. */
+  private _waiting: ((choice: FirstScreenChoice) => void) | null = null;
+
   constructor() {
     super({ shown: false, choice: untouched });
   }
@@ -54,8 +59,39 @@ export class FirstScreen extends Store<{
   handOver(): FirstScreenChoice | null {
     if (!this.shown) return null;
     const choice = this.choice;
+    this._waiting = null;
+    this._pressing.clear();
     this.set({ shown: false, choice: untouched });
     return choice;
+  }
+
+  /**
+   * Takes the first screen away as soon as no finger or button is down on it, and hands `take`
+   * the choices made on it: at once when none is, else once the last press ends, so that a tap
+   * begun here is finished here and counted instead of falling between the two screens.
+   * Nothing happens when the first screen is not up.
+   */
+  takeOver(take: (choice: FirstScreenChoice) => void): void {
+    if (this._pressing.size > 0) {
+      // A later call replaces an earlier one: one page takes over, the last to ask.
+      if (this.shown) this._waiting = take;
+      return;
+    }
+    const choice = this.handOver();
+    if (choice) take(choice);
+  }
+
+  /** A pointer went down on the first screen. */
+  press(pointer: number): void {
+    if (this.shown) this._pressing.add(pointer);
+  }
+
+  /** A pointer went up or was cancelled, its tap (if it made one) already handled. */
+  release(pointer: number): void {
+    this._pressing.delete(pointer);
+    const take = this._waiting;
+    if (this._pressing.size > 0 || !take) return;
+    this.takeOver(take);
   }
 }
 

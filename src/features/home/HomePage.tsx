@@ -8,13 +8,14 @@ import {
   useState,
   type ReactNode,
 } from 'react';
+import { flushSync } from 'react-dom';
 import { Log } from '@/core/monitoring/Log';
 import { NavigationHelper, useNavigator, usePageMemory } from '@/core/navigation';
 import { Session } from '@/core/session';
 import { useScoped } from '@/core/state';
 import { ErrorBoundary, ProgressView } from '@/core/ui';
 import { MethodologyCubit, WorkoutCubit } from '@/content';
-import { firstScreen } from './FirstScreen';
+import { firstScreen, type FirstScreenChoice } from './FirstScreen';
 import { HomeCubit } from './HomeCubit';
 import { HomeFrame, type ScrollRef } from './HomeFrame';
 import { HomeTabRequests } from './HomeTabRequests';
@@ -108,16 +109,25 @@ export function HomePage({ tabContents }: HomePageProps) {
   // this page was being drawn.
   useLayoutEffect(() => {
     if (!languageKnown) return;
-    const choice = firstScreen.handOver();
-    if (!choice) return;
-    for (const [index, top] of choice.scrollTops) {
-      scrollTops.set(index, top);
-      if (restored.current.has(index)) scrollRefs[index]?.current?.scrollTo(0, top);
-    }
-    // Before the first paint, so the tab chosen there is the one this page shows first.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    selectTab(choice.tab, choice.opened);
-    if (choice.route !== null) void NavigationHelper.pushNamed(nav, choice.route);
+    const takeChoice = (choice: FirstScreenChoice) => {
+      for (const [index, top] of choice.scrollTops) {
+        scrollTops.set(index, top);
+        if (restored.current.has(index)) scrollRefs[index]?.current?.scrollTo(0, top);
+      }
+      selectTab(choice.tab, choice.opened);
+      if (choice.route !== null) void NavigationHelper.pushNamed(nav, choice.route);
+    };
+    // Before the first paint, so the tab chosen there is the one this page shows first; after a
+    // press on the first screen, drawn before the next paint too.
+    let drawing = true;
+    firstScreen.takeOver((choice) => {
+      if (drawing) takeChoice(choice);
+      else
+        flushSync(() => {
+          takeChoice(choice);
+        });
+    });
+    drawing = false;
     // Only once, when the page's tabs are first drawn.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [languageKnown]);

@@ -1,10 +1,8 @@
-import 'fake-indexeddb/auto';
 import { Subject } from 'rxjs';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Timestamp, type Database, type LiveResult } from '@/core/backend';
-import { LocalDatabase } from '@/core/backend/local/LocalDatabase';
-import { LocalStore } from '@/core/backend/local/LocalStore';
 import { UiStackLoad } from '@/core/state';
+import { databasePerTest } from '@/test/embeddedStore';
 import { Learn } from '@/model/Learn';
 import { LearnService, type LearnLists } from './LearnService';
 import type { LiveRound } from './LiveRound';
@@ -17,33 +15,20 @@ import {
   WorkoutLearnListRequestSucceeded,
 } from './WorkoutState';
 
-let store: LocalStore;
-let db: Database;
-let opened = 0;
-
-beforeEach(async () => {
-  opened += 1;
-  store = new LocalStore(`learn-service-${opened}`);
-  await store.open();
-  db = new LocalDatabase(store);
-});
-
-afterEach(async () => {
-  await store.delete();
-});
+const db = databasePerTest('learn-service');
 
 const at = (iso: string) => Timestamp.fromDate(new Date(iso));
 
 async function seed(): Promise<void> {
-  const learn = db.collection('learn');
+  const learn = db().collection('learn');
   await learn.doc('l1').set({ title: 'Kettlebell swing', category: 'Kracht' });
   await learn.doc('l2').set({ title: 'Ademhaling', category: 'Principles' });
   await learn.doc('l3').set({ title: 'Squat', category: 'Mobiliteit' });
-  const programs = db.collection('programs');
+  const programs = db().collection('programs');
   await programs.doc('p1').set({ episode: 3 });
   await programs.doc('p2').set({ episode: 1 });
   await programs.doc('p3').set({ episode: 2 });
-  const workouts = db.collection('workouts');
+  const workouts = db().collection('workouts');
   const workout = (title: string, created: string, category = 'workout', isActive = true) => ({
     title,
     category,
@@ -74,7 +59,7 @@ function follow(service: LearnService) {
 describe('LearnService on the embedded store', () => {
   it('filters out the articles, sorts the episodes by number and lists active workouts newest first', async () => {
     await seed();
-    const { latest, subscription } = follow(new LearnService(db));
+    const { latest, subscription } = follow(new LearnService(db()));
     await vi.waitFor(() => {
       expect(latest()).toEqual({
         learn: ['Kettlebell swing', 'Squat'],
@@ -87,15 +72,15 @@ describe('LearnService on the embedded store', () => {
 
   it('fails the round while one document is broken, and delivers all three lists once fixed', async () => {
     await seed();
-    const { rounds, latest, subscription } = follow(new LearnService(db));
+    const { rounds, latest, subscription } = follow(new LearnService(db()));
     await vi.waitFor(() => {
       expect(latest()).not.toBeNull();
     });
-    await db.collection('programs').doc('p4').set({ episode: 'vier' });
+    await db().collection('programs').doc('p4').set({ episode: 'vier' });
     await vi.waitFor(() => {
       expect(rounds.at(-1)?.ok).toBe(false);
     });
-    await db.collection('programs').doc('p4').set({ episode: 4 });
+    await db().collection('programs').doc('p4').set({ episode: 4 });
     await vi.waitFor(() => {
       expect(latest()?.episodes).toEqual([1, 2, 3, 4]);
     });
@@ -106,7 +91,7 @@ describe('LearnService on the embedded store', () => {
 
 describe('the workout content, live', () => {
   function holders() {
-    const workoutBloc = new WorkoutBloc(new LearnService(db));
+    const workoutBloc = new WorkoutBloc(new LearnService(db()));
     return { workoutBloc, workouts: new WorkoutCubit(workoutBloc) };
   }
 
@@ -119,7 +104,7 @@ describe('the workout content, live', () => {
       expect(workouts.state).toBeInstanceOf(WorkoutListIdeal);
     });
     const shown = workouts.state;
-    await db
+    await db()
       .collection('workouts')
       .doc('w5')
       .set({ title: 42, category: 'workout', isActive: true, creationDate: at('2025-02-01') });

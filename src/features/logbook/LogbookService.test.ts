@@ -1,10 +1,8 @@
-import 'fake-indexeddb/auto';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Backend, BatchWrite, Database } from '@/core/backend';
-import { createLocalBackend } from '@/core/backend/local/createLocalBackend';
-import { LocalStore } from '@/core/backend/local/LocalStore';
+import { describe, expect, it, vi } from 'vitest';
+import type { BatchWrite, Database } from '@/core/backend';
 import { Log } from '@/core/monitoring/Log';
 import { JournalEntry } from '@/model/JournalEntry';
+import { localBackendPerTest } from '@/test/embeddedStore';
 import { pushAndHold } from '@/test/fixtures/userWorkouts';
 import { LoggedResults } from './LoggedResult';
 import { loggedResult } from '@/test/fixtures/results';
@@ -12,26 +10,14 @@ import { LogbookService } from './LogbookService';
 import { databaseWith } from '@/test/fixtures/results';
 
 describe('LogbookService', () => {
-  let store: LocalStore;
-  let backend: Backend;
-  let opened = 0;
-
-  beforeEach(async () => {
-    opened += 1;
-    store = new LocalStore(`logbook-service-${opened}`);
-    backend = await createLocalBackend(store);
-  });
-
-  afterEach(async () => {
-    await store.delete();
-  });
+  const backend = localBackendPerTest('logbook-service');
 
   it("writes the user's workouts with the rest and reads only that user's back, beside the content's", async () => {
-    const service = new LogbookService(backend.db);
+    const service = new LogbookService(backend().db);
     const mine = { ...pushAndHold, id: 'ada-1' };
     const theirs = { ...pushAndHold, id: 'grace-1', uid: 'grace' };
-    await backend.db
-      .collection('workouts')
+    await backend()
+      .db.collection('workouts')
       .doc('workout_1')
       .set({ title: 'Foundation', category: 'workout' });
 

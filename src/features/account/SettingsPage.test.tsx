@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { currentLocale, localisation } from '@/core/i18n/Localisation';
 import { StorageHelper } from '@/core/settings/StorageHelper';
 import nlNL from '../../../public/assets/translations/nl-NL.json';
-import { FakeReminderPlatform } from '@/test/FakeReminderPlatform';
+import { FakeReminderPlatform } from '@/test/fixtures/FakeReminderPlatform';
 import { renderAccountApp, startedAccount } from '@/test/fixtures/account';
 import { loadEnglishTexts } from '@/test/testTexts';
 import { SettingsPage } from './SettingsPage';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DeviceReminders, readDeviceState } from './DeviceReminders';
-import { FakeReminderPlatform } from '@/test/FakeReminderPlatform';
+import { FakeReminderPlatform } from '@/test/fixtures/FakeReminderPlatform';
 
 function reminders(platform = new FakeReminderPlatform(), language: 'en' | 'nl' = 'nl') {
   return new DeviceReminders(platform, {

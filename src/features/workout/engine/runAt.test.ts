@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { MovementFields } from '@/model/Movement';
 import { eventsOf, runPlanOf } from '@/test/fixtures/runs';
 import { seeded } from '@/test/seeded';
-import { TickByTickRun, type TickByTickView } from '@/test/TickByTickRun';
+import { TickByTickRun, type TickByTickView } from '@/test/fixtures/TickByTickRun';
 import { coachAudioPaths } from './coachFiles';
 import { coachPlan, type CueTimings } from './coachPlan';
 import { nextMoment, runAt, RunReader } from './runAt';

@@ -19,9 +19,12 @@ export function fullTextFont(weight: number): Buffer {
   );
 }
 
-/** The font cut down to printable ASCII, kerning and the other layout of those letters kept. */
+/**
+ * The font cut down to printable ASCII, kerning and the other layout of those letters kept. Its
+ * hinting goes: phones draw text without it, and it is a third of each file the page waits for.
+ */
 export function asciiFontSubset(full: Buffer): Promise<Buffer> {
   let text = '';
   for (let code = 0x20; code <= 0x7e; code += 1) text += String.fromCharCode(code);
-  return subsetFont(full, text, { targetFormat: 'woff2', noLayoutClosure: false });
+  return subsetFont(full, text, { targetFormat: 'woff2', noLayoutClosure: false, noHinting: true });
 }

@@ -1,5 +1,5 @@
 import { filter, type Observable } from 'rxjs';
-import { UiStackCubit, UiStackIdeal } from '@/core/state';
+import { firstLoad, loaded, UiStackCubit, UiStackIdeal, type ListLoad } from '@/core/state';
 import type { JournalEntry, JournalRatings } from '@/model/JournalEntry';
 import type { JournalBloc } from './JournalBloc';
 import { JournalEdited } from './JournalEvent';
@@ -28,14 +28,14 @@ export class JournalListIdeal extends UiStackIdeal {
  * a failed result leaves the last good list on screen.
  */
 export class JournalCubit extends UiStackCubit {
-  private _entries: readonly JournalEntry[] = [];
+  private _list: ListLoad<JournalEntry> = firstLoad();
 
   constructor(private readonly _bloc: JournalBloc) {
     super();
     const show = (state: JournalState) => {
       if (!(state instanceof JournalListRequestSucceeded)) return;
-      this._entries = state.entries;
-      this.emit(new JournalListIdeal(this._entries));
+      this._list = loaded(state.items);
+      this.emit(new JournalListIdeal(state.entries));
     };
     // The first screen to ask for this may come after the list did (the home builds its journal
     // strip only when scrolled near).
@@ -44,7 +44,7 @@ export class JournalCubit extends UiStackCubit {
 
   /** The entries of the last good list, newest first. */
   get entries(): readonly JournalEntry[] {
-    return this._entries;
+    return this._list.items;
   }
 
   /**

@@ -1,4 +1,4 @@
-import { Equatable } from '@/core/state';
+import { Equatable, type ListLoad } from '@/core/state';
 import type { JournalEntry } from '@/model/JournalEntry';
 
 export abstract class JournalState extends Equatable {}
@@ -7,10 +7,17 @@ export class JournalInitial extends JournalState {}
 
 export class JournalListRequestStarted extends JournalState {}
 
-export class JournalListRequestSucceeded extends JournalState {
+/** A good load of the entries. */
+export class JournalListRequestSucceeded extends JournalState implements ListLoad<JournalEntry> {
+  readonly status = 'ready';
+
   /** Newest `logDate` first. */
   constructor(readonly entries: readonly JournalEntry[]) {
     super();
+  }
+
+  get items(): readonly JournalEntry[] {
+    return this.entries;
   }
 
   override get props(): readonly unknown[] {

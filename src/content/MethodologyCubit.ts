@@ -1,4 +1,12 @@
-import { UiStackCubit, UiStackIdeal } from '@/core/state';
+import {
+  firstLoad,
+  loaded,
+  loadFailed,
+  reloading,
+  UiStackCubit,
+  UiStackIdeal,
+  type ListLoad,
+} from '@/core/state';
 import type { Learn } from '@/model/Learn';
 import type { MethodologyBloc } from './MethodologyBloc';
 import { MethodologyListRequested } from './MethodologyEvent';
@@ -27,24 +35,25 @@ export class MethodologySelectIdeal extends UiStackIdeal {
 
 /** The methodology screens' state: the last good list of articles, and the article chosen. */
 export class MethodologyCubit extends UiStackCubit {
-  private _methodologies: readonly Learn[] = [];
+  private _list: ListLoad<Learn> = firstLoad();
   private _selected: Learn | null = null;
 
   constructor(private readonly _bloc: MethodologyBloc) {
     super();
     this.listen(_bloc.stream, (state) => {
       if (state instanceof MethodologyListRequestFailed) {
-        this.emitFailure(this._methodologies.length > 0);
+        this._list = loadFailed(this._list);
+        this.emitFailure(this._list);
         return;
       }
       if (!(state instanceof MethodologyListRequestSucceeded)) return;
-      this._methodologies = state.methodologies;
-      this.emit(new MethodologyListIdeal(this._methodologies));
+      this._list = loaded(state.items);
+      this.emit(new MethodologyListIdeal(state.methodologies));
     });
   }
 
   get methodologies(): readonly Learn[] {
-    return this._methodologies;
+    return this._list.items;
   }
 
   /** The article last given to `loadMethodology`. */
@@ -54,10 +63,11 @@ export class MethodologyCubit extends UiStackCubit {
 
   /** Shows the kept list at once; with none yet, shows loading and asks for it. */
   loadMethodologies(): void {
-    if (this._methodologies.length > 0) {
-      this.emit(new MethodologyListIdeal(this._methodologies));
+    if (this._list.items.length > 0) {
+      this.emit(new MethodologyListIdeal(this._list.items));
       return;
     }
+    this._list = reloading(this._list);
     this.emitLoad();
     this._bloc.add(new MethodologyListRequested());
   }

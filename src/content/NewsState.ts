@@ -1,4 +1,4 @@
-import { Equatable } from '@/core/state';
+import { Equatable, type ListLoad } from '@/core/state';
 import type { NewsItem } from '@/model/NewsItem';
 
 export abstract class NewsState extends Equatable {}
@@ -7,10 +7,17 @@ export class NewsInitial extends NewsState {}
 
 export class NewsListRequestStarted extends NewsState {}
 
-export class NewsListRequestSucceeded extends NewsState {
+/** A good load of the news. */
+export class NewsListRequestSucceeded extends NewsState implements ListLoad<NewsItem> {
+  readonly status = 'ready';
+
   /** At most five. */
   constructor(readonly newsItems: readonly NewsItem[]) {
     super();
+  }
+
+  get items(): readonly NewsItem[] {
+    return this.newsItems;
   }
 
   override get props(): readonly unknown[] {

@@ -1,4 +1,4 @@
-import { Equatable } from '@/core/state';
+import { Equatable, type ListLoad } from '@/core/state';
 import type { Trainer } from '@/model/Trainer';
 
 export abstract class TrainerState extends Equatable {}
@@ -8,14 +8,20 @@ export class TrainerInitial extends TrainerState {}
 export class TrainerListRequestStarted extends TrainerState {}
 
 /**
- * Never equal to another state, so every query result is published, also one holding the very
- * same list: the list page then lays out the instructors again, with their distances.
+ * A good load of the instructors. Never equal to another state, so every query result is
+ * published, also one holding the very same list: the list page then lays out the instructors
+ * again, with their distances.
  */
-export class TrainerListRequestSucceeded extends TrainerState {
+export class TrainerListRequestSucceeded extends TrainerState implements ListLoad<Trainer> {
+  readonly status = 'ready';
   private readonly _publication = Symbol('publication');
 
   constructor(readonly trainers: readonly Trainer[]) {
     super();
+  }
+
+  get items(): readonly Trainer[] {
+    return this.trainers;
   }
 
   override get props(): readonly unknown[] {

@@ -1,4 +1,12 @@
-import { UiStackCubit, UiStackIdeal } from '@/core/state';
+import {
+  firstLoad,
+  loaded,
+  loadFailed,
+  reloading,
+  UiStackCubit,
+  UiStackIdeal,
+  type ListLoad,
+} from '@/core/state';
 import type { Learn } from '@/model/Learn';
 import type { ProgramEpisode } from '@/model/ProgramEpisode';
 import type { Workout } from '@/model/Workout';
@@ -65,38 +73,39 @@ function renewed<T extends { readonly id: string }>(list: readonly T[], item: T)
  * stops the episode they are listening to); otherwise it brings the list state back.
  */
 export class WorkoutCubit extends UiStackCubit {
-  private _learnItems: readonly Learn[] = [];
-  private _programEpisodes: readonly ProgramEpisode[] = [];
-  private _workouts: readonly Workout[] = [];
+  private _learnItems: ListLoad<Learn> = firstLoad();
+  private _programEpisodes: ListLoad<ProgramEpisode> = firstLoad();
+  private _workouts: ListLoad<Workout> = firstLoad();
   private _selectedLearn: Learn | null = null;
 
   constructor(private readonly _bloc: WorkoutBloc) {
     super();
     this.listen(_bloc.stream, (state) => {
       if (state instanceof WorkoutLearnListRequestFailed) {
-        this.emitFailure(
-          this._learnItems.length + this._programEpisodes.length + this._workouts.length > 0,
-        );
+        this._learnItems = loadFailed(this._learnItems);
+        this._programEpisodes = loadFailed(this._programEpisodes);
+        this._workouts = loadFailed(this._workouts);
+        this.emitFailure(this._learnItems, this._programEpisodes, this._workouts);
         return;
       }
       if (!(state instanceof WorkoutLearnListRequestSucceeded)) return;
-      this._learnItems = state.learnItems;
-      this._programEpisodes = state.programEpisodes;
-      this._workouts = state.workouts;
+      this._learnItems = loaded(state.learnItems);
+      this._programEpisodes = loaded(state.programEpisodes);
+      this._workouts = loaded(state.workouts);
       this.emit(this._renewedSelection() ?? this._listState());
     });
   }
 
   get learnItems(): readonly Learn[] {
-    return this._learnItems;
+    return this._learnItems.items;
   }
 
   get programEpisodes(): readonly ProgramEpisode[] {
-    return this._programEpisodes;
+    return this._programEpisodes.items;
   }
 
   get workouts(): readonly Workout[] {
-    return this._workouts;
+    return this._workouts.items;
   }
 
   /** The learn item last given to `loadPhysicalWorkout`. */
@@ -110,13 +119,16 @@ export class WorkoutCubit extends UiStackCubit {
    */
   loadWorkouts(): void {
     if (
-      this._learnItems.length > 0 &&
-      this._programEpisodes.length > 0 &&
-      this._workouts.length > 0
+      this._learnItems.items.length > 0 &&
+      this._programEpisodes.items.length > 0 &&
+      this._workouts.items.length > 0
     ) {
       this._emitList();
       return;
     }
+    this._learnItems = reloading(this._learnItems);
+    this._programEpisodes = reloading(this._programEpisodes);
+    this._workouts = reloading(this._workouts);
     this.emitLoad();
     this._bloc.add(new WorkoutLearnListRequested());
   }
@@ -136,7 +148,7 @@ export class WorkoutCubit extends UiStackCubit {
 
   /** The kept learn item with this identifier (a movement's `learnId`), or null. */
   getPhysicalWorkout(id: string): Promise<Learn | null> {
-    return Promise.resolve(this._learnItems.find((learn) => learn.id === id) ?? null);
+    return Promise.resolve(this._learnItems.items.find((learn) => learn.id === id) ?? null);
   }
 
   private _emitList(): void {
@@ -144,23 +156,27 @@ export class WorkoutCubit extends UiStackCubit {
   }
 
   private _listState(): WorkoutListIdeal {
-    return new WorkoutListIdeal(this._learnItems, this._programEpisodes, this._workouts);
+    return new WorkoutListIdeal(
+      this._learnItems.items,
+      this._programEpisodes.items,
+      this._workouts.items,
+    );
   }
 
   /** The shown selection with its item from the new lists, or undefined when it left them. */
   private _renewedSelection(): UiStackIdeal | undefined {
     const state = this.state;
     if (state instanceof WorkoutMentalWorkoutIdeal) {
-      const episode = renewed(this._programEpisodes, state.episode);
+      const episode = renewed(this._programEpisodes.items, state.episode);
       return episode && new WorkoutMentalWorkoutIdeal(episode);
     }
     if (state instanceof WorkoutPhysicalWorkoutIdeal) {
-      const learn = renewed(this._learnItems, state.learn);
+      const learn = renewed(this._learnItems.items, state.learn);
       if (learn) this._selectedLearn = learn;
       return learn && new WorkoutPhysicalWorkoutIdeal(learn);
     }
     if (state instanceof WorkoutWorkoutSetIdeal) {
-      const workout = renewed(this._workouts, state.workout);
+      const workout = renewed(this._workouts.items, state.workout);
       return workout && new WorkoutWorkoutSetIdeal(workout);
     }
     return undefined;

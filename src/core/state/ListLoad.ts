@@ -32,3 +32,8 @@ export function loaded<T>(items: readonly T[]): ListLoad<T> {
 export function loadFailed<L extends ListLoad<unknown>>(list: L): L {
   return { ...list, status: 'failed' };
 }
+
+/** A failed load with no items kept to show: what a screen answers with "could not load". */
+export function couldNotLoad(list: ListLoad<unknown>): boolean {
+  return list.status === 'failed' && list.items.length === 0;
+}

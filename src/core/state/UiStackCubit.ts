@@ -1,4 +1,5 @@
 import { Cubit } from './Cubit';
+import { couldNotLoad, type ListLoad } from './ListLoad';
 import { UiStackError, UiStackInitial, UiStackLoad, type UiStackState } from './UiStackState';
 
 /** The base of the screen-state holders that a `UiStackBuilder` shows. */
@@ -12,10 +13,11 @@ export abstract class UiStackCubit extends Cubit<UiStackState> {
   }
 
   /**
-   * Told of a failed load. The last good list stays on screen; with none to keep, the screen says
-   * that it could not load and offers to try again, rather than waiting without a word.
+   * Told of a failed load of the holder's kept `lists`. The last good lists stay on screen; with
+   * none to keep, the screen says that it could not load and offers to try again, rather than
+   * waiting without a word.
    */
-  protected emitFailure(hasGoodList: boolean): void {
-    if (!hasGoodList) this.emit(new UiStackError());
+  protected emitFailure(...lists: readonly ListLoad<unknown>[]): void {
+    if (lists.every(couldNotLoad)) this.emit(new UiStackError());
   }
 }

@@ -19,7 +19,7 @@ export {
   UiStackState,
 } from './UiStackState';
 export { latestOf } from './latestOf';
-export { firstLoad, loaded, loadFailed, reloading } from './ListLoad';
+export { couldNotLoad, firstLoad, loaded, loadFailed, reloading } from './ListLoad';
 export type { ListLoad } from './ListLoad';
 export { useEvents } from './useEvents';
 export { useStore } from './useStore';

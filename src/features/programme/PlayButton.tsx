@@ -1,9 +1,10 @@
 import Box from '@mui/material/Box';
 import Icon from '@mui/material/Icon';
 import IconButton from '@mui/material/IconButton';
-import { useEffect, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { merge } from 'rxjs';
 import { Log } from '@/core/monitoring/Log';
+import { useEvents } from '@/core/state';
 import { ProgressView } from '@/core/ui';
 import type { AudioPlayerState } from '@/core/audio';
 import type { ProgramPlayer } from './engine/ProgramPlayer';
@@ -22,18 +23,14 @@ export function PlayButton({ player, start, state, onStartFailed }: PlayButtonPr
   const [isStarting, setIsStarting] = useState(false);
 
   // The wait ends once the sound is really under way, or when the recording gives up.
-  useEffect(() => {
-    if (!isStarting) return;
+  const startSigns = useMemo(() => {
+    if (!isStarting) return null;
     const { onPositionChanged, onPlayerComplete, onPlayerError } = player.audioPlayer;
-    const subscription = merge(onPositionChanged, onPlayerComplete, onPlayerError).subscribe(
-      (event) => {
-        if (typeof event !== 'number' || event >= 1000) setIsStarting(false);
-      },
-    );
-    return () => {
-      subscription.unsubscribe();
-    };
+    return merge(onPositionChanged, onPlayerComplete, onPlayerError);
   }, [player, isStarting]);
+  useEvents(startSigns, (event) => {
+    if (typeof event !== 'number' || event >= 1000) setIsStarting(false);
+  });
 
   if (isStarting) {
     return (

@@ -1,6 +1,6 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Scope, useScoped } from './Scope';
+import { Scope, ScopeKey, useScoped } from './Scope';
 
 class UserController {
   constructor(readonly name: string) {}
@@ -65,5 +65,30 @@ describe('Scope', () => {
         </Scope>,
       ),
     ).toThrow('No UserController is provided here');
+  });
+
+  it("makes a key's fallback once where no scope provides it, and a provided object wins", () => {
+    const browser = vi.fn(() => ({ userAgent: 'browser' }));
+    const deviceKey = new ScopeKey<{ userAgent: string }>('Device', browser);
+    function Agent() {
+      return <p>{useScoped(deviceKey).userAgent}</p>;
+    }
+    render(
+      <>
+        <Agent />
+        <Scope provide={[[TrainerCubit, () => new TrainerCubit()]]}>
+          <Agent />
+        </Scope>
+        <Scope provide={[[deviceKey, () => ({ userAgent: 'test' })]]}>
+          <Agent />
+        </Scope>
+      </>,
+    );
+    expect(screen.getAllByRole('paragraph').map((p) => p.textContent)).toEqual([
+      'browser',
+      'browser',
+      'test',
+    ]);
+    expect(browser).toHaveBeenCalledTimes(1);
   });
 });

@@ -3,12 +3,16 @@ import type { Class } from './Class';
 
 /**
  * What a port known only by its interface is looked up by, where other objects are looked up by
- * their class: `new ScopeKey<Analytics>('Analytics')`.
+ * their class: `new ScopeKey<Analytics>('Analytics')`. A port the browser itself provides names
+ * it as the `fallback`, made once for the page wherever no scope provides another (a test's).
  */
 export class ScopeKey<T> {
   declare private readonly _type: T;
 
-  constructor(readonly name: string) {}
+  constructor(
+    readonly name: string,
+    readonly fallback?: () => T,
+  ) {}
 }
 
 /** What a scope's object is looked up by: its class, or the key of its port. */
@@ -27,7 +31,9 @@ class ScopeNode {
   ) {}
 
   lookup<T>(type: ScopeType<T>): T {
-    const create = this._provisions.get(type);
+    const create =
+      this._provisions.get(type) ??
+      (!this._parent && type instanceof ScopeKey ? type.fallback : undefined);
     if (!create) {
       if (this._parent) return this._parent.lookup(type);
       throw new Error(

@@ -11,6 +11,7 @@ import { useScoped } from '@/core/state';
 import type { Trainer } from '@/model/Trainer';
 import { panelHeight } from './panelHeight';
 import { determinePosition } from './determinePosition';
+import { deviceKey } from './deviceKey';
 import { useGrantedPosition } from './useGrantedPosition';
 import { markerPosition } from './markerPosition';
 import { TrainerBottomSheet } from './TrainerBottomSheet';
@@ -43,6 +44,7 @@ export function InstructorsMapPanel({
   const colors = useTheme().marvek.colorScheme;
   const icon = useMarkerIcon(markerColor ?? colors.surfaceVariant);
   const cubit = useScoped(TrainerCubit);
+  const device = useScoped(deviceKey);
   const nav = useNavigator();
   const openTrainer = useOpenTrainer();
   const map = useRef<L.Map | null>(null);
@@ -62,7 +64,7 @@ export function InstructorsMapPanel({
   };
 
   const locate = () => {
-    determinePosition(navigator).then(
+    determinePosition(device).then(
       (position) => {
         setUserPosition(position);
         moveTo(position);

@@ -18,11 +18,7 @@ export const MapsLauncher = {
    * Only Android browsers hand geo addresses to an app; elsewhere (iPhone, desktop) the position
    * opens on the map web site instead.
    */
-  launchCoordinates(
-    latitude: number,
-    longitude: number,
-    userAgent: string = navigator.userAgent,
-  ): Promise<void> {
+  launchCoordinates(latitude: number, longitude: number, userAgent: string): Promise<void> {
     const address = /Android/i.test(userAgent)
       ? MapsLauncher.createCoordinatesUri(latitude, longitude)
       : webMapAddress(latitude, longitude);

@@ -6,9 +6,11 @@ import type { ReactNode, RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Log } from '@/core/monitoring/Log';
 import { NavigationHelper } from '@/core/navigation';
+import { useScoped } from '@/core/state';
 import { ErrorBoundary, FadeImage, PillButton } from '@/core/ui';
 import type { GeoPoint } from '@/core/backend';
 import type { Trainer } from '@/model/Trainer';
+import { deviceKey } from './deviceKey';
 import { MapsLauncher } from './MapsLauncher';
 import { TrainerLogo } from './TrainerLogo';
 import { LazyTrainerMap } from './LazyTrainerMap';
@@ -36,6 +38,7 @@ export function TrainerDetail({ trainer, markerColor, scrollRef }: TrainerDetail
   const colors = useTheme().marvek.colorScheme;
   const { geoPoint, email } = trainer;
   const linkStyle = { color: colors.onPrimaryContainer, textAlign: 'left' } as const;
+  const { userAgent } = useScoped(deviceKey);
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
@@ -49,7 +52,11 @@ export function TrainerDetail({ trainer, markerColor, scrollRef }: TrainerDetail
             onTap={
               geoPoint &&
               (() => {
-                MapsLauncher.launchCoordinates(geoPoint.latitude, geoPoint.longitude).catch(report);
+                MapsLauncher.launchCoordinates(
+                  geoPoint.latitude,
+                  geoPoint.longitude,
+                  userAgent,
+                ).catch(report);
               })
             }
           >

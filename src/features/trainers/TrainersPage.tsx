@@ -7,6 +7,7 @@ import { MarvekScaffold } from '@/core/theme';
 import { closingLeading, PageAppBar, ProgressView, WindowedRows } from '@/core/ui';
 import type { Trainer } from '@/model/Trainer';
 import { determinePosition } from './determinePosition';
+import { deviceKey } from './deviceKey';
 import { InstructorsMap } from './InstructorsMap';
 import { TrainerCubit, TrainerListIdeal } from '@/content';
 import { TrainerRow, trainerRowHeight } from './TrainerRow';
@@ -17,6 +18,7 @@ import type { LatLng } from './vincentyDistance';
 /** The instructor list page: the map, who is near, and everybody. */
 export function TrainersPage() {
   const cubit = useScoped(TrainerCubit);
+  const device = useScoped(deviceKey);
   const nav = useNavigator();
   const scrollRef = useRef<HTMLDivElement>(null);
   const [trainers, setTrainers] = useState<readonly Trainer[]>(() =>
@@ -39,7 +41,7 @@ export function TrainersPage() {
 
   useEffect(() => {
     let open = true;
-    determinePosition(navigator).then(
+    determinePosition(device).then(
       (found) => {
         if (!open) return;
         setPosition(found);
@@ -52,7 +54,7 @@ export function TrainersPage() {
     return () => {
       open = false;
     };
-  }, [cubit]);
+  }, [cubit, device]);
 
   const onState = (state: UiStackState) => {
     if (state instanceof TrainerListIdeal) setTrainers(state.trainers);

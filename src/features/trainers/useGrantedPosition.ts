@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Log } from '@/core/monitoring/Log';
-import { determinePosition, type LocationDevice } from './determinePosition';
+import { useScoped } from '@/core/state';
+import { determinePosition } from './determinePosition';
+import { deviceKey } from './deviceKey';
 import type { LatLng } from './vincentyDistance';
 
 /**
@@ -8,7 +10,8 @@ import type { LatLng } from './vincentyDistance';
  * a phone's map shows its own location layer. It never asks by itself; a permission given later
  * (on the instructor list, or by the location button) brings the position in then.
  */
-export function useGrantedPosition(device: LocationDevice = navigator): LatLng | null {
+export function useGrantedPosition(): LatLng | null {
+  const device = useScoped(deviceKey);
   const [position, setPosition] = useState<LatLng | null>(null);
   useEffect(() => {
     let shown = true;

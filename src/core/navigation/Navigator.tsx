@@ -202,10 +202,11 @@ function NavigatorPage({ entry, stack, covered, painted, bottom }: NavigatorPage
     [],
   );
 
-  // Focus follows the top page: into a new page, and back to where it was on a page uncovered.
+  // Focus follows the top page: into a new page, and back to where it was on a page uncovered,
+  // in the same commit that shows it.
   const page = useRef<HTMLDivElement>(null);
   const lastFocused = useRef<HTMLElement | null>(null);
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (covered) return;
     const previous = lastFocused.current;
     if (previous?.isConnected) previous.focus({ preventScroll: true });

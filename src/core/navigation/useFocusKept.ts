@@ -1,4 +1,4 @@
-import { useEffect, useRef, type RefObject } from 'react';
+import { useLayoutEffect, useRef, type RefObject } from 'react';
 import { takesFocusSelector } from '@/core/ui/takesFocus';
 
 // What a page hides (a tab not shown, a covered layer) it also keeps from screen readers.
@@ -31,7 +31,8 @@ export function useFocusKept(
   active: boolean,
 ): void {
   const shownBefore = useRef(false);
-  useEffect(() => {
+  // Before the browser draws, so no moment passes with the focus on the body.
+  useLayoutEffect(() => {
     const root = page.current;
     if (!active || !root) return;
     let parked: HTMLElement | null = null;

@@ -41,4 +41,21 @@ describe('PillButton', () => {
     renderInTheme(<PillButton text="Opslaan" />);
     expect(screen.getByRole('button', { name: 'Opslaan' })).toBeDisabled();
   });
+
+  it('keeps the focus and takes no press while busy', async () => {
+    const onPressed = vi.fn();
+    const { rerender } = renderInTheme(<PillButton text="Opslaan" onPressed={onPressed} />);
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('button', { name: 'Opslaan' }));
+    rerender(
+      <ThemeProvider theme={MarvekTheme.dark()}>
+        <PillButton text="Opslaan" onPressed={onPressed} busy />
+      </ThemeProvider>,
+    );
+    const button = screen.getByRole('button', { name: 'Opslaan' });
+    expect(button).toHaveFocus();
+    expect(button).toHaveAttribute('aria-disabled', 'true');
+    await user.keyboard('{Enter}');
+    expect(onPressed).toHaveBeenCalledTimes(1);
+  });
 });

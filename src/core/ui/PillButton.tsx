@@ -14,6 +14,11 @@ export interface PillButtonProps {
   elevation?: number;
   /** Takes the focus when the focused control of its page goes (see `takesFocus`). */
   takesFocus?: boolean;
+  /**
+   * Still at work on the last press: shown disabled and deaf to presses, but it keeps the focus,
+   * where a disabled button would drop it to the page's body.
+   */
+  busy?: boolean;
 }
 
 /** The app's main button: a 54 high stadium in the theme's primary colour. */
@@ -23,13 +28,15 @@ export function PillButton({
   iconAsset,
   elevation = 2,
   takesFocus: marked = false,
+  busy = false,
 }: PillButtonProps) {
   const theme = useTheme();
   const { main: primary, contrastText: onPrimary } = theme.palette.primary;
   return (
     <ButtonBase
-      onClick={onPressed}
+      onClick={busy ? undefined : onPressed}
       disabled={onPressed === undefined}
+      aria-disabled={busy || undefined}
       {...(marked ? takesFocus : {})}
       sx={{
         height: 54,
@@ -46,7 +53,7 @@ export function PillButton({
         transition: theme.transitions.create(['background-color', 'box-shadow']),
         '&:hover': { backgroundColor: `color-mix(in srgb, ${onPrimary} 8%, ${primary})` },
         '&.Mui-focusVisible': { outline: `2px solid ${primary}`, outlineOffset: 2 },
-        '&.Mui-disabled': {
+        '&.Mui-disabled, &[aria-disabled="true"]': {
           backgroundColor: theme.alpha(theme.palette.text.primary, 0.12),
           color: theme.alpha(theme.palette.text.primary, 0.38),
           boxShadow: 'none',

@@ -291,10 +291,7 @@ export function UserWorkoutEditorPage({ workout }: UserWorkoutEditorPageProps) {
                 alignItems: 'center',
               }}
             >
-              <PillButton
-                text={t('userWorkoutSave')}
-                onPressed={busy ? undefined : () => void save()}
-              />
+              <PillButton text={t('userWorkoutSave')} onPressed={() => void save()} busy={busy} />
               {!isNew && (
                 <>
                   <Button

@@ -148,7 +148,8 @@ export function WorkoutFinishPage({ workout, minutes = null }: WorkoutFinishPage
           >
             <PillButton
               text={t('workoutFinishSaveBtn')}
-              onPressed={saving ? undefined : () => void save()}
+              onPressed={() => void save()}
+              busy={saving}
             />
           </Box>
         </Box>

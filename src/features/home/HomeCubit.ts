@@ -1,4 +1,4 @@
-import { UiStackCubit, UiStackIdeal } from '@/core/state';
+import { firstLoad, loaded, UiStackCubit, UiStackIdeal, type ListLoad } from '@/core/state';
 import {
   type JournalBloc,
   JournalListRequested,
@@ -53,12 +53,12 @@ export class HomeIdeal extends UiStackIdeal {
  * slowest; failures are passed over and the last good lists stay.
  */
 export class HomeCubit extends UiStackCubit {
-  private _learnItems: readonly Learn[] = [];
-  private _programEpisodes: readonly ProgramEpisode[] = [];
-  private _workouts: readonly Workout[] = [];
-  private _journalEntries: readonly JournalEntry[] = [];
-  private _trainers: readonly Trainer[] = [];
-  private _newsItems: readonly NewsItem[] = [];
+  private _learnItems: ListLoad<Learn> = firstLoad();
+  private _programEpisodes: ListLoad<ProgramEpisode> = firstLoad();
+  private _workouts: ListLoad<Workout> = firstLoad();
+  private _journalEntries: ListLoad<JournalEntry> = firstLoad();
+  private _trainers: ListLoad<Trainer> = firstLoad();
+  private _newsItems: ListLoad<NewsItem> = firstLoad();
 
   constructor(
     private readonly _workoutBloc: WorkoutBloc,
@@ -70,24 +70,24 @@ export class HomeCubit extends UiStackCubit {
     super();
     this.listen(_workoutBloc.stream, (state) => {
       if (!(state instanceof WorkoutLearnListRequestSucceeded)) return;
-      this._learnItems = state.learnItems;
-      this._programEpisodes = state.programEpisodes;
-      this._workouts = state.workouts;
+      this._learnItems = loaded(state.learnItems);
+      this._programEpisodes = loaded(state.programEpisodes);
+      this._workouts = loaded(state.workouts);
       this._emitHome();
     });
     this.listen(_journalBloc.stream, (state) => {
       if (!(state instanceof JournalListRequestSucceeded)) return;
-      this._journalEntries = state.entries;
+      this._journalEntries = loaded(state.items);
       this._emitHome();
     });
     this.listen(_trainerBloc.stream, (state) => {
       if (!(state instanceof TrainerListRequestSucceeded)) return;
-      this._trainers = state.trainers;
+      this._trainers = loaded(state.items);
       this._emitHome();
     });
     this.listen(_newsBloc.stream, (state) => {
       if (!(state instanceof NewsListRequestSucceeded)) return;
-      this._newsItems = state.newsItems;
+      this._newsItems = loaded(state.items);
       this._emitHome();
     });
   }
@@ -108,12 +108,12 @@ export class HomeCubit extends UiStackCubit {
   private _emitHome(): void {
     this.emit(
       new HomeIdeal(
-        this._learnItems,
-        this._programEpisodes,
-        this._journalEntries,
-        this._trainers,
-        this._newsItems,
-        this._workouts,
+        this._learnItems.items,
+        this._programEpisodes.items,
+        this._journalEntries.items,
+        this._trainers.items,
+        this._newsItems.items,
+        this._workouts.items,
       ),
     );
   }

@@ -1,12 +1,14 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useNavigator } from '@/core/navigation';
 import {
   UiStackError,
   UiStackIdeal,
   UiStackLoad,
+  useEvents,
   useScoped,
   type Class,
   type UiStackCubit,
+  type UiStackState,
 } from '@/core/state';
 import { ProgressView } from '@/core/ui';
 
@@ -39,8 +41,19 @@ export function SelectedFirst<H extends UiStackCubit, T>({
   const nav = useNavigator();
   const [chosen, setChosen] = useState(false);
 
+  // What a state of the holder means while the item is being chosen; null once it is chosen or
+  // the page closed. Set before asking the holder, which may publish loading at once.
+  const onState = useRef<((state: UiStackState) => void) | null>(null);
+  useEvents(holder.stream, (state) => {
+    onState.current?.(state);
+  });
+
   useEffect(() => {
-    const seen = { loading: false };
+    const seen = { loading: false, over: false };
+    const stop = () => {
+      seen.over = true;
+      onState.current = null;
+    };
     const attempt = (): boolean => {
       const item = find(holder, id);
       if (item === undefined) return false;
@@ -48,27 +61,25 @@ export function SelectedFirst<H extends UiStackCubit, T>({
       setChosen(true);
       return true;
     };
-    const subscription = holder.stream.subscribe((state) => {
+    onState.current = (state) => {
       if (state instanceof UiStackLoad) seen.loading = true;
-      if (attempt()) subscription.unsubscribe();
+      if (attempt()) stop();
       else if (seen.loading && (state instanceof UiStackIdeal || state instanceof UiStackError)) {
-        subscription.unsubscribe();
+        stop();
         nav.pop();
       }
-    });
+    };
     if (attempt()) {
-      subscription.unsubscribe();
+      stop();
       return undefined;
     }
     load(holder);
-    if (!seen.loading && !subscription.closed) {
+    if (!seen.loading && !seen.over) {
       // The holder had its lists already, and they do not hold the item.
-      subscription.unsubscribe();
+      stop();
       if (find(holder, id) === undefined) nav.pop();
     }
-    return () => {
-      subscription.unsubscribe();
-    };
+    return stop;
     // The route builds the page once, so these stay the same for its whole life.
   }, [holder, id, load, find, select, nav]);
 

@@ -1,3 +1,4 @@
+import { ScopeKey } from '@/core/state/Scope';
 import type { AudioPlayer } from './AudioPlayer';
 import { HtmlAudioPlayer } from './HtmlAudioPlayer';
 import { HtmlNetworkAudioPlayer } from './HtmlNetworkAudioPlayer';
@@ -34,3 +35,6 @@ export const browserAudio: AudioPort = {
     typeof AudioContext === 'undefined' ? new HtmlAudioPlayer() : new WebAudioPlayer(),
   createStreamPlayer: () => new HtmlNetworkAudioPlayer(),
 };
+
+/** The page's players: the browser's, unless a scope hands in others. */
+export const audioKey = new ScopeKey<AudioPort>('AudioPort', () => browserAudio);

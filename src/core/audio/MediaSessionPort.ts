@@ -1,3 +1,5 @@
+import { ScopeKey } from '@/core/state/Scope';
+
 /**
  * What the app uses of the browser's Media Session: the lock screen, the notification shade and
  * the headphone keys. The run and the episode player both speak to it through this port, so
@@ -20,6 +22,12 @@ export function browserMediaSession(): MediaSessionPort | null {
   browserSession ??= makeBrowserSession();
   return browserSession;
 }
+
+/** The lock screen: the browser's own, unless a scope hands in another. */
+export const mediaSessionKey = new ScopeKey<MediaSessionPort | null>(
+  'MediaSessionPort',
+  browserMediaSession,
+);
 
 function makeBrowserSession(): MediaSessionPort | null {
   if (!('mediaSession' in navigator) || typeof MediaMetadata === 'undefined') return null;

@@ -1,12 +1,12 @@
 export type { AudioPlayer } from './AudioPlayer';
-export { browserAudio } from './AudioPort';
+export { audioKey, browserAudio } from './AudioPort';
 export type { AudioPort } from './AudioPort';
 export { CoachPlayer } from './CoachPlayer';
 export type { CoachSound } from './CoachPlayer';
 export { FakeAudioPlayer } from './FakeAudioPlayer';
 export { FakeMediaSession } from './FakeMediaSession';
 export { FakeNetworkAudioPlayer } from './FakeNetworkAudioPlayer';
-export { browserMediaSession } from './MediaSessionPort';
+export { browserMediaSession, mediaSessionKey } from './MediaSessionPort';
 export type { MediaSessionPort } from './MediaSessionPort';
 export type { AudioPlayerState, NetworkAudioPlayer } from './NetworkAudioPlayer';
 export { useCoachPlayers } from './useCoachPlayers';

@@ -2,13 +2,15 @@ import { useEffect, useState } from 'react';
 import { Log } from '@/core/monitoring/Log';
 import { StorageHelper } from '@/core/settings/StorageHelper';
 import type { AudioPlayer } from './AudioPlayer';
-import { browserAudio } from './AudioPort';
+import { useScoped } from '@/core/state/Scope';
+import { audioKey } from './AudioPort';
 
 /**
  * Makes the coach's players for a page, and lets go of them when the page goes. Each player
  * speaks at the coach volume of the device.
  */
 export function useCoachPlayers(): () => AudioPlayer {
+  const audio = useScoped(audioKey);
   const [made] = useState(() => new Set<AudioPlayer>());
   useEffect(
     () => () => {
@@ -18,7 +20,7 @@ export function useCoachPlayers(): () => AudioPlayer {
     [made],
   );
   return () => {
-    const player = browserAudio.createCuePlayer();
+    const player = audio.createCuePlayer();
     made.add(player);
     StorageHelper.getCoachVolume().then(
       (percent) => {

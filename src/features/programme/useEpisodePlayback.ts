@@ -1,6 +1,6 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Subscription } from 'rxjs';
-import { browserMediaSession } from '@/core/audio';
+import { mediaSessionKey } from '@/core/audio';
 import { Log } from '@/core/monitoring/Log';
 import { useScoped } from '@/core/state';
 import { mediaAddress } from '@/core/ui';
@@ -37,6 +37,7 @@ export function useEpisodePlayback(
   info: EpisodeMediaInfo,
 ): EpisodePlayback {
   const controller = useScoped(PlayerController);
+  const lockScreen = useScoped(mediaSessionKey);
   const [player] = useState(() => controller.createPlayer());
   const [resumeFrom, setResumeFrom] = useState(0);
   const [audioFailed, setAudioFailed] = useState(false);
@@ -60,7 +61,7 @@ export function useEpisodePlayback(
   useEffect(() => {
     controller.add(player);
     const keeper = new PositionKeeper(player.audioPlayer, controller.positions, id);
-    const mediaSession = new EpisodeMediaSession(browserMediaSession(), player, currentInfo(), {
+    const mediaSession = new EpisodeMediaSession(lockScreen, player, currentInfo(), {
       play,
       pause: () => {
         player.pause().catch(logError);
@@ -125,7 +126,7 @@ export function useEpisodePlayback(
       controller.remove(player);
       Promise.all([player.stop(), player.dispose()]).catch(logError);
     };
-  }, [controller, player, audioUrl, id]);
+  }, [controller, player, audioUrl, id, lockScreen]);
 
   const { title, programme, image } = info;
   useEffect(() => {

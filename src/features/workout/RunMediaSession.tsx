@@ -1,7 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
-import { browserMediaSession } from '@/core/audio';
-import { useStore } from '@/core/state';
+import { mediaSessionKey } from '@/core/audio';
+import { useScoped, useStore } from '@/core/state';
 import type { Workout } from '@/model/Workout';
 import type { WorkoutTimer, WorkoutTimerSnapshot } from './engine/WorkoutTimer';
 import { SetTextHelper } from './SetTextHelper';
@@ -22,7 +22,7 @@ export function RunMediaSession({ timer, workout }: { timer: WorkoutTimer; worko
   const { t } = useTranslation();
   const line = useStore(timer, (state) => (state.started ? setLine(t, state) : null));
   const isRunning = useStore(timer, (state) => state.isRunning);
-  const [session] = useState(browserMediaSession);
+  const session = useScoped(mediaSessionKey);
   const title = workout.title ?? 'Workout';
 
   useEffect(() => {

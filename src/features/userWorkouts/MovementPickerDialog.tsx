@@ -9,8 +9,9 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useId, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { mediaAddress, type DialogControls } from '@/core/ui';
+import type { DialogControls } from '@/core/ui';
 import type { Movement } from '@/model/Movement';
+import { MovementThumbnail } from './MovementThumbnail';
 
 export interface MovementPickerDialogProps {
   movements: readonly Movement[];
@@ -107,33 +108,5 @@ export function MovementPickerDialog({ movements, title, controls }: MovementPic
         </Button>
       </DialogActions>
     </Dialog>
-  );
-}
-
-/** A movement's picture, small; nothing where it has none we may show. */
-export function MovementThumbnail({ movement }: { movement: Movement | undefined }) {
-  const local = movement?.localImageUrl;
-  const address = mediaAddress(local !== null && local !== '' ? local : movement?.imageUrl);
-  return (
-    <Box
-      sx={{
-        width: 64,
-        height: 48,
-        flex: 'none',
-        borderRadius: 1,
-        overflow: 'hidden',
-        bgcolor: 'action.hover',
-      }}
-    >
-      {address && (
-        <img
-          src={address}
-          alt=""
-          width={64}
-          height={48}
-          style={{ objectFit: 'cover', display: 'block' }}
-        />
-      )}
-    </Box>
   );
 }

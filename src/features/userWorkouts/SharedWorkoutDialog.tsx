@@ -10,7 +10,7 @@ import { useTranslation } from 'react-i18next';
 import type { DialogControls } from '@/core/ui';
 import type { MovementCatalogue } from '@/model/MovementCatalogue';
 import type { UserWorkout } from '@/model/UserWorkout';
-import { MovementThumbnail } from './MovementPickerDialog';
+import { MovementThumbnail } from './MovementThumbnail';
 import { useSetSummary } from './useSetSummary';
 
 export interface SharedWorkoutDialogProps {

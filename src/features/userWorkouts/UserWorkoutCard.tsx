@@ -6,7 +6,7 @@ import Typography from '@mui/material/Typography';
 import { useTranslation } from 'react-i18next';
 import type { MovementCatalogue } from '@/model/MovementCatalogue';
 import type { UserWorkout } from '@/model/UserWorkout';
-import { MovementThumbnail } from './MovementPickerDialog';
+import { MovementThumbnail } from './MovementThumbnail';
 import { useSetSummary } from './useSetSummary';
 
 export interface UserWorkoutCardProps {

@@ -32,7 +32,8 @@ import {
 } from '@/model/UserWorkout';
 
 import { MinutePreview } from './MinutePreview';
-import { MovementPickerDialog, MovementThumbnail } from './MovementPickerDialog';
+import { MovementPickerDialog } from './MovementPickerDialog';
+import { MovementThumbnail } from './MovementThumbnail';
 import { useDragReorder } from './useDragReorder';
 import { useMovementCatalogue } from './useMovementCatalogue';
 import { copyOf, editDraft, sameWorkout, type DraftEdit } from './UserWorkoutDraft';

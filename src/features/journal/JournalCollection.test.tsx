@@ -1,6 +1,6 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, cleanup, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DateHelper } from '@/model/DateHelper';
 import { JournalEntry } from '@/model/JournalEntry';
 import { JournalCollection } from './JournalCollection';
@@ -9,6 +9,13 @@ import { journalDot as dot, renderJournal } from '@/test/fixtures/journal';
 // Monday 15 January 2024, at noon on the device.
 const now = new Date(2024, 0, 15, 12, 0);
 const todayId = DateHelper.getDayId(now);
+
+// The strip's cards come as code of their own; once it is here, they draw with the section.
+beforeAll(async () => {
+  renderJournal(<JournalCollection entries={[]} />);
+  await screen.findByRole('list', { name: 'Dagen' });
+  cleanup();
+});
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });

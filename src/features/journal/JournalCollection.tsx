@@ -2,10 +2,14 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import { useId } from 'react';
-import { BuiltWhenNear } from '@/core/ui';
+import { BuiltWhenNear, LazyPart, retryableLazy } from '@/core/ui';
 import type { JournalEntry } from '@/model/JournalEntry';
-import { journalCardHeight } from './JournalDayCard';
-import { JournalDayHorizontalList } from './JournalDayHorizontalList';
+import { journalCardHeight } from './journalCardHeight';
+
+// Below the first screen: the cards' code, their dates and their editing come when they come near.
+const JournalDayHorizontalList = retryableLazy(
+  async () => (await import('./JournalDayHorizontalList')).JournalDayHorizontalList,
+);
 
 export interface JournalCollectionProps {
   /** The stored entries, newest first; may be empty. */
@@ -46,7 +50,9 @@ export function JournalCollection({ entries }: JournalCollectionProps) {
         </Typography>
       </Box>
       <BuiltWhenNear height={journalCardHeight}>
-        <JournalDayHorizontalList entries={entries} />
+        <LazyPart placeholder={<Box sx={{ height: journalCardHeight }} />}>
+          <JournalDayHorizontalList entries={entries} />
+        </LazyPart>
       </BuiltWhenNear>
     </Box>
   );

@@ -13,6 +13,7 @@ import { JournalCubit, JournalEditSucceeded } from '@/content';
 import { JournalDays } from './JournalDays';
 import { JournalDotRow } from './JournalDotRow';
 import { JournalDraft } from './JournalDraft';
+import { journalCardHeight } from './journalCardHeight';
 import { journalDimensions, type JournalDimension } from './journalDimensions';
 
 export interface JournalDayCardProps {
@@ -27,8 +28,6 @@ export interface JournalDayCardProps {
   cardColor?: string;
   lineColor?: string;
 }
-
-export const journalCardHeight = 524;
 
 /**
  * One day's four ratings. A tap saves its rating at once; the card keeps showing what was

@@ -3,7 +3,8 @@ import { useScoped } from '@/core/state';
 import { DateHelper } from '@/model/DateHelper';
 import type { JournalEntry } from '@/model/JournalEntry';
 import { JournalCubit } from '@/content';
-import { journalCardHeight, JournalDayCard } from './JournalDayCard';
+import { journalCardHeight } from './journalCardHeight';
+import { JournalDayCard } from './JournalDayCard';
 import { JournalDays } from './JournalDays';
 
 export interface JournalDayHorizontalListProps {

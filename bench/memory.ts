@@ -13,7 +13,6 @@ import { projectRoot, startBenchApp, type BenchApp } from './benchApp';
 import { parseHeapSnapshot } from './heapSnapshot';
 
 const runMillis = 30_000;
-const targetMegabytes = 6;
 const listed = 15;
 // `npm run bench:memory -- --snapshot run.heapsnapshot` keeps the snapshot for DevTools' Memory tab.
 const snapshotAt = process.argv.indexOf('--snapshot');
@@ -112,7 +111,7 @@ async function main(): Promise<void> {
     const megabytes = heap.bytes / 1048576;
     console.log(
       `\nJS heap after GC, ${runMillis / 1000} s into a guided run: ${megabytes.toFixed(2)} MB ` +
-        `(target ≤ ${targetMegabytes} MB, ${megabytes <= targetMegabytes ? 'met' : 'NOT met'})\n`,
+        '(the budget is checked by `npm run bench`, whose figure also holds the harness’s own script)\n',
     );
     const kinds = snapshot.bytesByKind().filter(([kind]) => kind !== 'native');
     console.log(

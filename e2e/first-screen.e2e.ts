@@ -4,14 +4,19 @@ import { openPhone, useBrowser } from './browser';
 
 const browser = useBrowser();
 
-it('takes taps on its tab bar while the store is still closed, and the app goes on from them', async () => {
-  const { context, page, errors } = await openPhone(browser());
-  // The embedded store's code is held back, so the backend gate cannot open.
+/** Opens the app with the embedded store's code held back, so the backend gate cannot open. */
+async function openWithStoreHeld() {
+  const phone = await openPhone(browser());
   const held: Route[] = [];
-  await page.route(/\/assets\/createLocalBackend-[\w-]+\.js$/, (route) => {
+  await phone.page.route(/\/assets\/createLocalBackend-[\w-]+\.js$/, (route) => {
     held.push(route);
   });
-  await page.goto('/');
+  await phone.page.goto('/');
+  return { ...phone, held };
+}
+
+it('takes taps on its tab bar while the store is still closed, and the app goes on from them', async () => {
+  const { context, page, errors, held } = await openWithStoreHeld();
 
   const tab = (name: string) => page.getByRole('button', { name, exact: true });
   await page.getByRole('heading', { name: 'Fysieke kracht' }).waitFor();
@@ -36,12 +41,7 @@ it('takes taps on its tab bar while the store is still closed, and the app goes 
 });
 
 it('finishes a tap whose press began on it before the app took over, on the tab it chose', async () => {
-  const { context, page, errors } = await openPhone(browser());
-  const held: Route[] = [];
-  await page.route(/\/assets\/createLocalBackend-[\w-]+\.js$/, (route) => {
-    held.push(route);
-  });
-  await page.goto('/');
+  const { context, page, errors, held } = await openWithStoreHeld();
   const tab = (name: string) => page.getByRole('button', { name, exact: true });
   await expect.poll(() => held.length).toBe(1);
   const box = await tab('Sets').boundingBox();

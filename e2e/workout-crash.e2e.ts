@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
 import { afterAll, expect, inject, it } from 'vitest';
-import { findChromium, installClock, switchCoach } from './browser';
+import { chromiumFlags, findChromium, installClock, switchCoach } from './browser';
 import { guidedRun } from './guidedRun';
 
 const profile = mkdtempSync(join(tmpdir(), 'marvek-crash-'));
@@ -30,12 +30,7 @@ async function launchOnProfile(): Promise<{ browser: Browser; pid: number }> {
     '--headless=new',
     `--user-data-dir=${profile}`,
     '--remote-debugging-port=0',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-    '--no-first-run',
-    '--disable-quic',
-    '--disable-gpu',
+    ...chromiumFlags,
     '--window-size=390,844',
     ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
     'about:blank',

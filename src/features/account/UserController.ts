@@ -114,12 +114,6 @@ export class UserController extends Store<AccountState> {
     return this.getSnapshot().theme;
   }
 
-  /** The active theme now and at every switch. */
-  readonly activeThemeStream: Observable<Theme> = valuesOf(this).pipe(
-    map((state) => state.theme),
-    distinctUntilChanged(),
-  );
-
   /** Undefined until the first authentication change is handled; `true` after each one. */
   readonly initializationStream: Observable<boolean | undefined> = valuesOf(this).pipe(
     map((state) => state.handled),

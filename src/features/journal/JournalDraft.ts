@@ -39,14 +39,14 @@ export class JournalDraft extends Store<JournalDraftSnapshot> {
     private readonly _uid: string | null,
     stored: JournalEntry | null,
   ) {
-    const own = stored?.uid === _uid ? stored : null;
+    const own = ownEntry(stored, _uid);
     super(shownRatings(own ?? unrated, {}, false));
     this._stored = own;
   }
 
   /** The newest stored entry of the card's day, or none. */
   take(stored: JournalEntry | null): void {
-    const own = this._own(stored);
+    const own = ownEntry(stored, this._uid);
     if (own === this._stored) return;
     this._stored = own;
     this._settleTaps();
@@ -114,10 +114,6 @@ export class JournalDraft extends Store<JournalDraftSnapshot> {
   }
 
   /** The entry when it is this user's: a list of the former user may still be on its way out. */
-  private _own(stored: JournalEntry | null): JournalEntry | null {
-    return stored?.uid === this._uid ? stored : null;
-  }
-
   /**
    * Drops the taps that the stored entry now holds. While a save is under way the store may
    * still show an earlier one, so nothing is dropped until all have ended.
@@ -137,6 +133,11 @@ export class JournalDraft extends Store<JournalDraftSnapshot> {
   private _publish(): void {
     this.set(shownRatings(this._stored ?? this._created ?? unrated, this._taps, this._unsaved));
   }
+}
+
+/** `stored` when it is `uid`'s own; another user's entry is never shown nor written over. */
+function ownEntry(stored: JournalEntry | null, uid: string | null): JournalEntry | null {
+  return stored?.uid === uid ? stored : null;
 }
 
 function shownRatings(

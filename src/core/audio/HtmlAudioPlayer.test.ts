@@ -69,6 +69,21 @@ describe('HtmlAudioPlayer', () => {
     expect(objectUrls.revokeObjectURL).toHaveBeenCalledWith('blob:copy');
   });
 
+  it('lets go of its local copies when closed, also of one still arriving', async () => {
+    const other = '/assets/audio/random/push_up/pu_rand_2.m4a';
+    const files = {
+      [cue]: { status: 200, type: 'audio/mp4' },
+      [other]: { status: 200, type: 'audio/mp4' },
+    };
+    const { player, objectUrls } = setUp(files);
+    await player.load(cue);
+    const arriving = player.load(other);
+    player.close();
+    await arriving;
+    expect(objectUrls.revokeObjectURL).toHaveBeenCalledWith('blob:copy');
+    expect(objectUrls.createObjectURL).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     { case: 'not found', status: 404, type: 'text/plain' },
     { case: "served as the app's page", status: 200, type: 'text/html' },

@@ -118,8 +118,10 @@ export class HtmlAudioPlayer implements AudioPlayer {
     if (!this._muted) this._element.volume = this._volume;
   }
 
+  /** Stops for good and lets go of the local copies, also of those still arriving. */
   close(): void {
     void this.stop();
+    for (const url of [...this._wanted]) this.unload(url);
   }
 
   unlock(): void {

@@ -267,6 +267,7 @@ export class NavigatorStack extends Store<readonly Entry[]> {
       host.history.go(depth - this._historyDepth);
       return;
     }
+    const moved = this._historyDepth < depth;
     while (this._historyDepth < depth) {
       this._historyDepth += 1;
       host.history.pushState(
@@ -275,8 +276,10 @@ export class NavigatorStack extends Store<readonly Entry[]> {
         this._addressAt(this._historyDepth),
       );
     }
-    // The top page may have changed without a move, as when the stack was reset.
-    if (this._addressed) host.history.replaceState(this._mark(depth), '', this._addressAt(depth));
+    // The top page may have changed without a move, as when the stack was reset; a page just
+    // pushed already has its own entry and address.
+    if (this._addressed && !moved)
+      host.history.replaceState(this._mark(depth), '', this._addressAt(depth));
   }
 
   /**

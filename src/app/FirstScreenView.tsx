@@ -24,8 +24,10 @@ export interface FirstScreenViewProps {
 
 export function FirstScreenView({ theme, onDrawn }: FirstScreenViewProps) {
   const shown = useStore(firstScreen, (screen) => screen.shown);
-  const [selected, setSelected] = useState(() => firstScreen.choice.tab);
-  const [opened, setOpened] = useState(() => firstScreen.choice.opened);
+  // Read from the store, which holds them for the home page: a scroll, which keeps the same set
+  // of opened tabs, draws nothing anew.
+  const selected = useStore(firstScreen, (screen) => screen.choice.tab);
+  const opened = useStore(firstScreen, (screen) => screen.choice.opened);
   const [scrollRefs] = useState(() => homeTabs.map(() => createRef<HTMLDivElement>()));
   useSplashRemoval();
   useEffect(() => {
@@ -40,10 +42,7 @@ export function FirstScreenView({ theme, onDrawn }: FirstScreenViewProps) {
         <HomeFrame
           selected={selected}
           onSelect={(index) => {
-            const nowOpened = new Set([...opened, index]);
-            setSelected(index);
-            setOpened(nowOpened);
-            firstScreen.choose({ tab: index, opened: nowOpened });
+            firstScreen.choose({ tab: index, opened: new Set([...opened, index]) });
           }}
           scrollRefs={scrollRefs}
           opened={opened}

@@ -40,9 +40,15 @@ async function showFirstScreen(root: HTMLElement): Promise<void> {
       firstScreen.release(event.pointerId);
     }, 0);
   };
+  // A page hidden mid-press may never hear of its end: a press left held would keep the first
+  // screen up for good.
+  const hidden = () => {
+    if (document.hidden) firstScreen.release();
+  };
   screen.addEventListener('pointerdown', pressed);
   window.addEventListener('pointerup', released, true);
   window.addEventListener('pointercancel', released, true);
+  document.addEventListener('visibilitychange', hidden);
   const stopFollowing = firstScreen.subscribe(({ shown }) => {
     if (shown) return;
     // At the very moment of the hand-over, so no tap reaches the first screen after it.
@@ -51,6 +57,7 @@ async function showFirstScreen(root: HTMLElement): Promise<void> {
     root.removeAttribute('aria-hidden');
     window.removeEventListener('pointerup', released, true);
     window.removeEventListener('pointercancel', released, true);
+    document.removeEventListener('visibilitychange', hidden);
     stopFollowing();
   });
   // The same theme the account will read, so the app takes over in the same colours.

@@ -32,4 +32,15 @@ describe('FirstScreen', () => {
     screen.release(3);
     expect(take).toHaveBeenCalledOnce();
   });
+
+  it('is taken over when the page is hidden mid-press, whose end it may never hear of', () => {
+    const screen = new FirstScreen();
+    screen.show();
+    screen.press(1);
+    const take = vi.fn();
+    screen.takeOver(take);
+    screen.release();
+    expect(screen.shown).toBe(false);
+    expect(take).toHaveBeenCalledOnce();
+  });
 });

@@ -86,9 +86,13 @@ export class FirstScreen extends Store<{
     if (this.shown) this._pressing.add(pointer);
   }
 
-  /** A pointer went up or was cancelled, its tap (if it made one) already handled. */
-  release(pointer: number): void {
-    this._pressing.delete(pointer);
+  /**
+   * A pointer went up or was cancelled, its tap (if it made one) already handled; with none, every
+   * press ends, as when the page is hidden, where a lifted finger may never be told.
+   */
+  release(pointer?: number): void {
+    if (pointer === undefined) this._pressing.clear();
+    else this._pressing.delete(pointer);
     const take = this._waiting;
     if (this._pressing.size > 0 || !take) return;
     this.takeOver(take);

@@ -12,24 +12,17 @@ export interface MediaSessionPort {
   setPositionState(state: MediaPositionState): void;
 }
 
-let browserSession: MediaSessionPort | null | undefined;
-
 /**
- * The browser's Media Session, or null where there is none. Always the same port: whoever holds
- * the lock screen is told apart by it.
+ * The lock screen: the browser's own Media Session, or null where there is none, unless a scope
+ * hands in another. The scope keeps one port for the page: whoever holds the lock screen is told
+ * apart by it.
  */
-export function browserMediaSession(): MediaSessionPort | null {
-  browserSession ??= makeBrowserSession();
-  return browserSession;
-}
-
-/** The lock screen: the browser's own, unless a scope hands in another. */
 export const mediaSessionKey = new ScopeKey<MediaSessionPort | null>(
   'MediaSessionPort',
   browserMediaSession,
 );
 
-function makeBrowserSession(): MediaSessionPort | null {
+function browserMediaSession(): MediaSessionPort | null {
   if (!('mediaSession' in navigator) || typeof MediaMetadata === 'undefined') return null;
   const session = navigator.mediaSession;
   return {

@@ -6,7 +6,7 @@ export type { CoachSound } from './CoachPlayer';
 export { FakeAudioPlayer } from './FakeAudioPlayer';
 export { FakeMediaSession } from './FakeMediaSession';
 export { FakeNetworkAudioPlayer } from './FakeNetworkAudioPlayer';
-export { browserMediaSession, mediaSessionKey } from './MediaSessionPort';
+export { mediaSessionKey } from './MediaSessionPort';
 export type { MediaSessionPort } from './MediaSessionPort';
 export type { AudioPlayerState, NetworkAudioPlayer } from './NetworkAudioPlayer';
 export { useCoachPlayers } from './useCoachPlayers';

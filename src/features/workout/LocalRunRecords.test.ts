@@ -1,6 +1,6 @@
 import 'fake-indexeddb/auto';
 import { Dexie } from 'dexie';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { MarvekSet } from '@/model/MarvekSet';
 import { MarvekSetCollection } from '@/model/MarvekSetCollection';
 import { Movement } from '@/model/Movement';
@@ -92,5 +92,31 @@ describe('LocalRunRecords', () => {
     const running = new LocalRunRecords(name, new FakeLocks(), null);
     await running.seen(26_000);
     expect(await running.unfinished(30_000)).toEqual(record(26_000));
+  });
+
+  it('opens the database anew after a write its connection failed', async () => {
+    const name = `runs-${++databases}`;
+    const running = new LocalRunRecords(name, new FakeLocks(), null);
+    await running.save(record(20_000));
+    const opens = vi.spyOn(indexedDB, 'open');
+    // A connection the browser lost: its transaction aborts of itself.
+    const lose = vi.spyOn(IDBDatabase.prototype, 'transaction').mockImplementationOnce(function (
+      this: IDBDatabase,
+      ...args
+    ) {
+      lose.mockRestore();
+      const lost = this.transaction(...args);
+      queueMicrotask(() => {
+        lost.abort();
+      });
+      return lost;
+    });
+    await expect(running.seen(25_000)).rejects.toThrow();
+    await running.seen(26_000);
+    expect(opens).toHaveBeenCalledOnce();
+    vi.restoreAllMocks();
+    expect(await new LocalRunRecords(name, new FakeLocks(), null).unfinished(30_000)).toEqual(
+      record(26_000),
+    );
   });
 });

@@ -39,56 +39,65 @@ class RunDatabase {
     mode: IDBTransactionMode,
     work: (runs: IDBObjectStore) => IDBRequest<T>,
   ): Promise<T> {
-    const db = await this._database();
-    let transaction: IDBTransaction;
+    const opened = this._database();
+    const db = await opened;
     try {
-      transaction = db.transaction(runsStore, mode, { durability: 'relaxed' });
+      const transaction = db.transaction(runsStore, mode, { durability: 'relaxed' });
+      const committed = new Promise<void>((resolve, reject) => {
+        transaction.oncomplete = () => {
+          resolve();
+        };
+        transaction.onabort = () => {
+          reject(transaction.error ?? new Error('A write of the run record did not commit.'));
+        };
+      });
+      const [result] = await Promise.all([
+        settled(work(transaction.objectStore(runsStore))),
+        committed,
+      ]);
+      return result;
     } catch (error) {
-      // A connection the browser closed without a word: the next one opens anew.
-      this._open = null;
+      // The browser may drop a connection without a word, and every transaction on it fails
+      // from then on: the next one opens anew.
+      this._forget(opened, db);
       throw error;
     }
-    const committed = new Promise<void>((resolve, reject) => {
-      transaction.oncomplete = () => {
-        resolve();
-      };
-      transaction.onabort = () => {
-        reject(transaction.error ?? new Error('A write of the run record did not commit.'));
-      };
-    });
-    const [result] = await Promise.all([
-      settled(work(transaction.objectStore(runsStore))),
-      committed,
-    ]);
-    return result;
   }
 
   private _database(): Promise<IDBDatabase> {
-    this._open ??= this._connect();
-    return this._open;
+    if (this._open) return this._open;
+    const opened = this._connect();
+    this._open = opened;
+    opened.then(
+      (db) => {
+        // Another tab's newer page, or the browser, takes the connection: the next write opens anew.
+        const forget = () => {
+          this._forget(opened, db);
+        };
+        db.onversionchange = forget;
+        db.onclose = forget;
+      },
+      () => {
+        this._forget(opened, null);
+      },
+    );
+    return opened;
   }
 
-  private async _connect(): Promise<IDBDatabase> {
+  /** Lets a connection go, unless a newer one already took its place. */
+  private _forget(opened: Promise<IDBDatabase>, db: IDBDatabase | null): void {
+    db?.close();
+    if (this._open === opened) this._open = null;
+  }
+
+  private _connect(): Promise<IDBDatabase> {
     const request = indexedDB.open(this._name, databaseVersion);
     request.onupgradeneeded = () => {
       if (!request.result.objectStoreNames.contains(runsStore)) {
         request.result.createObjectStore(runsStore, { keyPath: 'key' });
       }
     };
-    try {
-      const db = await settled(request);
-      // Another tab's newer page, or the browser, takes the connection: the next write opens anew.
-      const forget = () => {
-        db.close();
-        this._open = null;
-      };
-      db.onversionchange = forget;
-      db.onclose = forget;
-      return db;
-    } catch (error) {
-      this._open = null;
-      throw error;
-    }
+    return settled(request);
   }
 }
 
